@@ -1,0 +1,35 @@
+// Deployment settings, read once at start from the build's environment.
+// Nothing secret belongs here: everything below ends up in the shipped bundle.
+import { isNativeApp } from './platform/platform';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string): string | undefined {
+  const value = env[name] ?? env[`VITE_${name}`];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Where the app talks to when nothing else is configured. */
+export const FALLBACK_API_URL = 'http://localhost:2021';
+
+function defaultApiUrl(): string {
+  const configured = setting('API_URL');
+  if (configured) return configured.replace(/\/+$/, '');
+  // Served by the local server (or the dev server's proxy), the API sits on the page's own origin.
+  if (typeof window !== 'undefined' && !isNativeApp() && /^https?:$/.test(window.location.protocol)) {
+    return window.location.origin;
+  }
+  return FALLBACK_API_URL;
+}
+
+export const API_URL: string = defaultApiUrl();
+export const GOOGLE_CLIENT_ID = setting('GOOGLE_CLIENT_ID');
+export const REDIRECT_URL = setting('REDIRECT_URL');
+export const ENVIROMENT = setting('ENVIROMENT');
+export const MARKETING_SITE_URL = setting('MARKETING_SITE_URL');
+export const HOSTED_WEB_APP_URL = setting('HOSTED_WEB_APP_URL');
+export const ISSUE_TRACKER_URL = setting('ISSUE_TRACKER_URL');
+export const ANALYTICS_KEY = setting('ANALYTICS_KEY');
+export const ANALYTICS_HOST = setting('ANALYTICS_HOST');
+/** Version of this build, from package.json. */
+export const APP_VERSION: string = (env.VITE_APP_VERSION as string | undefined) ?? '0.0.0';

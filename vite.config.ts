@@ -1,0 +1,105 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const SETTING_PREFIXES = [
+  'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
+  'ISSUE_TRACKER_URL', 'ANALYTICS_', 'PAGE_VIEW_COLLECTOR_URL', 'SUPPORT_EMAIL_ADDRESS', 'STORE_',
+];
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's Content-Security-Policy, added to the built page only (the dev server needs inline scripts). */
+function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined): Plugin {
+  const extra = [originOf(apiUrl), originOf(analyticsHost)].filter(Boolean).join(' ');
+  // connect-src also allows https: so that a self-hosted server entered on the server page can be reached.
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${extra}`.trim(),
+    `connect-src 'self' ${extra} https:`.replace(/\s+/g, ' '),
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'velmora-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+/** Prints and records the gzip size of the JavaScript the first page load needs. */
+function initialBundleSize(): Plugin {
+  return {
+    name: 'velmora-initial-size',
+    apply: 'build',
+    closeBundle() {
+      const dist = 'dist';
+      const htmlPath = join(dist, 'index.html');
+      if (!existsSync(htmlPath)) return;
+      const html = readFileSync(htmlPath, 'utf8');
+      const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+      let raw = 0;
+      let gzip = 0;
+      for (const f of files) {
+        const buf = readFileSync(join(dist, f));
+        raw += buf.length;
+        gzip += gzipSync(buf, { level: 9 }).length;
+      }
+      const report = { files, rawBytes: raw, gzipBytes: gzip };
+      writeFileSync(join(dist, 'build-size.json'), JSON.stringify(report, null, 2));
+      console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  return {
+    envPrefix: SETTING_PREFIXES,
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
+    plugins: [
+      react(),
+      contentSecurityPolicy(env.API_URL ?? env.VITE_API_URL, env.ANALYTICS_HOST ?? env.VITE_ANALYTICS_HOST),
+      VitePWA({
+        strategies: 'generateSW',
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
+          maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        },
+      }),
+      initialBundleSize(),
+    ],
+    server: {
+      port: 5173,
+      proxy: { '/api': 'http://127.0.0.1:2021' },
+    },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  };
+});

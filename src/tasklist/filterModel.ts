@@ -142,14 +142,24 @@ function assignedToAny(task: FilterableTask, ids: Set<string>): boolean {
   return false;
 }
 
+/**
+ * The word a value names: the text itself, or the only element of a one-element list. A filter
+ * edited in the builder comes back with its single value wrapped in a list, and "me" must still
+ * mean the signed-in user then.
+ */
+function soleWord(value: unknown): unknown {
+  return Array.isArray(value) && value.length === 1 ? value[0] : value;
+}
+
 function compileAssignee(operator: string, value: unknown, userId: Id | null | undefined): Matcher {
-  if (value === 'anyone') return always;
+  const word = soleWord(value);
+  if (word === 'anyone') return always;
   const positive = operator === 'is';
   const u = presentUserId(userId);
-  if (u !== null && (value === 'me' || value === 'others')) {
+  if (u !== null && (word === 'me' || word === 'others')) {
     const me = new Set([u]);
     // An unassigned task is nobody's, so it counts as someone else's.
-    const wantMine = value === 'me' ? positive : !positive;
+    const wantMine = word === 'me' ? positive : !positive;
     return (task) => assignedToAny(task, me) === wantMine;
   }
   const ids = idSet(value);
@@ -159,7 +169,7 @@ function compileAssignee(operator: string, value: unknown, userId: Id | null | u
 function compileCreatedBy(operator: string, value: unknown, userId: Id | null | undefined): Matcher {
   const positive = operator === 'is';
   const u = presentUserId(userId);
-  const ids = u !== null && value === 'me' ? new Set([u]) : idSet(value);
+  const ids = u !== null && soleWord(value) === 'me' ? new Set([u]) : idSet(value);
   return (task) => {
     const by = task.createdBy;
     return (by !== null && by !== undefined && ids.has(String(by))) === positive;
@@ -486,7 +496,7 @@ const ASSIGNEE_WORDS = new Set<unknown>(['me', 'others', 'anyone']);
 function validationIssue(condition: FilterCondition, context: FilterContext): string | null {
   if (!condition || typeof condition !== 'object') return null;
   const { type, value } = condition;
-  if (type === 'assignee' && !ASSIGNEE_WORDS.has(value)) {
+  if (type === 'assignee' && !ASSIGNEE_WORDS.has(soleWord(value))) {
     const members = context.members ?? [];
     const known = asList(value).every((id) => members.some((m) => m.id === id || m.userId === id));
     return known ? null : 'User(s) no longer exist';
@@ -496,7 +506,7 @@ function validationIssue(condition: FilterCondition, context: FilterContext): st
     const known = asList(value).every((id) => labels.some((l) => l.id === id));
     return known ? null : 'Label(s) no longer exist';
   }
-  if (type === 'project' && value !== 'default') {
+  if (type === 'project' && soleWord(value) !== 'default') {
     const projects = context.projects ?? [];
     const known = asList(value).every((id) => projects.some((p) => p.id === id || p.id === toNumber(id)));
     return known ? null : 'Project(s) no longer exist';

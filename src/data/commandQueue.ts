@@ -2,7 +2,7 @@
 // screens list it, and cancel it as the undo of an offline action.
 import { useQuery } from '@tanstack/react-query';
 import type { Chore } from './records';
-import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
+import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
 
 export const COMMAND_TYPES = {
   CREATE_CHORE: 'create_chore',
@@ -23,35 +23,32 @@ export type CommandType = (typeof COMMAND_TYPES)[keyof typeof COMMAND_TYPES];
 export type CommandStatus = 'pending' | 'syncing' | 'failed';
 export type CommandPayload = Record<string, unknown>;
 
-/** One queued change, its payload parsed. */
-export interface PendingCommand<P extends CommandPayload = CommandPayload> {
+/**
+ * One queued change. The queue hands it out with its payload parsed; the offline store keeps the
+ * payload as JSON text (`PendingCommand<string>`).
+ */
+export interface PendingCommand<Payload = CommandPayload> {
+  /** Given by the database on insert. */
   id: number;
   commandType: CommandType | string;
   /** Task id as text; "taskId:historyId" for history commands; "temp_..." for a task created offline. */
   entityId: string;
-  payload: P;
+  payload: Payload;
+  /** Enqueue time in ms: commands are always handled oldest first. */
   createdAt: number;
   status: CommandStatus;
   error: string | null;
   retryCount: number;
 }
 
-/** A command as the offline store keeps it: the payload still JSON text. */
-export interface StoredCommand extends Omit<PendingCommand, 'payload'> {
-  payload: string;
-}
+/** A command as the offline store keeps it. */
+export type StoredCommand = PendingCommand<string>;
 
 /** What the queue needs of the offline store. */
-export interface CommandStore {
-  enqueueCommand(command: Omit<StoredCommand, 'id' | 'retryCount'>): Promise<number | null>;
-  getCommands(): Promise<StoredCommand[]>;
-  updateCommandStatus(id: number, status: CommandStatus, error: string | null): Promise<void>;
-  updateCommand(id: number, patch: Partial<Omit<StoredCommand, 'id'>>): Promise<void>;
-  incrementCommandRetry(id: number): Promise<void>;
-  removeCommand(id: number): Promise<void>;
-  getChore(id: number | string): Promise<Chore | null>;
-  saveChores(chores: Chore[]): Promise<void>;
-}
+export type CommandStore = Pick<
+  OfflineStore,
+  'enqueueCommand' | 'getCommands' | 'updateCommandStatus' | 'updateCommand' | 'incrementCommandRetry' | 'removeCommand' | 'getChore' | 'saveChores'
+>;
 
 export const PENDING_LABELS: Readonly<Record<CommandType, string>> = Object.freeze({
   create_chore: 'Create pending',
@@ -233,7 +230,7 @@ export function remapCommand<C extends { entityId: string; payload: CommandPaylo
 }
 
 export class CommandQueue {
-  constructor(private readonly store: CommandStore = offlineStore as unknown as CommandStore) {}
+  constructor(private readonly store: CommandStore = offlineStore) {}
 
   async enqueue(commandType: CommandType | string, entityId: string | number, payload: CommandPayload): Promise<number> {
     if (!isOfflineFeatureEnabled()) throw new Error(OFFLINE_DISABLED_MESSAGE);
@@ -296,7 +293,7 @@ export class CommandQueue {
     if (!archive && row.commandType !== COMMAND_TYPES.UNARCHIVE_CHORE) return;
     const chore = await this.store.getChore(row.entityId);
     if (!chore) return;
-    const restored: Chore = { ...chore, isActive: archive };
+    const restored = { ...(chore as Chore), isActive: archive };
     delete restored._pending;
     delete restored._pendingUpdate;
     await this.store.saveChores([restored]);

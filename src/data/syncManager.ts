@@ -18,7 +18,7 @@ import {
   apiUpdateDueDate,
 } from './api';
 import { networkMonitor } from './networkMonitor';
-import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
+import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
 import { syncOfflineImages } from './imageCache';
 import { COMMAND_TYPES, commandQueue, remapCommand, type CommandQueue, type PendingCommand } from './commandQueue';
 
@@ -73,16 +73,10 @@ export interface TaskRequests {
   getSyncChanges(since: number): Promise<Reply | null>;
 }
 
-export interface SyncStore {
-  getSyncCursor(): Promise<number>;
-  setSyncCursor(cursor: number): Promise<void>;
-  setLastSyncTime(ms: number): Promise<void>;
-  saveChores(chores: Chore[]): Promise<void>;
-  getChores(includeInactive?: boolean): Promise<Chore[]>;
-  deleteChores(ids: Array<number | string>): Promise<void>;
-  saveHistory(entries: ChoreHistoryEntry[]): Promise<void>;
-  deleteHistory(ids: number[]): Promise<void>;
-}
+export type SyncStore = Pick<
+  OfflineStore,
+  'getSyncCursor' | 'setSyncCursor' | 'setLastSyncTime' | 'saveChores' | 'getChores' | 'deleteChores' | 'saveHistory' | 'deleteHistory'
+>;
 
 export interface SyncNetwork {
   readonly isOnline: boolean;
@@ -100,7 +94,7 @@ export interface SyncDeps {
   store: SyncStore;
   network: SyncNetwork;
   requests: TaskRequests;
-  syncImages: (chores: Chore[]) => Promise<void> | void;
+  syncImages: (chores: unknown[]) => Promise<void> | void;
   isEnabled: () => boolean;
   locks: PassLock | null;
 }
@@ -125,7 +119,7 @@ const defaultRequests: TaskRequests = {
 function browserLocks(): PassLock | null {
   const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
   if (!locks || typeof locks.request !== 'function') return null;
-  return { request: (name, callback) => locks.request(name, { mode: 'exclusive' }, callback) };
+  return { request: <T>(name: string, callback: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, callback) as Promise<T> };
 }
 
 function errorMessage(error: unknown): string {
@@ -169,7 +163,7 @@ export class SyncManager {
   constructor(deps: Partial<SyncDeps> = {}) {
     this.deps = {
       queue: deps.queue ?? commandQueue,
-      store: deps.store ?? (offlineStore as unknown as SyncStore),
+      store: deps.store ?? offlineStore,
       network: deps.network ?? networkMonitor,
       requests: deps.requests ?? defaultRequests,
       syncImages: deps.syncImages ?? syncOfflineImages,

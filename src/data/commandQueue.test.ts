@@ -41,7 +41,7 @@ describe.each(BACKENDS)('command queue on %s', (_kind, makeHarness) => {
     await h.store.saveChores([{ id: 7, name: 'Bins', nextDueDate: null, isActive: before, _pending: mark, _pendingUpdate: true } as never]);
     const id = await queue.enqueue(type, '7', { id: 7 });
     expect(await queue.cancel(id)).toBe(true);
-    const task = (await h.store.getChore(7)) as Record<string, unknown>;
+    const task = await h.store.getChore(7);
     expect(task).toEqual({ id: 7, name: 'Bins', nextDueDate: null, isActive: after });
     expect(await queue.getPending()).toEqual([]);
   });

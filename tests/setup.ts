@@ -26,3 +26,7 @@ if (typeof window !== 'undefined') {
   }
   if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
 }
+
+// Components read their texts through the one i18next instance, in English.
+import i18n from '../src/shell/i18n';
+void i18n.changeLanguage('en');

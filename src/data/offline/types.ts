@@ -1,22 +1,15 @@
 // What both offline back ends store and answer. The facade (`OfflineStore`) types these with the
 // shared records; the back ends only rely on the few fields they index.
 
-export type CommandStatus = 'pending' | 'syncing' | 'failed';
+import type { CommandStatus, PendingCommand as QueuedCommand } from '../commandQueue';
+
+export type { CommandStatus };
 
 /**
  * A queued offline change as the offline database keeps it: one field per column, the payload as
- * JSON text (the command queue parses it when it reads).
+ * JSON text (the command queue parses it when it reads). The one command type lives with the queue.
  */
-export interface PendingCommand<Payload = string> {
-  id: number;
-  commandType: string;
-  entityId: string;
-  payload: Payload;
-  createdAt: number;
-  status: CommandStatus;
-  error: string | null;
-  retryCount: number;
-}
+export type PendingCommand<Payload = string> = QueuedCommand<Payload>;
 
 /** A command as the queue hands it over for storing; the database gives the id. */
 export type NewPendingCommand = Omit<PendingCommand, 'id' | 'retryCount'>;

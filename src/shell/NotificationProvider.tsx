@@ -197,7 +197,7 @@ function Toast({ toast, remove }: { toast: ToastNotification; remove: (id: numbe
             </Text>
           )}
         </div>
-        {endButton}
+        {endButton && <span style={{ flexShrink: 0 }}>{endButton}</span>}
       </Paper>
     </Snackbar>
   );

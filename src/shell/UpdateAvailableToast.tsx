@@ -9,6 +9,7 @@ export function UpdateAvailableToast({ onClose, onRefresh }: CustomToastProps & 
         size="xs"
         variant="outlined"
         color="neutral"
+        style={{ flexShrink: 0 }}
         onClick={() => {
           onRefresh?.();
           onClose();

@@ -1,10 +1,13 @@
 // The root route's element: the dark class, the offline banner, and the session around the shell.
 import { useEffect } from 'react';
+import { AuthProvider } from '../data/AuthProvider';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
+import { useServerResource } from './useServerResource';
 
 export function AppRoot() {
+  useServerResource();
   const { mode, systemMode } = useColorSchemeMode();
 
   useEffect(() => {
@@ -15,7 +18,9 @@ export function AppRoot() {
   return (
     <div className="app-root">
       <OfflineBanner />
-      <AppShell />
+      <AuthProvider>
+        <AppShell />
+      </AuthProvider>
     </div>
   );
 }

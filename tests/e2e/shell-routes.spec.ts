@@ -98,3 +98,13 @@ test('a stored theme mode wins over the system', async ({ page, server }) => {
   await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
   await expect(page.locator('#root')).not.toHaveClass(/\bdark\b/);
 });
+
+test('losing the network shows the offline banner for a few seconds', async ({ page, server, context }) => {
+  await open(page, server, '/chores');
+  await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  await context.setOffline(true);
+  const banner = page.getByText('No internet connection. Some features may not be available.');
+  await expect(banner).toBeVisible();
+  await expect(banner).toBeHidden({ timeout: 10_000 });
+  await context.setOffline(false);
+});

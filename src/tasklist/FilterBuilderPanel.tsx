@@ -65,7 +65,7 @@ export function FilterBuilderPanel({
           key={member.userId}
           chosen={chosen}
           onClick={() => toggle(key, member.userId)}
-          icon={<Avatar src={member.image ?? undefined} name={name} alt="" size={18} radius="xl" />}
+          icon={<Avatar aria-hidden src={member.image ?? undefined} name={name} alt="" size={18} radius="xl" />}
         >
           {name}
         </FilterChip>

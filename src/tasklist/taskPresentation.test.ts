@@ -139,6 +139,19 @@ describe.each(ZONES)('groupTasks in $tz', (zone: ZoneCase) => {
     ]);
   });
 
+  it('keeps tomorrow\'s tasks under Tomorrow late on a daylight-saving day', () => {
+    // Day 3 is the day the clocks go forward (a 23-hour day) in Los Angeles and Berlin.
+    freezeAt(zone, 3, 23, 30);
+    const sections = groupTasks('default', [
+      task({ name: 'tomorrow evening', nextDueDate: due(4, 20) }),
+      task({ name: 'just after midnight', nextDueDate: due(5, 0, 15) }),
+    ]);
+    expect(sections.map((s) => [s.name, s.content.map((t) => t.name)])).toEqual([
+      ['Tomorrow', ['tomorrow evening']],
+      ['Next 7 Days', ['just after midnight']],
+    ]);
+  });
+
   it('orders every section by priority, then status, then due date', () => {
     freezeAt(zone, 0, 10);
     const tasks = [

@@ -78,14 +78,14 @@ function sortForSections<T extends GroupableTask>(tasks: readonly T[], predicate
 const tasksOf = <T,>(entries: SortEntry<T>[]) => entries.map((e) => e.task);
 
 function groupByDefault<T extends GroupableTask>(sorted: SortEntry<T>[]): TaskSection<T>[] {
-  // The bounds are taken once per grouping. "Tomorrow" and "Next 7 Days" count 24-hour steps from
-  // now, unlike the calendar days of the filters.
+  // The bounds are taken once per grouping. "Next 7 Days" ends eight 24-hour days from now, unlike
+  // the calendar week of the filters. "Tomorrow" is the calendar day after today: the date of
+  // now + 24 h is the same day except on the two daylight-saving days, where it would skip
+  // tomorrow (after 23:00 on a 23-hour day) and drop its tasks into a later section.
   const now = Date.now();
   const todayStart = localDayStart(now);
   const tomorrowStart = localDayStart(now, 1);
-  const inADay = now + DAY_MS;
-  const dayAfterNowStart = localDayStart(inADay);
-  const dayAfterNowEnd = localDayStart(inADay, 1);
+  const dayAfterTomorrowStart = localDayStart(now, 2);
   const inEightDays = now + 8 * DAY_MS;
   const monthStart = localMonthStart(now);
   const nextMonthStart = localMonthStart(now, 1);
@@ -104,8 +104,9 @@ function groupByDefault<T extends GroupableTask>(sorted: SortEntry<T>[]): TaskSe
       if (Number.isNaN(d)) bucket = 'anytime';
       else if (d < now) bucket = 'overdue';
       else if (d >= todayStart && d < tomorrowStart) bucket = 'today';
-      else if (d >= dayAfterNowStart && d < dayAfterNowEnd) bucket = 'tomorrow';
-      else if (d > inADay && d < inEightDays) bucket = 'next7';
+      else if (d >= tomorrowStart && d < dayAfterTomorrowStart) bucket = 'tomorrow';
+      // Past, today and tomorrow are taken above, so only the upper bound is left to test.
+      else if (d < inEightDays) bucket = 'next7';
       else if (d >= monthStart && d < nextMonthStart) bucket = 'laterThisMonth';
       else bucket = 'future';
     }

@@ -2,3 +2,6 @@
 // already calls `clearImageCache` so that one user's images never serve the next.
 
 export async function clearImageCache(): Promise<void> {}
+
+/** Brings the image cache in line with every stored task; the cache module fills this in. */
+export async function syncOfflineImages(_chores: unknown[]): Promise<void> {}

@@ -2,9 +2,18 @@ import { Capacitor } from '@capacitor/core';
 
 export type AppPlatform = 'ios' | 'android' | 'web';
 
-/** True inside the phone app's native shell; the only place that asks. */
+let native: boolean | null = null;
+
+/** True inside the phone app's native shell; the only place that asks. Asked once; a failing question counts as not native. */
 export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
+  if (native === null) {
+    try {
+      native = Capacitor.isNativePlatform();
+    } catch {
+      native = false;
+    }
+  }
+  return native;
 }
 
 export function getPlatform(): AppPlatform {

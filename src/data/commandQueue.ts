@@ -1,0 +1,369 @@
+// The queue of changes made while the server could not be reached. The sync manager replays it;
+// screens list it, and cancel it as the undo of an offline action.
+import { useQuery } from '@tanstack/react-query';
+import type { Chore } from './records';
+import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
+
+export const COMMAND_TYPES = {
+  CREATE_CHORE: 'create_chore',
+  UPDATE_CHORE: 'update_chore',
+  UPDATE_CHORE_HISTORY: 'update_chore_history',
+  COMPLETE_CHORE: 'complete_chore',
+  SKIP_CHORE: 'skip_chore',
+  START_CHORE: 'start_chore',
+  PAUSE_CHORE: 'pause_chore',
+  DELETE_CHORE: 'delete_chore',
+  DELETE_CHORE_HISTORY: 'delete_chore_history',
+  RESCHEDULE_CHORE: 'reschedule_chore',
+  ARCHIVE_CHORE: 'archive_chore',
+  UNARCHIVE_CHORE: 'unarchive_chore',
+} as const;
+
+export type CommandType = (typeof COMMAND_TYPES)[keyof typeof COMMAND_TYPES];
+export type CommandStatus = 'pending' | 'syncing' | 'failed';
+export type CommandPayload = Record<string, unknown>;
+
+/**
+ * One queued change. The queue hands it out with its payload parsed; the offline store keeps the
+ * payload as JSON text (`PendingCommand<string>`).
+ */
+export interface PendingCommand<Payload = CommandPayload> {
+  /** Given by the database on insert. */
+  id: number;
+  commandType: CommandType | string;
+  /** Task id as text; "taskId:historyId" for history commands; "temp_..." for a task created offline. */
+  entityId: string;
+  payload: Payload;
+  /** Enqueue time in ms: commands are always handled oldest first. */
+  createdAt: number;
+  status: CommandStatus;
+  error: string | null;
+  retryCount: number;
+}
+
+/** A command as the offline store keeps it. */
+export type StoredCommand = PendingCommand<string>;
+
+/** What the queue needs of the offline store. */
+export type CommandStore = Pick<
+  OfflineStore,
+  'enqueueCommand' | 'getCommands' | 'updateCommandStatus' | 'updateCommand' | 'incrementCommandRetry' | 'removeCommand' | 'getChore' | 'saveChores'
+>;
+
+export const PENDING_LABELS: Readonly<Record<CommandType, string>> = Object.freeze({
+  create_chore: 'Create pending',
+  update_chore: 'Update pending',
+  update_chore_history: 'Edit history pending',
+  complete_chore: 'Complete pending',
+  skip_chore: 'Skip pending',
+  start_chore: 'Start pending',
+  pause_chore: 'Pause pending',
+  delete_chore: 'Delete pending',
+  delete_chore_history: 'Delete history pending',
+  reschedule_chore: 'Reschedule pending',
+  archive_chore: 'Archive pending',
+  unarchive_chore: 'Restore pending',
+});
+
+export const PENDING_COMMAND_LABELS: Readonly<Record<CommandType, string>> = Object.freeze({
+  create_chore: 'Create chore',
+  update_chore: 'Update chore',
+  update_chore_history: 'Edit history',
+  complete_chore: 'Complete chore',
+  skip_chore: 'Skip chore',
+  start_chore: 'Start chore',
+  pause_chore: 'Pause chore',
+  delete_chore: 'Delete chore',
+  delete_chore_history: 'Delete history',
+  reschedule_chore: 'Reschedule chore',
+  archive_chore: 'Archive chore',
+  unarchive_chore: 'Restore chore',
+});
+
+function labelFrom(table: Readonly<Record<string, string>>, type: string | null | undefined): string {
+  if (!type) return 'Pending action';
+  if (Object.prototype.hasOwnProperty.call(table, type)) return table[type];
+  // A kind this build does not know yet still reads as words.
+  return type
+    .replace(/_/g, ' ')
+    .split(' ')
+    .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
+    .join(' ');
+}
+
+/** The badge's text for a command type. */
+export function pendingCommandLabel(type?: string | null): string {
+  return labelFrom(PENDING_LABELS, type);
+}
+
+/** The status menu's text for a command type. */
+export function commandTypeLabel(type?: string | null): string {
+  return labelFrom(PENDING_COMMAND_LABELS, type);
+}
+
+export const OFFLINE_DISABLED_MESSAGE = 'Offline support is disabled on this device';
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+function parsePayload(text: string): CommandPayload | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    // Every payload is written as an object; anything else cannot be replayed.
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as CommandPayload) : null;
+  } catch {
+    return null;
+  }
+}
+
+function parseCommand(row: StoredCommand): PendingCommand | null {
+  const payload = parsePayload(row.payload);
+  if (!payload) return null;
+  return {
+    id: row.id,
+    commandType: row.commandType,
+    entityId: String(row.entityId),
+    payload,
+    createdAt: row.createdAt,
+    status: row.status,
+    error: row.error ?? null,
+    retryCount: row.retryCount ?? 0,
+  };
+}
+
+function byAge(a: { createdAt: number; id: number }, b: { createdAt: number; id: number }) {
+  return a.createdAt - b.createdAt || a.id - b.id;
+}
+
+/** True when the entity id names the given task itself or one of its history entries. */
+export function belongsToEntity(entityId: string, id: string | number): boolean {
+  const wanted = String(id);
+  return entityId === wanted || entityId.startsWith(wanted + ':');
+}
+
+const CREATE_ONLY_FIELDS = ['id', '_pendingCreate', '_pendingUpdate'];
+
+function sanitizeCreatePayload(payload: CommandPayload): CommandPayload {
+  const clean = { ...payload };
+  for (const key of CREATE_ONLY_FIELDS) delete clean[key];
+  return clean;
+}
+
+export interface CompactionPlan {
+  /** New payloads of creates that absorbed later commands, by command id. */
+  rewrites: Map<number, CommandPayload>;
+  /** Commands that are no longer needed, each once. */
+  removals: number[];
+}
+
+/**
+ * Folds redundant commands (oldest first) together. Only neighbours within one entity's chain fold:
+ * a command of another kind between two edits keeps both, since the server must see them in order.
+ */
+export function planCompaction(commands: PendingCommand[]): CompactionPlan {
+  const current = new Map<string, PendingCommand>();
+  const createPayloads = new Map<number, CommandPayload>();
+  const rewrites = new Map<number, CommandPayload>();
+  const removals = new Set<number>();
+
+  for (const c of commands) {
+    const p = current.get(c.entityId);
+    if (p && p.commandType === COMMAND_TYPES.CREATE_CHORE) {
+      const base = createPayloads.get(p.id) ?? p.payload;
+      let folded: CommandPayload | null = null;
+      switch (c.commandType) {
+        case COMMAND_TYPES.UPDATE_CHORE:
+          folded = { ...base, ...c.payload };
+          break;
+        case COMMAND_TYPES.RESCHEDULE_CHORE: {
+          const dueDate = c.payload.dueDate;
+          folded = dueDate === undefined || dueDate === null ? { ...base } : { ...base, dueDate, nextDueDate: dueDate };
+          break;
+        }
+        case COMMAND_TYPES.ARCHIVE_CHORE:
+          folded = { ...base, isActive: false };
+          break;
+        case COMMAND_TYPES.UNARCHIVE_CHORE:
+          folded = { ...base, isActive: true };
+          break;
+        case COMMAND_TYPES.DELETE_CHORE:
+          // Never reached the server: neither needs sending.
+          removals.add(p.id);
+          removals.add(c.id);
+          rewrites.delete(p.id);
+          current.delete(c.entityId);
+          continue;
+      }
+      if (folded) {
+        const clean = sanitizeCreatePayload(folded);
+        createPayloads.set(p.id, clean);
+        rewrites.set(p.id, clean);
+        removals.add(c.id);
+        continue;
+      }
+    }
+    if (p && p.commandType === COMMAND_TYPES.UPDATE_CHORE && c.commandType === COMMAND_TYPES.UPDATE_CHORE) {
+      removals.add(p.id); // the later edit carries the whole task
+    } else if (p && p.commandType === COMMAND_TYPES.UPDATE_CHORE && c.commandType === COMMAND_TYPES.DELETE_CHORE) {
+      removals.add(p.id);
+    }
+    current.set(c.entityId, c);
+  }
+  return { rewrites, removals: [...removals] };
+}
+
+/** Rewrites one command for a task that the server has now created under `newId`. */
+export function remapCommand<C extends { entityId: string; payload: CommandPayload | string }>(
+  command: C,
+  oldId: string | number,
+  newId: string | number,
+): C | null {
+  const o = String(oldId);
+  const n = String(newId);
+  if (!belongsToEntity(command.entityId, o)) return null;
+  const entityId = command.entityId === o ? n : n + command.entityId.slice(o.length);
+  const payload = typeof command.payload === 'string' ? parsePayload(command.payload) : command.payload;
+  if (!payload) return { ...command, entityId };
+  const next: CommandPayload = { ...payload };
+  if (next.id !== undefined && sameId(next.id, o)) next.id = newId;
+  if (next.choreId !== undefined && sameId(next.choreId, o)) next.choreId = newId;
+  return { ...command, entityId, payload: typeof command.payload === 'string' ? JSON.stringify(next) : next };
+}
+
+export class CommandQueue {
+  constructor(private readonly store: CommandStore = offlineStore) {}
+
+  async enqueue(commandType: CommandType | string, entityId: string | number, payload: CommandPayload): Promise<number> {
+    if (!isOfflineFeatureEnabled()) throw new Error(OFFLINE_DISABLED_MESSAGE);
+    const id = await this.store.enqueueCommand({
+      commandType,
+      entityId: String(entityId),
+      payload: JSON.stringify(payload ?? {}),
+      createdAt: Date.now(),
+      status: 'pending',
+      error: null,
+    });
+    if (id === null || id === undefined) throw new Error(OFFLINE_DISABLED_MESSAGE);
+    return id;
+  }
+
+  private async readParsed(keep: (row: StoredCommand) => boolean): Promise<PendingCommand[]> {
+    if (!isOfflineFeatureEnabled()) return [];
+    const rows = await this.store.getCommands();
+    const out: PendingCommand[] = [];
+    for (const row of rows) {
+      if (!keep(row)) continue;
+      const parsed = parseCommand(row);
+      if (parsed) out.push(parsed);
+    }
+    return out.sort(byAge);
+  }
+
+  /** Commands waiting or being sent, oldest first. */
+  getPending(): Promise<PendingCommand[]> {
+    return this.readParsed((row) => row.status === 'pending' || row.status === 'syncing');
+  }
+
+  getFailed(): Promise<PendingCommand[]> {
+    return this.readParsed((row) => row.status === 'failed');
+  }
+
+  /** Waiting commands of a task, including those of its history entries ("42" lists "42:7", not "420"). */
+  getPendingForEntity(entityId: string | number): Promise<PendingCommand[]> {
+    return this.readParsed(
+      (row) => (row.status === 'pending' || row.status === 'syncing') && belongsToEntity(String(row.entityId), entityId),
+    );
+  }
+
+  /**
+   * Removes a command in any status, first undoing the archive mark it left on the stored task.
+   * Answers whether the command was still queued: false means it has already been replayed
+   * (or cancelled), so the caller's screen must be refetched rather than rolled back.
+   */
+  async cancel(commandId: number | string): Promise<boolean> {
+    if (!isOfflineFeatureEnabled()) return false;
+    const rows = await this.store.getCommands();
+    const row = rows.find((r) => sameId(r.id, commandId));
+    if (row) await this.rollbackCancelledCommand(row);
+    await this.store.removeCommand(row ? row.id : Number(commandId));
+    return Boolean(row);
+  }
+
+  private async rollbackCancelledCommand(row: StoredCommand): Promise<void> {
+    const archive = row.commandType === COMMAND_TYPES.ARCHIVE_CHORE;
+    if (!archive && row.commandType !== COMMAND_TYPES.UNARCHIVE_CHORE) return;
+    const chore = await this.store.getChore(row.entityId);
+    if (!chore) return;
+    const restored = { ...(chore as Chore), isActive: archive };
+    delete restored._pending;
+    delete restored._pendingUpdate;
+    await this.store.saveChores([restored]);
+  }
+
+  /** Points every command of a task created offline at the id the server gave it. */
+  async remapEntityId(oldId: string | number, newId: string | number): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    const rows = await this.store.getCommands();
+    for (const row of rows) {
+      const next = remapCommand(row, oldId, newId);
+      if (!next) continue;
+      await this.store.updateCommand(row.id, { entityId: next.entityId, payload: next.payload });
+    }
+  }
+
+  async incrementRetry(commandId: number): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    await this.store.incrementCommandRetry(commandId);
+  }
+
+  async markSyncing(commandId: number): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    await this.store.updateCommandStatus(commandId, 'syncing', null);
+  }
+
+  async markFailed(commandId: number, error: string): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    await this.store.updateCommandStatus(commandId, 'failed', error);
+  }
+
+  async resetPending(commandId: number): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    await this.store.updateCommandStatus(commandId, 'pending', null);
+  }
+
+  /** Commands left "syncing" by an interrupted pass wait again. */
+  async resetSyncing(): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    const rows = await this.store.getCommands();
+    await Promise.all(
+      rows.filter((r) => r.status === 'syncing').map((r) => this.store.updateCommandStatus(r.id, 'pending', null)),
+    );
+  }
+
+  async markDone(commandId: number): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    await this.store.removeCommand(commandId);
+  }
+
+  async compact(): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    const plan = planCompaction(await this.getPending());
+    for (const [id, payload] of plan.rewrites) {
+      if (!plan.removals.includes(id)) await this.store.updateCommand(id, { payload: JSON.stringify(payload) });
+    }
+    for (const id of plan.removals) await this.store.removeCommand(id);
+  }
+}
+
+export const commandQueue = new CommandQueue();
+
+export const PENDING_COMMANDS_REFETCH_MS = 2000;
+
+/** The waiting commands of one task (its history entries' included), re-read every 2 s while shown. */
+export function usePendingCommands(entityId: string | number | null | undefined) {
+  return useQuery({
+    queryKey: ['pendingCommands', entityId],
+    queryFn: () => (entityId === null || entityId === undefined ? [] : commandQueue.getPendingForEntity(entityId)),
+    staleTime: 0,
+    refetchInterval: PENDING_COMMANDS_REFETCH_MS,
+  });
+}

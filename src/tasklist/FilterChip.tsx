@@ -2,15 +2,8 @@
 // pressed while its value is chosen.
 import { Button, CheckIcon, type ButtonProps } from '@mantine/core';
 import type { CSSProperties, ReactNode } from 'react';
+import { kitColor } from '../shell/theme';
 import type { ChoiceColor } from './filterSelections';
-
-/** The UI kit's palette behind each choice colour. */
-export const CHOICE_PALETTES: Record<ChoiceColor, string> = {
-  primary: 'blue',
-  danger: 'red',
-  warning: 'orange',
-  neutral: 'gray',
-};
 
 export interface FilterChipProps {
   chosen: boolean;
@@ -49,7 +42,7 @@ export function FilterChip({
       radius="xl"
       ff={ff}
       variant={chosen ? 'filled' : 'light'}
-      color={chosen ? CHOICE_PALETTES[color] : 'gray'}
+      color={kitColor(chosen ? color : 'neutral')}
       aria-pressed={chosen}
       onClick={onClick}
       leftSection={checkAtEnd ? icon : (check ?? icon)}

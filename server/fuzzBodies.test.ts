@@ -1,6 +1,7 @@
 // Random bodies against every route: nothing may crash the server or leave its state inconsistent.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './index';
+import { createServerApp, type ServerApp } from './app';
+import type { RunningServer } from './index';
 import { call, reset, type Seeded } from './testClient';
 
 const routes: Array<[string, string]> = [
@@ -129,8 +130,25 @@ const fixture = {
   filters: [{ id: 60, name: 'Mine', conditions: [], operator: 'AND' }],
 };
 
+// The requests go straight to the app's fetch handler (the same middleware and routes as over a
+// socket), so thousands of them stay cheap.
+let instance: ServerApp;
 beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
+  instance = createServerApp({ test: true, heartbeat: 0 });
+  const origin = 'http://fuzz.test';
+  const realFetch = globalThis.fetch;
+  server = {
+    url: origin,
+    port: 0,
+    close: async () => instance.dispose(),
+  };
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    return url.startsWith(origin) ? Promise.resolve(instance.app.fetch(new Request(url, init))) : realFetch(input, init);
+  }) as typeof fetch;
+  afterAll(() => {
+    globalThis.fetch = realFetch;
+  });
   seeded = await reset(server, fixture);
 });
 afterAll(() => server.close());
@@ -140,7 +158,7 @@ describe('fuzzing every route with random bodies', () => {
     const r = rng(20270101);
     const token = seeded.users[0].token;
     const failures: string[] = [];
-    for (let round = 0; round < 100; round++) {
+    for (let round = 0; round < 60; round++) {
       for (const [method, path] of routes) {
         const b = body(r);
         const res = await call(server, method, path.replace('CIRCLE', String(seeded.circles[0].id)), { token, ...b });

@@ -1,18 +1,18 @@
 import { Hono } from 'hono';
 import { staticHandler } from './static';
+import { API_VERSION, Ctx, type ServerOptions } from './context';
+import type { Env } from './env';
+import { faultMiddleware, Faults } from './faults';
+import { HttpError } from './http';
+import { loadStateFile, saveStateFile, State } from './state';
+import { authenticate } from './routes/auth';
+import { registerControl } from './control';
+import { routes } from './routes';
 
-export interface ServerOptions {
-  /** Mount the test control API under /__control. */
-  test?: boolean;
-  /** JSON file that keeps the state between runs. */
-  dataFile?: string;
-  /** Folder with the built web app. */
-  distDir?: string;
-}
+export type { ServerOptions } from './context';
+export { API_VERSION } from './context';
 
-export const API_VERSION = '1.0.0';
-
-interface LogEntry {
+export interface LogEntry {
   method: string;
   path: string;
   query: string;
@@ -21,39 +21,146 @@ interface LogEntry {
   user: string | null;
 }
 
-export function createApp(options: ServerOptions = {}) {
-  const app = new Hono();
+export interface ServerApp {
+  app: Hono<Env>;
+  ctx: Ctx;
+  /** Stops timers and streams and writes pending state. */
+  dispose(): void;
+}
+
+/** A mutex: state-changing requests run one at a time, so each one's journal is its own. */
+function serial() {
+  let chain: Promise<unknown> = Promise.resolve();
+  return async function lock(): Promise<() => void> {
+    let release!: () => void;
+    const mine = new Promise<void>((r) => (release = r));
+    const prev = chain;
+    chain = prev.then(() => mine);
+    await prev;
+    return release;
+  };
+}
+
+export function createServerApp(options: ServerOptions = {}): ServerApp {
+  const state = new State();
+  const ctx = new Ctx(state, {
+    ...options,
+    tokenTtl: options.tokenTtl ?? 3600,
+    refreshTtl: options.refreshTtl ?? 30 * 86400,
+    syncPage: options.syncPage ?? 500,
+    heartbeat: options.heartbeat ?? 30,
+  });
+  if (options.dataFile) loadStateFile(state, options.dataFile);
+
+  let saveTimer: ReturnType<typeof setTimeout> | null = null;
+  const persist = () => {
+    if (!options.dataFile || saveTimer) return;
+    saveTimer = setTimeout(() => {
+      saveTimer = null;
+      if (state.dirty) saveStateFile(state, options.dataFile!);
+    }, 50);
+    saveTimer.unref?.();
+  };
+
+  const app = new Hono<Env>();
   const log: LogEntry[] = [];
+  const faults = new Faults();
+  const lock = serial();
+
+  const logEntry = (method: string, url: URL, status: number, auth: string | undefined): LogEntry => ({
+    method,
+    path: url.pathname.slice('/api/v1'.length),
+    query: url.search,
+    status,
+    at: ctx.nowIso(),
+    user: authenticate(ctx, auth)?.username ?? null,
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json({ error: err.message, message: err.message }, err.status as 400);
+    console.error('stand-in server error:', err);
+    return c.json({ error: 'Internal server error', message: 'Internal server error' }, 500);
+  });
 
   app.use('/api/v1/*', async (c, next) => {
-    await next();
     const url = new URL(c.req.url);
-    log.push({
-      method: c.req.method,
-      path: url.pathname.slice('/api/v1'.length),
-      query: url.search,
-      status: c.res.status,
-      at: new Date().toISOString(),
-      user: null,
-    });
+    const auth = c.req.header('authorization');
+    try {
+      await next();
+    } finally {
+      log.push(logEntry(c.req.method, url, c.res?.status ?? 0, auth));
+    }
     c.res.headers.set('x-velmora-version', API_VERSION);
   });
 
-  app.get('/api/v1/resource', (c) => c.json({ res: { api_version: API_VERSION } }));
-  app.all('/api/v1/*', (c) => c.json({ error: 'Not found' }, 404));
+  app.use(
+    '/api/v1/*',
+    faultMiddleware(faults, (c) => log.push(logEntry(c.req.method, new URL(c.req.url), 0, c.req.header('authorization')))),
+  );
 
-  if (options.test) {
-    app.post('/__control/reset', (c) => {
-      log.length = 0;
-      return c.json({ res: { users: [], circles: [] } });
-    });
-    app.get('/__control/log', (c) => c.json({ res: log }));
-    app.delete('/__control/log', (c) => {
-      log.length = 0;
-      return c.json({ res: true });
-    });
-  }
+  // Each state-changing request is all-or-nothing: a refusal or a crash rolls back every write.
+  app.use('/api/v1/*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
+    const release = await lock();
+    state.begin();
+    try {
+      await next();
+      if (c.error || c.res.status >= 400) {
+        state.rollback();
+        ctx.dropEvents();
+      } else {
+        state.commit();
+        ctx.flushEvents();
+        persist();
+      }
+    } catch (e) {
+      state.rollback();
+      ctx.dropEvents();
+      throw e;
+    } finally {
+      release();
+    }
+  });
+
+  app.use('/api/v1/*', async (c, next) => {
+    const auth = authenticate(ctx, c.req.header('authorization'));
+    if (auth) {
+      c.set('realUser', auth);
+      c.set('user', auth);
+      const imp = c.req.header('x-impersonate-user-id');
+      if (imp && /^\d{1,15}$/.test(imp) && Number(imp) !== auth.id) {
+        const target = ctx.user(Number(imp));
+        if (!target || !ctx.canManage(auth) || !ctx.activeMembership(target.id, auth.circleID)) {
+          return c.json({ error: 'You may not act as this member', message: 'You may not act as this member' }, 403);
+        }
+        c.set('user', { ...target, circleID: auth.circleID });
+      }
+    }
+    return next();
+  });
+
+  const api = new Hono<Env>();
+  for (const register of routes) register(api, ctx);
+  api.all('*', (c) => c.json({ error: 'Not found' }, 404));
+  app.route('/api/v1', api);
+
+  if (options.test) registerControl(app, ctx, { log, faults, persist });
 
   app.get('*', staticHandler(options.distDir ?? 'dist'));
-  return app;
+  app.all('*', (c) => c.json({ error: 'Not found' }, 404));
+
+  return {
+    app,
+    ctx,
+    dispose() {
+      ctx.hub.dispose();
+      if (saveTimer) clearTimeout(saveTimer);
+      saveTimer = null;
+      if (options.dataFile && state.dirty) saveStateFile(state, options.dataFile);
+    },
+  };
+}
+
+export function createApp(options: ServerOptions = {}) {
+  return createServerApp(options).app;
 }

@@ -1,6 +1,8 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createApp, type ServerOptions } from './app';
+import { createServerApp, type ServerOptions } from './app';
+
+export type { ServerOptions } from './app';
 
 export interface RunningServer {
   url: string;
@@ -10,7 +12,7 @@ export interface RunningServer {
 
 /** Starts the stand-in server on 127.0.0.1; port 0 picks a free one. */
 export function startServer(options: ServerOptions & { port?: number } = {}): Promise<RunningServer> {
-  const app = createApp(options);
+  const { app, dispose } = createServerApp(options);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 2021, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       const url = `http://127.0.0.1:${info.port}`;
@@ -19,6 +21,7 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
         port: info.port,
         close: () =>
           new Promise<void>((done) => {
+            dispose();
             const s = server as unknown as { closeAllConnections?: () => void; close: (cb: () => void) => void };
             s.closeAllConnections?.();
             s.close(() => done());

@@ -1,8 +1,15 @@
-// Command line: npm run server -- --port P [--test] [--data FILE] [--dist DIR]
+// Command line: npm run server -- --port P [--test] [--data FILE] [--dist DIR] [--token-ttl S]
+//   [--sync-page N] [--heartbeat S] [--no-signup]
 import { startServer } from './index';
+import type { ServerOptions } from './app';
 
 function parseArgs(argv: string[]) {
-  const opts: { port: number; test: boolean; dataFile?: string; distDir?: string } = { port: 2021, test: false };
+  const opts: ServerOptions & { port: number } = { port: 2021, test: false };
+  const num = (flag: string, v: string, min: number) => {
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < min) throw new Error(`${flag} must be a whole number >= ${min}`);
+    return n;
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => {
@@ -14,6 +21,10 @@ function parseArgs(argv: string[]) {
     else if (arg === '--test') opts.test = true;
     else if (arg === '--data') opts.dataFile = next();
     else if (arg === '--dist') opts.distDir = next();
+    else if (arg === '--token-ttl') opts.tokenTtl = num(arg, next(), 1);
+    else if (arg === '--sync-page') opts.syncPage = num(arg, next(), 1);
+    else if (arg === '--heartbeat') opts.heartbeat = num(arg, next(), 0);
+    else if (arg === '--no-signup' || arg === '--user-creation-disabled') opts.userCreationDisabled = true;
     else throw new Error(`unknown option ${arg}`);
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535) throw new Error('--port must be 0..65535');

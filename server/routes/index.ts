@@ -1,0 +1,10 @@
+import type { Register } from '../env';
+import { registerAuth } from './auth';
+import { registerChores } from './chores';
+import { registerCircles } from './circles';
+import { registerFiles } from './files';
+import { registerRecords } from './records';
+import { registerSync } from './sync';
+import { registerUsers } from './users';
+
+export const routes: Register[] = [registerAuth, registerUsers, registerCircles, registerChores, registerRecords, registerFiles, registerSync];

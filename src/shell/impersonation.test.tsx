@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CircleMember, UserProfile } from '../data/records';
+import {
+  canImpersonate,
+  clearImpersonation,
+  getEffectiveUser,
+  startImpersonation,
+  stopImpersonation,
+  syncImpersonatedMember,
+  useImpersonation,
+} from './impersonation';
+
+const member = (userId: number, role: string, displayName = `User ${userId}`): CircleMember => ({
+  id: userId * 10,
+  userId,
+  circleId: 1,
+  displayName,
+  username: `u${userId}`,
+  image: null,
+  role,
+  isActive: true,
+  points: 0,
+  pointsRedeemed: 0,
+});
+const profile = (id: number) => ({ id, username: `u${id}`, displayName: `User ${id}`, circleID: 1 }) as UserProfile;
+
+afterEach(() => {
+  stopImpersonation();
+  localStorage.clear();
+});
+
+function Reader({ name }: { name: string }) {
+  const { impersonatedUser, isImpersonating } = useImpersonation();
+  return <p data-testid={name}>{isImpersonating ? impersonatedUser?.displayName ?? `#${impersonatedUser?.userId}` : 'self'}</p>;
+}
+
+describe('the impersonation store', () => {
+  it('every reader sees a start and a stop at once, and the header key follows', () => {
+    render(
+      <>
+        <Reader name="a" />
+        <Reader name="b" />
+      </>,
+    );
+    act(() => startImpersonation(member(2, 'member', 'Sam'), profile(1)));
+    expect(screen.getByTestId('a')).toHaveTextContent('Sam');
+    expect(screen.getByTestId('b')).toHaveTextContent('Sam');
+    expect(localStorage.getItem('impersonatedUserId')).toBe('2');
+    expect(getEffectiveUser(profile(1))).toMatchObject({ userId: 2, displayName: 'Sam' });
+
+    act(() => stopImpersonation());
+    expect(screen.getByTestId('a')).toHaveTextContent('self');
+    expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+    expect(getEffectiveUser(profile(1))).toEqual(profile(1));
+  });
+
+  it('acting as oneself is no impersonation', () => {
+    startImpersonation(member(2, 'member'), profile(1));
+    startImpersonation(member(1, 'admin'), profile(1));
+    expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+    expect(getEffectiveUser(profile(1))).toEqual(profile(1));
+  });
+
+  it('logout clears the header key', () => {
+    startImpersonation(member(2, 'member'), profile(1));
+    clearImpersonation();
+    expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+  });
+
+  it.each([
+    ['admin', true],
+    ['manager', true],
+    ['member', false],
+  ])('a %s may impersonate: %s', (role, expected) => {
+    expect(canImpersonate(profile(1), [member(1, role), member(2, 'member')])).toBe(expected);
+  });
+
+  it('nobody may impersonate without a profile, a member list or a place in it', () => {
+    expect(canImpersonate(null, [member(1, 'admin')])).toBe(false);
+    expect(canImpersonate(profile(1), undefined)).toBe(false);
+    expect(canImpersonate(profile(3), [member(1, 'admin')])).toBe(false);
+  });
+});
+
+describe('after a reload', () => {
+  it('resumes from the stored id, completes the member from the list, and ends when the member left', async () => {
+    localStorage.setItem('impersonatedUserId', '2');
+    vi.resetModules();
+    const fresh = await import('./impersonation');
+    expect(fresh.getImpersonatedUser()).toEqual({ userId: 2 });
+    fresh.syncImpersonatedMember([]);
+    expect(fresh.getImpersonatedUser()).toEqual({ userId: 2 });
+    fresh.syncImpersonatedMember([member(1, 'admin'), member(2, 'member', 'Sam')]);
+    expect(fresh.getImpersonatedUser()).toMatchObject({ userId: 2, displayName: 'Sam' });
+    fresh.syncImpersonatedMember([member(1, 'admin')]);
+    expect(fresh.getImpersonatedUser()).toBeNull();
+    expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+  });
+
+  it('is not impersonating when nothing is stored', () => {
+    syncImpersonatedMember([member(2, 'member')]);
+    expect(getEffectiveUser(profile(1))).toEqual(profile(1));
+  });
+});

@@ -35,6 +35,7 @@ async function signIn() {
 beforeEach(async () => {
   platform.native = false;
   localStorage.clear();
+  vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
   loads.length = 0;
   setPageLocation({ pathname: () => window.location.pathname, search: () => window.location.search, load: (p) => void loads.push(p) });
   setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
@@ -53,7 +54,8 @@ afterEach(() => {
 describe('logging out', () => {
   it('clears the session and local data, tells the server, and loads /login', async () => {
     await signIn();
-    const cleared = vi.spyOn(offlineStore, 'clearAll');
+    const cleared = vi.mocked(offlineStore.clearAll);
+    cleared.mockClear();
     localStorage.setItem('themeMode', '"dark"');
     await apiClient.handleLogout();
     expect(localStorage.getItem('token')).toBeNull();

@@ -13,6 +13,7 @@ vi.mock('../platform/platform', () => ({
 
 import { AuthProvider, useAuth } from './AuthProvider';
 import { apiClient } from './apiClient';
+import { offlineStore } from './offlineStore';
 import { apiCreateChore, apiGetChores, apiSignUp } from './api';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
 import { createMemorySecureStorage, setSecureStorageService } from '../platform/secureStorage';
@@ -25,6 +26,8 @@ const loads: string[] = [];
 beforeAll(async () => {
   standIn = await startStandIn({ tokenTtl: 2 });
   await standIn.reset({});
+  // The phone's offline database is not part of this journey.
+  vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
   localStorage.clear();
   window.history.replaceState({}, '', '/chores');
   setPageLocation({ pathname: () => window.location.pathname, search: () => '', load: (p) => void loads.push(p) });

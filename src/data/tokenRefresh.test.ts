@@ -10,6 +10,7 @@ vi.mock('../platform/platform', () => ({
 }));
 
 import { apiClient } from './apiClient';
+import { offlineStore } from './offlineStore';
 import { apiGetChore, apiGetChores } from './api';
 import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
@@ -31,6 +32,8 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   platform.native = true;
+  // The phone's offline database is not part of these tests.
+  vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
   localStorage.clear();
   loads.length = 0;
   window.history.replaceState({}, '', '/chores');
@@ -54,6 +57,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   endOAuthExchange();
   setPageLocation(null);
 });

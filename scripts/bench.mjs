@@ -1,12 +1,54 @@
-// npm run bench: every bench/*.bench.ts, results in bench/results.json.
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
-import { ensureDependencies, run } from './lib.mjs';
+// npm run bench: every bench/*.bench.ts (vitest bench) and every bench/*.chromium.ts (a script
+// that times work inside headless Chromium); all figures end up in the one JSON object
+// bench/results.json, the browser ones under "chromium", keyed by the script's name.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
+
+const RESULTS = 'bench/results.json';
+
+/** Adds `figures` under `section`.`name` of bench/results.json, keeping everything else there. */
+function mergeResults(section, name, figures) {
+  let current = {};
+  try {
+    current = JSON.parse(readFileSync(RESULTS, 'utf8'));
+  } catch {
+    // No results yet, or unreadable: start a fresh object.
+  }
+  if (typeof current !== 'object' || current === null || Array.isArray(current)) current = { results: current };
+  current[section] = { ...(current[section] ?? {}), [name]: figures };
+  writeFileSync(RESULTS, JSON.stringify(current, null, 2) + '\n');
+}
 
 ensureDependencies();
-const files = existsSync('bench') ? readdirSync('bench').filter((f) => f.endsWith('.bench.ts')) : [];
-if (files.length === 0) {
-  writeFileSync('bench/results.json', JSON.stringify({ generatedAt: new Date().toISOString(), results: [] }, null, 2) + '\n');
+const files = existsSync('bench') ? readdirSync('bench') : [];
+const vitestBenches = files.filter((f) => f.endsWith('.bench.ts'));
+const browserBenches = files.filter((f) => f.endsWith('.chromium.ts'));
+if (vitestBenches.length === 0 && browserBenches.length === 0) {
+  writeFileSync(RESULTS, JSON.stringify({ generatedAt: new Date().toISOString(), results: [] }, null, 2) + '\n');
   console.log('no benchmarks yet; wrote bench/results.json');
   process.exit(0);
 }
-process.exit(run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', 'bench/results.json']));
+
+let failed = 0;
+if (vitestBenches.length > 0) {
+  failed += run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', RESULTS]) === 0 ? 0 : 1;
+} else {
+  rmSync(RESULTS, { force: true });
+}
+
+if (browserBenches.length > 0) {
+  const chromium = ensureChromium();
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  for (const file of browserBenches) {
+    const output = join(dir, 'figures.json');
+    console.log(`\n${file} (Chromium)`);
+    const code = run('node_modules/.bin/tsx', [join('bench', file)], { env: { ...process.env, CHROMIUM_PATH: chromium, BENCH_OUTPUT: output } });
+    if (code === 0 && existsSync(output)) mergeResults('chromium', basename(file, '.chromium.ts'), JSON.parse(readFileSync(output, 'utf8')));
+    else failed += 1;
+    rmSync(output, { force: true });
+  }
+  rmSync(dir, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

@@ -5,6 +5,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSqlJsPlugin, type SqlJsPlugin } from './offline/sqlJsPlugin';
+import { chore } from './offline/testBackends';
 
 const platform = vi.hoisted(() => ({ native: (): boolean => false, sqlite: null as unknown }));
 vi.mock('../platform/platform', () => ({ isNativeApp: () => platform.native() }));
@@ -110,7 +111,7 @@ describe('choosing and opening the back end', () => {
   it('uses SQLite in the phone app', async () => {
     platform.native = () => true;
     const store = new OfflineStore();
-    await store.saveChores([{ id: 1 }]);
+    await store.saveChores([chore(1)]);
     expect(plugin.databases.has('velmora_offline')).toBe(true);
     expect(await indexedDB.databases()).toEqual([]);
   });
@@ -120,7 +121,7 @@ describe('choosing and opening the back end', () => {
       throw new Error('no bridge');
     };
     const store = new OfflineStore();
-    await store.saveChores([{ id: 1 }]);
+    await store.saveChores([chore(1)]);
     expect((await indexedDB.databases()).map((d) => d.name)).toEqual(['velmora_offline']);
     expect(plugin.databases.size).toBe(0);
   });
@@ -129,7 +130,7 @@ describe('choosing and opening the back end', () => {
     const createConnection = vi.spyOn(plugin, 'createConnection');
     platform.native = () => true;
     const store = new OfflineStore();
-    await Promise.all([store.init(), store.getChores(), store.saveChores([{ id: 1 }]), store.clearAll()]);
+    await Promise.all([store.init(), store.getChores(), store.saveChores([chore(1)]), store.clearAll()]);
     expect(createConnection).toHaveBeenCalledTimes(1);
   });
 });

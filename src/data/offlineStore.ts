@@ -1,6 +1,7 @@
 // The per-device offline switch and the offline store: the one way the client reads and writes
 // its offline copy of tasks, history, queued commands and key-value entries.
 import { isNativeApp } from '../platform/platform';
+import type { Chore, ChoreHistoryEntry } from './records';
 import { IndexedDbOfflineBackend } from './offline/IndexedDbOfflineBackend';
 import { SqliteOfflineBackend } from './offline/SqliteOfflineBackend';
 import { historyChoreKey, parseJson, toKey } from './offline/keys';
@@ -9,8 +10,6 @@ import type {
   CommandStatus,
   NewPendingCommand,
   OfflineBackend,
-  OfflineChoreRecord,
-  OfflineHistoryRecord,
   PendingCommand,
   PendingCommandPatch,
   RecordId,
@@ -18,9 +17,6 @@ import type {
 
 export type { CommandStatus, NewPendingCommand, OfflineBackend, PendingCommand, PendingCommandPatch } from './offline/types';
 export { SqliteOfflineBackend, IndexedDbOfflineBackend };
-
-type Chore = OfflineChoreRecord;
-type ChoreHistoryEntry = OfflineHistoryRecord;
 
 export const OFFLINE_FEATURE_KEY = 'offline_feature_enabled';
 export const OFFLINE_FEATURE_EVENT = 'velmora:offline-feature-changed';
@@ -163,13 +159,13 @@ export class OfflineStore {
 
   getChores(includeInactive = false): Promise<Chore[]> {
     return this.use([], async (b) => {
-      const chores = await b.getChores();
+      const chores = (await b.getChores()) as Chore[];
       return includeInactive ? chores : chores.filter((chore) => chore.isActive !== false);
     });
   }
 
   getChore(id: RecordId): Promise<Chore | null> {
-    return this.use(null, (b) => b.getChore(id));
+    return this.use(null, async (b) => (await b.getChore(id)) as Chore | null);
   }
 
   deleteChores(ids: RecordId[]): Promise<void> {
@@ -195,12 +191,12 @@ export class OfflineStore {
   }
 
   getHistoryByChore(choreId: RecordId): Promise<ChoreHistoryEntry[]> {
-    return this.use([], (b) => b.getHistoryByChore(choreId));
+    return this.use([], async (b) => (await b.getHistoryByChore(choreId)) as ChoreHistoryEntry[]);
   }
 
   /** Entries of the last `days` days (every entry from 365 days up), newest first. */
   getHistoryByDays(days: number): Promise<ChoreHistoryEntry[]> {
-    return this.use([], (b) => b.getHistorySince(days >= 365 ? null : Date.now() - days * DAY_MS));
+    return this.use([], async (b) => (await b.getHistorySince(days >= 365 ? null : Date.now() - days * DAY_MS)) as ChoreHistoryEntry[]);
   }
 
   deleteHistory(ids: RecordId[]): Promise<void> {
@@ -218,7 +214,7 @@ export class OfflineStore {
   }
 
   /** Lays `patch` over a stored entry, keeping its pending mark; an entry not stored stays so. */
-  updateHistoryEntry(choreId: RecordId, entryId: RecordId, patch: Partial<ChoreHistoryEntry> & Record<string, unknown>): Promise<void> {
+  updateHistoryEntry(choreId: RecordId, entryId: RecordId, patch: Partial<ChoreHistoryEntry>): Promise<void> {
     return this.use(undefined, async (b) => {
       const stored = await b.getHistoryEntry(entryId);
       if (!stored) return;

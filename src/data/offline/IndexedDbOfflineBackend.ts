@@ -1,5 +1,5 @@
 // The offline database in browsers: IndexedDB through idb.
-import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { historyChoreKey, performedAtMs, syncVersionOf, toKey } from './keys';
 import { INDEXEDDB_STORES, META_LAST_SYNC_TIME, META_SYNC_CURSOR, OFFLINE_DB_NAME, OFFLINE_DB_VERSION, STORES } from './schema';
 import type {
@@ -60,6 +60,20 @@ function historyRow(entry: OfflineHistoryRecord, pending: boolean, now: number):
     pending: pending ? 1 : 0,
     cachedAt: now,
   };
+}
+
+/**
+ * Queues the writes of a batch on the raw store: the transaction's completion is what the batch
+ * waits for, and a failed request aborts it, so one promise per row would only add overhead.
+ */
+function putAll(tx: Tx, name: StoreName, rows: unknown[]): void {
+  const store = unwrap(tx.objectStore(name));
+  for (const row of rows) store.put(row);
+}
+
+function deleteAll(tx: Tx, name: StoreName, keys: IDBValidKey[]): void {
+  const store = unwrap(tx.objectStore(name));
+  for (const key of keys) store.delete(key);
 }
 
 const newestFirst = (a: HistoryRow, b: HistoryRow) => b.performedAt - a.performedAt;
@@ -167,10 +181,12 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
     const now = Date.now();
     await this.write(
       STORES.chores,
-      async (tx) => {
-        const store = tx.objectStore(STORES.chores);
-        await Promise.all(chores.map((chore) => store.put({ id: chore.id, data: chore, syncVersion: syncVersionOf(chore), cachedAt: now } satisfies ChoreRow)));
-      },
+      async (tx) =>
+        putAll(
+          tx,
+          STORES.chores,
+          chores.map((chore) => ({ id: chore.id, data: chore, syncVersion: syncVersionOf(chore), cachedAt: now }) satisfies ChoreRow),
+        ),
       true,
     );
   }
@@ -189,10 +205,7 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
     if (ids.length === 0) return;
     await this.write(
       STORES.chores,
-      async (tx) => {
-        const store = tx.objectStore(STORES.chores);
-        await Promise.all(ids.map((id) => store.delete(id)));
-      },
+      async (tx) => deleteAll(tx, STORES.chores, ids),
       true,
     );
   }
@@ -211,10 +224,17 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
     await this.write(
       STORES.history,
       async (tx) => {
-        const store = tx.objectStore(STORES.history);
-        const pending = (await store.index('pending').getAll(1)) as HistoryRow[];
-        const stale = pending.filter((row) => chores.has(row.choreId));
-        await Promise.all([...stale.map((row) => store.delete(row.id)), ...entries.map((entry) => store.put(historyRow(entry, false, now)))]);
+        const pending = (await tx.objectStore(STORES.history).index('pending').getAll(1)) as HistoryRow[];
+        deleteAll(
+          tx,
+          STORES.history,
+          pending.filter((row) => chores.has(row.choreId)).map((row) => row.id),
+        );
+        putAll(
+          tx,
+          STORES.history,
+          entries.map((entry) => historyRow(entry, false, now)),
+        );
       },
       true,
     );
@@ -250,10 +270,7 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
     if (ids.length === 0) return;
     await this.write(
       STORES.history,
-      async (tx) => {
-        const store = tx.objectStore(STORES.history);
-        await Promise.all(ids.map((id) => store.delete(toKey(id))));
-      },
+      async (tx) => deleteAll(tx, STORES.history, ids.map(toKey)),
       true,
     );
   }

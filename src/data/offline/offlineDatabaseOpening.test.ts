@@ -7,7 +7,7 @@ import { OfflineStore } from '../offlineStore';
 import { IndexedDbOfflineBackend } from './IndexedDbOfflineBackend';
 import { SqliteOfflineBackend } from './SqliteOfflineBackend';
 import { createSqlJsPlugin } from './sqlJsPlugin';
-import { indexedDbHarness, sqliteHarness } from './testBackends';
+import { chore, historyEntry, indexedDbHarness, sqliteHarness } from './testBackends';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 
@@ -34,9 +34,9 @@ describe('SQLite opening', () => {
 
   it('uses the connection made earlier in this process ("already exists")', async () => {
     const h = await sqliteHarness();
-    await h.store.saveChores([{ id: 1 }]);
+    await h.store.saveChores([chore(1)]);
     const second = new OfflineStore({ createBackend: () => new SqliteOfflineBackend(h.plugin!) });
-    expect(await second.getChore(1)).toEqual({ id: 1 });
+    expect(await second.getChore(1)).toEqual(chore(1));
   });
 
   it('fails the opening with any other connection failure, and the store remembers it', async () => {
@@ -46,7 +46,7 @@ describe('SQLite opening', () => {
     const store = new OfflineStore({ createBackend });
 
     await expect(store.getChores()).rejects.toThrow('Plugin not implemented');
-    await expect(store.saveChores([{ id: 1 }])).rejects.toThrow('Plugin not implemented');
+    await expect(store.saveChores([chore(1)])).rejects.toThrow('Plugin not implemented');
     await expect(store.clearAll()).rejects.toThrow('Plugin not implemented');
     expect(createConnection).toHaveBeenCalledTimes(1);
     expect(createBackend).toHaveBeenCalledTimes(1);
@@ -54,13 +54,13 @@ describe('SQLite opening', () => {
 
   it('skips the iOS row of column names and rows whose JSON no longer parses', async () => {
     const h = await sqliteHarness({ iosColumns: true });
-    await h.store.saveChores([{ id: 1 }, { id: 2 }]);
-    await h.store.saveHistory([{ id: 5, choreId: 1, performedAt: new Date(NOW).toISOString() }]);
+    await h.store.saveChores([chore(1), chore(2)]);
+    await h.store.saveHistory([historyEntry(5, 1, NOW)]);
     await h.store.enqueueCommand({ commandType: 'skip_chore', entityId: '1', payload: '{}', createdAt: NOW, status: 'pending', error: null });
     await h.store.setSyncCursor(3);
     h.plugin!.databases.get('velmora_offline')!.run("UPDATE cached_chores SET data = '{broken' WHERE id = 2");
 
-    expect(await h.store.getChores()).toEqual([{ id: 1 }]);
+    expect(await h.store.getChores()).toEqual([chore(1)]);
     expect(await h.store.getChore(2)).toBeNull();
     expect((await h.store.getHistoryByChore(1)).map((e) => e.id)).toEqual([5]);
     expect((await h.store.getCommands()).map((c) => c.entityId)).toEqual(['1']);
@@ -69,12 +69,11 @@ describe('SQLite opening', () => {
 
   it('sends a batch as one transaction, and a batch with a row the table refuses writes nothing', async () => {
     const h = await sqliteHarness();
-    await h.store.saveChores([{ id: 1 }, { id: 'temp_1_a' }, { id: 2 }]);
+    await h.store.saveChores([chore(1), chore('temp_1_a'), chore(2)]);
     expect(h.plugin!.executeSetCalls).toBe(1);
 
-    const at = new Date(NOW).toISOString();
     // A history id must be a whole number: the database refuses the row and the whole batch.
-    await expect(h.store.saveHistory([{ id: 1, choreId: 1, performedAt: at }, { id: 'x', choreId: 1, performedAt: at }])).rejects.toThrow(
+    await expect(h.store.saveHistory([historyEntry(1, 1, NOW), historyEntry('x' as never, 1, NOW)])).rejects.toThrow(
       /datatype mismatch/,
     );
     expect(await h.store.getHistoryByChore(1)).toEqual([]);
@@ -101,7 +100,7 @@ describe('IndexedDB opening', () => {
     const store = new OfflineStore({ createBackend: () => new IndexedDbOfflineBackend() });
     expect(await store.getChore(1)).toEqual({ id: 1, name: 'Kept' });
     expect(await store.getSyncCursor()).toBe(12);
-    await store.saveHistory([{ id: 3, choreId: '1', performedAt: new Date(NOW).toISOString() }]);
+    await store.saveHistory([historyEntry(3, '1', NOW)]);
     expect((await store.getHistoryByChore(1)).map((e) => e.id)).toEqual([3]);
 
     const upgraded = await openDB('velmora_offline');
@@ -125,21 +124,21 @@ describe('IndexedDB opening', () => {
   it('opens a fresh connection after the browser closed the old one', async () => {
     const h = indexedDbHarness();
     const opened = watchConnections();
-    await h.store.saveChores([{ id: 1 }]);
+    await h.store.saveChores([chore(1)]);
     forceCloseDatabase(opened[0] as never);
 
-    expect(await h.store.getChore(1)).toEqual({ id: 1 });
+    expect(await h.store.getChore(1)).toEqual(chore(1));
     expect(opened).toHaveLength(2);
   });
 
   it('retries once on a fresh connection when the transaction cannot be created (InvalidStateError)', async () => {
     const h = indexedDbHarness();
     const opened = watchConnections();
-    await h.store.saveChores([{ id: 1 }]);
+    await h.store.saveChores([chore(1)]);
     // Closed without the close event: the back end only learns of it when the transaction fails.
     opened[0].close();
 
-    expect(await h.store.getChore(1)).toEqual({ id: 1 });
+    expect(await h.store.getChore(1)).toEqual(chore(1));
     expect(opened).toHaveLength(2);
   });
 
@@ -158,13 +157,13 @@ describe('IndexedDB opening', () => {
   it('runs the next operation on a freshly opened connection after the page was hidden and shown', async () => {
     const h = indexedDbHarness();
     const opened = watchConnections();
-    await h.store.saveChores([{ id: 1 }]);
+    await h.store.saveChores([chore(1)]);
 
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     visibility.mockRestore();
 
-    expect(await h.store.getChore(1)).toEqual({ id: 1 });
+    expect(await h.store.getChore(1)).toEqual(chore(1));
     expect(opened).toHaveLength(2);
   });
 
@@ -172,9 +171,9 @@ describe('IndexedDB opening', () => {
     const h = indexedDbHarness();
     await h.store.init();
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    await h.store.saveChores([{ id: 1 }]);
+    await h.store.saveChores([chore(1)]);
     await h.store.enqueueCommand({ commandType: 'skip_chore', entityId: '1', payload: '{}', createdAt: NOW, status: 'pending', error: null });
-    await h.store.saveHistory([{ id: 1, choreId: 1, performedAt: new Date(NOW).toISOString() }]);
+    await h.store.saveHistory([historyEntry(1, 1, NOW)]);
 
     expect(transaction.mock.calls.map((call) => call[2])).toEqual([{ durability: 'strict' }, { durability: 'strict' }, { durability: 'strict' }]);
   });
@@ -216,14 +215,14 @@ describe('where the back ends differ', () => {
     ['IndexedDB', [12]],
   ])('on %s deleting the text id "12" leaves %j', async (kind, left) => {
     const h = kind === 'SQLite' ? await sqliteHarness() : indexedDbHarness();
-    await h.store.saveChores([{ id: 12 }]);
+    await h.store.saveChores([chore(12)]);
     await h.store.deleteChores(['12']);
     expect((await h.store.getChores()).map((c) => c.id)).toEqual(left);
   });
 
   it('IndexedDB answers tasks in ascending key order', async () => {
     const h = indexedDbHarness();
-    await h.store.saveChores([{ id: 30 }, { id: 'temp_1_a' }, { id: 2 }, { id: 11 }]);
+    await h.store.saveChores([chore(30), chore('temp_1_a'), chore(2), chore(11)]);
     expect((await h.store.getChores()).map((c) => c.id)).toEqual([2, 11, 30, 'temp_1_a']);
   });
 });

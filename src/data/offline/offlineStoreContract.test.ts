@@ -3,18 +3,12 @@
 // survives a reload, on IndexedDB (fake-indexeddb) and on SQLite (sql.js behind the plugin's calls).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offlineStore';
-import { BACKENDS, type BackendHarness } from './testBackends';
+import { BACKENDS, chore, historyEntry, type BackendHarness } from './testBackends';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const DAY = 86_400_000;
 
-function chore(id: number | string, extra: Record<string, unknown> = {}) {
-  return { id, name: `Task ${id}`, isActive: true, nextDueDate: null, ...extra };
-}
-
-function entry(id: number, choreId: number | string, performedAt: number, extra: Record<string, unknown> = {}) {
-  return { id, choreId, performedAt: new Date(performedAt).toISOString(), status: 1, notes: null, ...extra };
-}
+const entry = historyEntry;
 
 function command(entityId: string, createdAt: number, commandType = 'update_chore') {
   return { commandType, entityId, payload: JSON.stringify({ id: entityId }), createdAt, status: 'pending' as const, error: null };
@@ -50,7 +44,7 @@ describe.each(BACKENDS)('offline store on %s', (_kind, makeHarness) => {
     });
 
     it('leaves archived tasks out unless asked, but keeps tasks whose isActive is missing', async () => {
-      const noFlag = { id: 3, name: 'No flag' };
+      const noFlag = { id: 3, name: 'No flag', nextDueDate: null };
       await store.saveChores([chore(1), chore(2, { isActive: false }), noFlag]);
 
       expect(ids(await store.getChores()).sort()).toEqual([1, 3]);

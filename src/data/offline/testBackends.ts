@@ -4,6 +4,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { OfflineStore } from '../offlineStore';
+import type { Chore, ChoreHistoryEntry } from '../records';
 import { IndexedDbOfflineBackend } from './IndexedDbOfflineBackend';
 import { SqliteOfflineBackend } from './SqliteOfflineBackend';
 import { createSqlJsPlugin, type SqlJsPlugin, type SqlJsPluginOptions } from './sqlJsPlugin';
@@ -65,3 +66,18 @@ export const BACKENDS: Array<[BackendHarness['kind'], () => Promise<BackendHarne
   ['IndexedDB', indexedDbHarness],
   ['SQLite', () => sqliteHarness()],
 ];
+
+/** A small task record; `extra` adds or overrides fields. */
+export function chore(id: number | string, extra: Partial<Chore> & Record<string, unknown> = {}): Chore {
+  return { id, name: `Task ${id}`, isActive: true, nextDueDate: null, ...extra };
+}
+
+/** A small history entry of task `choreId`, performed at `performedAt` (ms). */
+export function historyEntry(
+  id: number,
+  choreId: number | string,
+  performedAt: number,
+  extra: Partial<ChoreHistoryEntry> & Record<string, unknown> = {},
+): ChoreHistoryEntry {
+  return { id, choreId, completedBy: 1, performedAt: new Date(performedAt).toISOString(), status: 1, notes: null, ...extra };
+}

@@ -1,21 +1,13 @@
+// Start-up entry: sets up translations and styles, then mounts the application into #root.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MantineProvider, Container, Title, Text } from '@mantine/core';
 import '@mantine/core/styles.css';
-
-function StartPage() {
-  return (
-    <Container size="sm" py="xl">
-      <Title order={1}>Velmora</Title>
-      <Text mt="sm">Shared household tasks for your circle.</Text>
-    </Container>
-  );
-}
+import './shell/shell.css';
+import './shell/i18n';
+import MainApp from './shell/MainApp';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MantineProvider defaultColorScheme="auto">
-      <StartPage />
-    </MantineProvider>
+    <MainApp />
   </StrictMode>,
 );

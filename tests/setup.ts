@@ -30,3 +30,8 @@ if (typeof window !== 'undefined') {
 // Components read their texts through the one i18next instance, in English.
 import i18n from '../src/shell/i18n';
 void i18n.changeLanguage('en');
+
+// Vitest runs without globals, so Testing Library cannot unmount by itself between tests.
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+if (typeof window !== 'undefined') afterEach(() => cleanup());

@@ -1,0 +1,293 @@
+// The navigation bar's sync indicator: network and sync state, the queued and failed changes, and
+// the actions "Cancel All" and "Sync Now".
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActionIcon, Badge, Box, Button, Divider, Group, Indicator, Loader, Menu, Stack, Text } from '@mantine/core';
+import { useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { commandQueue, commandTypeLabel, type PendingCommand } from './commandQueue';
+import { networkMonitor } from './networkMonitor';
+import { isOfflineFeatureEnabled, subscribeOfflineFeature } from './offlineStore';
+import { syncManager, type SyncStateNotification } from './syncManager';
+import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from './syncIcons';
+
+export const LIST_REFRESH_MS = 5000;
+const SERVER_COUNTDOWN_S = 15;
+const PENDING_COUNTDOWN_S = 30;
+
+/** "Last sync: ..." */
+export function formatLastSync(lastSync: number | null, now: number): string {
+  if (lastSync === null) return 'Never';
+  const seconds = Math.floor((now - lastSync) / 1000);
+  if (seconds < 10) return 'Just now';
+  if (seconds < 60) return `${seconds}s ago`;
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return `${minutes}m ago`;
+  return `${Math.floor(minutes / 60)}h ago`;
+}
+
+/** "Offline since ..."; empty when the time is unknown. */
+export function formatOfflineSince(since: number | null, now: number): string {
+  if (since === null) return '';
+  const minutes = Math.floor((now - since) / 60000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  return `${Math.floor(minutes / 60)}h ago`;
+}
+
+interface SyncState {
+  syncing: boolean;
+  lastSync: number | null;
+  error: string | null;
+}
+
+/** One row per command type, in the order the types first appear. */
+export function countByType(commands: PendingCommand[]): Array<{ type: string; count: number }> {
+  const counts = new Map<string, number>();
+  for (const c of commands) counts.set(String(c.commandType), (counts.get(String(c.commandType)) ?? 0) + 1);
+  return [...counts].map(([type, count]) => ({ type, count }));
+}
+
+export function SyncStatusMenu() {
+  const [enabled, setEnabled] = useState(isOfflineFeatureEnabled);
+  useEffect(() => subscribeOfflineFeature((on) => setEnabled(on)), []);
+  if (!enabled) return null;
+  return <SyncStatusMenuBody />;
+}
+
+function SyncStatusMenuBody() {
+  const { t } = useTranslation('common');
+  const queryClient = useQueryClient();
+  const [pending, setPending] = useState<PendingCommand[]>([]);
+  const [failed, setFailed] = useState<PendingCommand[]>([]);
+  const [sync, setSync] = useState<SyncState>({ syncing: false, lastSync: null, error: null });
+  const [online, setOnline] = useState(networkMonitor.isOnline);
+  const [reason, setReason] = useState(networkMonitor.offlineReason);
+  const [offlineSince, setOfflineSince] = useState<number | null>(networkMonitor.offlineSince);
+  const [now, setNow] = useState(() => Date.now());
+  const [busy, setBusy] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const readLists = useCallback(async () => {
+    try {
+      const [p, f] = await Promise.all([commandQueue.getPending(), commandQueue.getFailed()]);
+      if (!mounted.current) return;
+      setPending(p);
+      setFailed(f);
+    } catch {
+      // the lists stay as they were
+    }
+  }, []);
+
+  // Lists: now and every 5 s; every sync notification starts this again.
+  const [listEpoch, setListEpoch] = useState(0);
+  useEffect(() => {
+    void readLists();
+    const timer = setInterval(() => void readLists(), LIST_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [readLists, listEpoch]);
+
+  useEffect(
+    () =>
+      syncManager.onSyncStateChange((state: SyncStateNotification) => {
+        setSync((prev) => ({ ...prev, ...state }) as SyncState);
+        setListEpoch((n) => n + 1);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const listener = (isOnline: boolean) => {
+      setOnline(isOnline);
+      setReason(networkMonitor.offlineReason);
+      if (!isOnline) setOfflineSince(networkMonitor.offlineSince ?? Date.now());
+    };
+    networkMonitor.registerNetworkListener(listener);
+    return () => networkMonitor.unregisterNetworkListener(listener);
+  }, []);
+
+  // Countdown: display only; the triggers start the passes.
+  const start = !online && reason === 'server' ? SERVER_COUNTDOWN_S : PENDING_COUNTDOWN_S;
+  const [countdown, setCountdown] = useState(start);
+  useEffect(() => {
+    if (!sync.syncing) setCountdown(start);
+  }, [sync.syncing, sync.lastSync, start]);
+  const ticking = !sync.syncing && ((online && pending.length > 0) || (!online && reason !== 'device'));
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => {
+      setCountdown((c) => (c <= 1 ? start : c - 1));
+      setNow(Date.now());
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [ticking, start]);
+
+  const queued = pending.length + failed.length;
+
+  const cancelAll = async () => {
+    setBusy(true);
+    try {
+      await Promise.all([...pending, ...failed].map((c) => commandQueue.cancel(c.id)));
+    } catch {
+      // what could not be cancelled stays listed
+    } finally {
+      setBusy(false);
+      await readLists();
+    }
+  };
+
+  const dismiss = async (id: number) => {
+    try {
+      await commandQueue.cancel(id);
+    } catch {
+      // stays listed
+    }
+    await readLists();
+  };
+
+  const syncNow = async () => {
+    if (await syncManager.sync()) void queryClient.invalidateQueries();
+    await readLists();
+  };
+
+  const stateIcon = sync.syncing ? (
+    <Box pos="relative" w={28} h={28} style={{ display: 'grid', placeItems: 'center' }}>
+      <Loader size={28} color="blue" pos="absolute" style={{ inset: 0 }} />
+      <SyncIcon size={20} color="var(--mantine-color-blue-filled)" />
+    </Box>
+  ) : !online ? (
+    <CloudOffIcon size={20} color="var(--mantine-color-red-filled)" />
+  ) : failed.length > 0 ? (
+    <CloudIcon size={20} color="var(--mantine-color-red-filled)" />
+  ) : pending.length > 0 ? (
+    <CloudIcon size={20} color="var(--mantine-color-yellow-filled)" />
+  ) : (
+    <CloudCheckIcon size={20} color="var(--mantine-color-green-filled)" />
+  );
+
+  return (
+    <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())}>
+      <Menu.Target>
+        <Indicator
+          label={queued}
+          disabled={queued === 0}
+          color={failed.length > 0 ? 'red' : 'yellow'}
+          size={16}
+          offset={4}
+          inline
+        >
+          <ActionIcon variant="subtle" color="gray" size="lg" aria-label={t('sync.aria')}>
+            {stateIcon}
+          </ActionIcon>
+        </Indicator>
+      </Menu.Target>
+      <Menu.Dropdown miw={280}>
+        <Stack gap={4} px="sm" py="xs">
+          <Group gap={6}>
+            <Box
+              w={8}
+              h={8}
+              style={{ borderRadius: '50%' }}
+              bg={online ? 'var(--mantine-color-green-filled)' : 'var(--mantine-color-red-filled)'}
+            />
+            <Text size="sm" fw={600}>
+              {online ? 'Online' : 'Offline'}
+            </Text>
+          </Group>
+          {sync.syncing && <Text size="xs">Syncing...</Text>}
+          <Text size="xs" c="dimmed">
+            Last sync: {formatLastSync(sync.lastSync, now)}
+          </Text>
+          {!online && offlineSince !== null && (
+            <Text size="xs" c="dimmed">
+              Offline since {formatOfflineSince(offlineSince, now)}
+            </Text>
+          )}
+          {sync.error && (
+            <Text size="xs" c="red">
+              Error: {sync.error}
+            </Text>
+          )}
+        </Stack>
+        <Menu.Divider />
+        {pending.length > 0 && (
+          <>
+            <Menu.Label>Pending ({pending.length})</Menu.Label>
+            {countByType(pending).map(({ type, count }) => (
+              <Group key={type} justify="space-between" px="sm" py={2}>
+                <Text size="sm">{commandTypeLabel(type)}</Text>
+                <Badge color="yellow" variant="light" size="sm">
+                  {count}
+                </Badge>
+              </Group>
+            ))}
+            <Divider my={4} />
+          </>
+        )}
+        {failed.length > 0 && (
+          <>
+            <Menu.Label>Failed ({failed.length})</Menu.Label>
+            {failed.map((command) => (
+              <Stack key={command.id} gap={2} px="sm" py={4}>
+                <Group justify="space-between" wrap="nowrap">
+                  <Text size="sm">{commandTypeLabel(command.commandType)}</Text>
+                  <Button size="compact-xs" variant="subtle" color="red" disabled={sync.syncing} onClick={() => void dismiss(command.id)}>
+                    Dismiss
+                  </Button>
+                </Group>
+                {command.error && (
+                  <Text size="xs" c="red">
+                    {command.error}
+                  </Text>
+                )}
+              </Stack>
+            ))}
+            <Divider my={4} />
+          </>
+        )}
+        {queued === 0 && (
+          <Group gap={6} px="sm" py={4}>
+            <CheckIcon size={16} color="var(--mantine-color-green-filled)" />
+            <Text size="sm">{t('sync.allSynced')}</Text>
+          </Group>
+        )}
+        {online && !sync.syncing && pending.length > 0 && (
+          <Text size="xs" c="dimmed" px="sm" py={2}>
+            Next auto-sync in {countdown}s
+          </Text>
+        )}
+        {!online && reason === 'server' && (
+          <Text size="xs" c="dimmed" px="sm" py={2}>
+            {sync.syncing ? 'Checking server...' : `Retrying in ${countdown}s`}
+          </Text>
+        )}
+        {!online && reason !== 'server' && (
+          <Text size="xs" c="dimmed" px="sm" py={2}>
+            {t('sync.willSync')}
+          </Text>
+        )}
+        <Menu.Divider />
+        <Menu.Item
+          leftSection={<ClearAllIcon size={16} />}
+          disabled={sync.syncing || busy || queued === 0}
+          onClick={() => void cancelAll()}
+        >
+          {t('sync.cancelAll')}
+        </Menu.Item>
+        <Menu.Item
+          leftSection={sync.syncing ? <Loader size={14} /> : <RefreshIcon size={16} />}
+          disabled={sync.syncing}
+          onClick={() => void syncNow()}
+        >
+          {sync.syncing ? 'Syncing...' : 'Sync Now'}
+        </Menu.Item>
+      </Menu.Dropdown>
+    </Menu>
+  );
+}

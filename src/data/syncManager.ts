@@ -1,0 +1,407 @@
+// Brings the server and the offline copy together: replays the queued commands in order, then pulls
+// every change since the stored cursor. One pass at a time; requests during a pass share one
+// follow-up pass.
+import type { Chore, ChoreHistoryEntry } from './records';
+import { apiClient } from './apiClient';
+import {
+  apiArchiveChore,
+  apiCreateChore,
+  apiDeleteChore,
+  apiDeleteChoreHistory,
+  apiMarkChoreDone,
+  apiPauseChore,
+  apiSaveChore,
+  apiSkipChore,
+  apiStartChore,
+  apiUnarchiveChore,
+  apiUpdateChoreHistory,
+  apiUpdateDueDate,
+} from './api';
+import { networkMonitor } from './networkMonitor';
+import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
+import { syncOfflineImages } from './imageCache';
+import { COMMAND_TYPES, commandQueue, remapCommand, type CommandQueue, type PendingCommand } from './commandQueue';
+
+/** One page of GET /sync/changes. */
+export interface SyncChanges {
+  changes?: { chores?: Chore[]; choreHistories?: ChoreHistoryEntry[] };
+  deletions?: { chores?: Array<number | string>; choreHistories?: number[] };
+  cursor?: number;
+  hasMore?: boolean;
+}
+
+export interface SyncStateNotification {
+  syncing?: boolean;
+  lastSync?: number;
+  error?: string | null;
+}
+
+export type SyncStateListener = (state: SyncStateNotification) => void;
+
+export const SYNC_ATTEMPT_LIMIT = 8;
+/** A pass never reads more pages than this; a server that keeps saying "more" is broken. */
+export const SYNC_PAGE_LIMIT = 1000;
+const SYNC_LOCK_NAME = 'velmora-sync-pass';
+
+/** A failure that carries the HTTP status it came from, when there was one. */
+export class SyncError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'SyncError';
+  }
+}
+
+/** The part of a reply the manager reads. */
+type Reply = Pick<Response, 'ok' | 'status' | 'json'>;
+
+export interface TaskRequests {
+  apiCreateChore(task: unknown): Promise<Reply | null>;
+  apiSaveChore(task: unknown): Promise<Reply | null>;
+  apiMarkChoreDone(id: unknown, body: unknown, completedDate: unknown, performer: unknown): Promise<Reply | null>;
+  apiSkipChore(id: unknown): Promise<Reply | null>;
+  apiStartChore(id: unknown): Promise<Reply | null>;
+  apiPauseChore(id: unknown): Promise<Reply | null>;
+  apiDeleteChore(id: unknown): Promise<Reply | null>;
+  apiUpdateChoreHistory(id: unknown, historyId: unknown, data: unknown): Promise<Reply | null>;
+  apiDeleteChoreHistory(id: unknown, historyId: unknown): Promise<Reply | null>;
+  apiUpdateDueDate(id: unknown, dueDate: unknown): Promise<Reply | null>;
+  apiArchiveChore(id: unknown): Promise<Reply | null>;
+  apiUnarchiveChore(id: unknown): Promise<Reply | null>;
+  getSyncChanges(since: number): Promise<Reply | null>;
+}
+
+export type SyncStore = Pick<
+  OfflineStore,
+  'getSyncCursor' | 'setSyncCursor' | 'setLastSyncTime' | 'saveChores' | 'getChores' | 'deleteChores' | 'saveHistory' | 'deleteHistory'
+>;
+
+export interface SyncNetwork {
+  readonly isOnline: boolean;
+  readonly isNetworkOn: boolean;
+  setServerReachable(): void;
+}
+
+/** The shape of the browser's Web Locks, which keep passes of several tabs apart. */
+export interface PassLock {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+export interface SyncDeps {
+  queue: CommandQueue;
+  store: SyncStore;
+  network: SyncNetwork;
+  requests: TaskRequests;
+  syncImages: (chores: unknown[]) => Promise<void> | void;
+  isEnabled: () => boolean;
+  locks: PassLock | null;
+}
+
+const defaultRequests: TaskRequests = {
+  apiCreateChore: (task) => apiCreateChore(task as Chore),
+  apiSaveChore: (task) => apiSaveChore(task as Chore),
+  apiMarkChoreDone: (id, body, completedDate, performer) =>
+    apiMarkChoreDone(id as number, body as Record<string, unknown> | null, completedDate as string | null, performer as number | null),
+  apiSkipChore: (id) => apiSkipChore(id as number),
+  apiStartChore: (id) => apiStartChore(id as number),
+  apiPauseChore: (id) => apiPauseChore(id as number),
+  apiDeleteChore: (id) => apiDeleteChore(id as number),
+  apiUpdateChoreHistory: (id, historyId, data) => apiUpdateChoreHistory(id as number, historyId as number, data as never),
+  apiDeleteChoreHistory: (id, historyId) => apiDeleteChoreHistory(id as number, historyId as number),
+  apiUpdateDueDate: (id, dueDate) => apiUpdateDueDate(id as number, dueDate as string | null),
+  apiArchiveChore: (id) => apiArchiveChore(id as number),
+  apiUnarchiveChore: (id) => apiUnarchiveChore(id as number),
+  getSyncChanges: (since) => apiClient.get(`/sync/changes?since=${encodeURIComponent(String(since))}`),
+};
+
+function browserLocks(): PassLock | null {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  if (!locks || typeof locks.request !== 'function') return null;
+  return { request: <T>(name: string, callback: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, callback) as Promise<T> };
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (!error || typeof error !== 'object') return undefined;
+  const e = error as { status?: unknown; statusCode?: unknown };
+  const status = typeof e.status === 'number' ? e.status : typeof e.statusCode === 'number' ? e.statusCode : undefined;
+  return status;
+}
+
+/** What the replay does with a command whose sending failed. */
+export type ReplayDecision =
+  | { kind: 'failed'; error: string }
+  | { kind: 'drop' }
+  | { kind: 'retry' };
+
+export function decideReplayFailure(status: number | undefined, retryCount: number, message: string): ReplayDecision {
+  if (status === 409) return { kind: 'failed', error: 'Conflict: modified by another user' };
+  if (status === 404) return { kind: 'drop' };
+  if (status !== undefined && status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429) {
+    return { kind: 'failed', error: `Rejected by server (${status})` };
+  }
+  if ((retryCount || 0) + 1 >= SYNC_ATTEMPT_LIMIT) {
+    return { kind: 'failed', error: `Gave up after ${SYNC_ATTEMPT_LIMIT} attempts: ${message}` };
+  }
+  return { kind: 'retry' };
+}
+
+const hasItems = <T>(list: T[] | undefined | null): list is T[] => Array.isArray(list) && list.length > 0;
+
+export class SyncManager {
+  private listeners: SyncStateListener[] = [];
+  private current: Promise<boolean> | null = null;
+  private followUp: Promise<boolean> | null = null;
+  private readonly deps: SyncDeps;
+
+  constructor(deps: Partial<SyncDeps> = {}) {
+    this.deps = {
+      queue: deps.queue ?? commandQueue,
+      store: deps.store ?? offlineStore,
+      network: deps.network ?? networkMonitor,
+      requests: deps.requests ?? defaultRequests,
+      syncImages: deps.syncImages ?? syncOfflineImages,
+      isEnabled: deps.isEnabled ?? isOfflineFeatureEnabled,
+      locks: deps.locks === undefined ? browserLocks() : deps.locks,
+    };
+  }
+
+  onSyncStateChange(listener: SyncStateListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  private notify(state: SyncStateNotification): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch {
+        // a broken listener must not break the pass
+      }
+    }
+  }
+
+  /** Runs a pass, or joins the one follow-up of the pass in flight. Never rejects. */
+  sync(): Promise<boolean> {
+    if (!this.deps.isEnabled()) return Promise.resolve(false);
+    if (this.current) {
+      if (!this.followUp) {
+        this.followUp = this.current.then(() => {
+          this.followUp = null;
+          return this.sync();
+        });
+      }
+      return this.followUp;
+    }
+    const pass = this.runExclusive().finally(() => {
+      this.current = null;
+    });
+    this.current = pass;
+    return pass;
+  }
+
+  private async runExclusive(): Promise<boolean> {
+    try {
+      // Other tabs of this browser replay the same queue: only one of them may hold a pass.
+      if (this.deps.locks) return await this.deps.locks.request(SYNC_LOCK_NAME, () => this.runSync());
+      return await this.runSync();
+    } catch {
+      return false;
+    }
+  }
+
+  private async runSync(): Promise<boolean> {
+    const { queue, network } = this.deps;
+    // Without any network a pass could only pretend: nothing is stored or claimed.
+    if (!network.isNetworkOn) return false;
+    this.notify({ syncing: true, error: null });
+    try {
+      await queue.resetSyncing();
+      await queue.compact();
+      await this.replayCommands();
+      await this.deltaSync();
+      network.setServerReachable();
+      this.notify({ syncing: false, lastSync: Date.now() });
+      void this.handImagesOver();
+      return true;
+    } catch (error) {
+      try {
+        await queue.resetSyncing();
+      } catch {
+        // the store failing again changes nothing about the outcome
+      }
+      this.notify({ syncing: false, error: errorMessage(error) });
+      return false;
+    }
+  }
+
+  private async handImagesOver(): Promise<void> {
+    try {
+      const chores = await this.deps.store.getChores(true);
+      await this.deps.syncImages(chores);
+    } catch {
+      // images are a convenience; a failure here is not a sync failure
+    }
+  }
+
+  private async replayCommands(): Promise<void> {
+    const { queue, network } = this.deps;
+    const commands = await queue.getPending();
+    for (let i = 0; i < commands.length; i++) {
+      if (!network.isOnline) return;
+      const command = commands[i];
+      await queue.markSyncing(command.id);
+      let failure: unknown = null;
+      let reply: Reply | null = null;
+      try {
+        reply = await this.executeCommand(command);
+      } catch (error) {
+        failure = error;
+      }
+      if (!failure) {
+        await queue.markDone(command.id);
+        if (command.commandType === COMMAND_TYPES.CREATE_CHORE && command.entityId.startsWith('temp_') && reply) {
+          await this.adoptServerId(command.entityId, reply, commands, i + 1);
+        }
+        continue;
+      }
+      const message = errorMessage(failure);
+      const decision = decideReplayFailure(statusOf(failure), command.retryCount, message);
+      if (decision.kind === 'failed') {
+        await queue.markFailed(command.id, decision.error);
+      } else if (decision.kind === 'drop') {
+        await queue.markDone(command.id);
+      } else {
+        await queue.incrementRetry(command.id);
+        await queue.resetPending(command.id);
+        throw failure;
+      }
+    }
+  }
+
+  /** The server created a task that was made offline: its later commands now name the real id. */
+  private async adoptServerId(tempId: string, reply: Reply, commands: PendingCommand[], from: number): Promise<void> {
+    try {
+      const body = (await reply.json()) as { res?: unknown } | null;
+      const newId = body?.res;
+      if (newId === undefined || newId === null || (typeof newId !== 'number' && typeof newId !== 'string')) return;
+      await this.deps.queue.remapEntityId(tempId, newId);
+      for (let j = from; j < commands.length; j++) {
+        const next = remapCommand(commands[j], tempId, newId);
+        if (next) commands[j] = next;
+      }
+      await this.deps.store.deleteChores([tempId]);
+    } catch {
+      // the create went through; its server copy arrives with the delta sync
+    }
+  }
+
+  private async executeCommand(command: PendingCommand): Promise<Reply | null> {
+    const r = this.deps.requests;
+    const p = command.payload;
+    const idOr = () => (p.id !== undefined && p.id !== null ? p.id : command.entityId);
+    let reply: Reply | null;
+    switch (command.commandType) {
+      case COMMAND_TYPES.CREATE_CHORE:
+        reply = await r.apiCreateChore(p);
+        break;
+      case COMMAND_TYPES.UPDATE_CHORE:
+        reply = await r.apiSaveChore(p);
+        break;
+      case COMMAND_TYPES.COMPLETE_CHORE:
+        reply = await r.apiMarkChoreDone(p.id, p.body ?? {}, p.completedDate ?? null, p.performer ?? null);
+        break;
+      case COMMAND_TYPES.SKIP_CHORE:
+        reply = await r.apiSkipChore(idOr());
+        break;
+      case COMMAND_TYPES.START_CHORE:
+        reply = await r.apiStartChore(idOr());
+        break;
+      case COMMAND_TYPES.PAUSE_CHORE:
+        reply = await r.apiPauseChore(idOr());
+        break;
+      case COMMAND_TYPES.DELETE_CHORE:
+        reply = await r.apiDeleteChore(idOr());
+        break;
+      case COMMAND_TYPES.UPDATE_CHORE_HISTORY:
+        reply = await r.apiUpdateChoreHistory(p.choreId, p.historyId, p.historyData);
+        break;
+      case COMMAND_TYPES.DELETE_CHORE_HISTORY:
+        reply = await r.apiDeleteChoreHistory(p.choreId, p.historyId);
+        break;
+      case COMMAND_TYPES.RESCHEDULE_CHORE:
+        reply = await r.apiUpdateDueDate(p.id, p.dueDate);
+        break;
+      case COMMAND_TYPES.ARCHIVE_CHORE:
+        reply = await r.apiArchiveChore(idOr());
+        break;
+      case COMMAND_TYPES.UNARCHIVE_CHORE:
+        reply = await r.apiUnarchiveChore(idOr());
+        break;
+      default:
+        return null; // a kind this build cannot send: nothing to replay
+    }
+    // No reply means the session could not be renewed; the command must wait, not vanish.
+    if (!reply) throw new SyncError('API error: no response from server');
+    if (reply.ok === false) throw new SyncError(`API error: ${reply.status}`, reply.status);
+    return reply;
+  }
+
+  private async deltaSync(): Promise<void> {
+    const { store, network, requests } = this.deps;
+    const stored = await store.getSyncCursor();
+    let cursor = Number.isFinite(stored) && stored !== 0 ? stored : -1;
+    let more = true;
+    let pages = 0;
+    while (more) {
+      if (!network.isNetworkOn) throw new SyncError('Delta sync failed: no network');
+      if (pages >= SYNC_PAGE_LIMIT) throw new SyncError(`Delta sync failed: more than ${SYNC_PAGE_LIMIT} pages`);
+      pages++;
+      const reply = await requests.getSyncChanges(cursor);
+      if (!reply) throw new SyncError('Delta sync failed: no response from server');
+      if (!reply.ok) throw new SyncError(`Delta sync failed: ${reply.status}`, reply.status);
+      const page = ((await reply.json()) ?? {}) as SyncChanges;
+      if (hasItems(page.changes?.chores)) await store.saveChores(page.changes.chores);
+      if (hasItems(page.changes?.choreHistories)) await store.saveHistory(page.changes.choreHistories);
+      if (hasItems(page.deletions?.chores)) await store.deleteChores(page.deletions.chores);
+      if (hasItems(page.deletions?.choreHistories)) await store.deleteHistory(page.deletions.choreHistories);
+      more = page.hasMore === true;
+      const next = typeof page.cursor === 'number' && Number.isFinite(page.cursor) ? page.cursor : undefined;
+      // "More" from the same place would ask for the same page for ever.
+      if (more && (next === undefined || next <= cursor)) throw new SyncError('Delta sync failed: cursor did not advance');
+      if (next !== undefined) cursor = next;
+    }
+    await store.setSyncCursor(cursor);
+    await store.setLastSyncTime(Date.now());
+  }
+
+  /** Keeps a freshly fetched task list offline; `complete` means the list holds every task. */
+  async cacheChores(chores: Chore[], options: { complete?: boolean } = {}): Promise<void> {
+    const { store } = this.deps;
+    if (!this.deps.isEnabled() || !Array.isArray(chores) || chores.length === 0) return;
+    await store.saveChores(chores);
+    if (options.complete) {
+      try {
+        const keep = new Set(chores.map((c) => String(c.id)));
+        const stored = await store.getChores(true);
+        const gone = stored
+          .map((c) => c.id)
+          .filter((id) => id !== undefined && id !== null && !String(id).startsWith('temp_') && !keep.has(String(id)));
+        if (gone.length > 0) await store.deleteChores(gone);
+      } catch {
+        // a stale extra task is harmless; the next complete list removes it
+      }
+    }
+    void this.handImagesOver();
+  }
+}
+
+export const syncManager = new SyncManager();

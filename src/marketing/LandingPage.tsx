@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function LandingPage() {
+  return <PagePlaceholder name="LandingPage" />;
+}

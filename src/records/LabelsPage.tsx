@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function LabelsPage() {
+  return <PagePlaceholder name="LabelsPage" />;
+}

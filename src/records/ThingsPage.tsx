@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function ThingsPage() {
+  return <PagePlaceholder name="ThingsPage" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function ApiTokensPage() {
+  return <PagePlaceholder name="ApiTokensPage" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function CircleSettingsPage() {
+  return <PagePlaceholder name="CircleSettingsPage" />;
+}

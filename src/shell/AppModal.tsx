@@ -1,0 +1,251 @@
+// The one dialog of the app: a centred dialog on wide screens, a bottom sheet (or the whole
+// screen) at 768 px and below. Callers own open/closed; every close request goes to onClose
+// with the event and its reason.
+import { useEffect, useId, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { CloseButton, FocusTrap, Portal, Title, Text, Transition, type MantineTransition } from '@mantine/core';
+import { useMediaQuery, useReducedMotion } from '@mantine/hooks';
+
+export const MODAL_WIDTHS = { sm: 400, md: 520, lg: 680, xl: 840 } as const;
+export type ModalSize = keyof typeof MODAL_WIDTHS;
+export const NARROW_QUERY = '(max-width: 768px)';
+const MODAL_Z_INDEX = 200;
+const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+export type ModalCloseReason = 'backdropClick' | 'escapeKeyDown' | undefined;
+
+export interface AppModalProps {
+  open: boolean;
+  onClose?: (event: SyntheticEvent | Event, reason?: ModalCloseReason) => void;
+  title?: ReactNode;
+  description?: ReactNode;
+  children?: ReactNode;
+  footer?: ReactNode;
+  size?: ModalSize | string;
+  fullWidth?: boolean;
+  isMobile?: boolean;
+  mobilePresentation?: 'sheet' | 'fullscreen' | string;
+  showHandle?: boolean;
+  showCloseButton?: boolean;
+  closeOnBackdrop?: boolean;
+  closeOnEscape?: boolean;
+  backdropBlur?: boolean;
+  maxHeight?: string;
+  keepMounted?: boolean;
+  role?: 'dialog' | 'alertdialog';
+  unmountDelay?: number;
+  surfaceStyle?: CSSProperties;
+  contentStyle?: CSSProperties;
+  footerStyle?: CSSProperties;
+  [extra: string]: unknown;
+}
+
+export function modalWidth(size: string | undefined): number {
+  return (MODAL_WIDTHS as Record<string, number>)[size ?? 'md'] ?? MODAL_WIDTHS.md;
+}
+
+export function AppModal({
+  open,
+  onClose,
+  title,
+  description,
+  children,
+  footer,
+  size = 'md',
+  fullWidth = true,
+  isMobile,
+  mobilePresentation = 'sheet',
+  showHandle = false,
+  showCloseButton = true,
+  closeOnBackdrop = true,
+  closeOnEscape = true,
+  backdropBlur = true,
+  maxHeight = '90dvh',
+  keepMounted = false,
+  role = 'dialog',
+  unmountDelay = 180,
+  surfaceStyle,
+  contentStyle,
+  footerStyle,
+  ...rest
+}: AppModalProps) {
+  const narrowQuery = useMediaQuery(NARROW_QUERY, undefined, { getInitialValueInEffect: false });
+  const reduceMotion = useReducedMotion();
+  const narrow = isMobile ?? narrowQuery;
+  const sheet = narrow && mobilePresentation === 'sheet';
+  const fullscreen = narrow && mobilePresentation === 'fullscreen';
+  const width = modalWidth(size);
+  const titleId = useId();
+  const descriptionId = useId();
+
+  // Keep the page behind from scrolling while the dialog is up.
+  useEffect(() => {
+    if (!open) return;
+    const previous = document.body.style.overflow;
+    document.body.style.overflow = 'hidden';
+    return () => {
+      document.body.style.overflow = previous;
+    };
+  }, [open]);
+
+  const enterMs = reduceMotion ? 0 : Math.min(unmountDelay, 300);
+  const transition: MantineTransition = sheet
+    ? { in: { transform: 'translateY(0)', opacity: 1 }, out: { transform: 'translateY(24px)', opacity: 1 }, transitionProperty: 'transform' }
+    : {
+        in: { opacity: 1, transform: 'none' },
+        out: { opacity: 0, transform: 'translateY(8px) scale(0.99)' },
+        transitionProperty: 'opacity, transform',
+      };
+
+  let surfaceWidth: string;
+  if (sheet || fullscreen) surfaceWidth = '100%';
+  else surfaceWidth = fullWidth ? `min(calc(100vw - 32px), ${width}px)` : 'auto';
+
+  const surface: CSSProperties = {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    boxSizing: 'border-box',
+    background: 'var(--mantine-color-body)',
+    border: '1px solid var(--mantine-color-default-border)',
+    boxShadow: 'var(--mantine-shadow-xl)',
+    width: surfaceWidth,
+    maxWidth: narrow ? 'none' : width,
+    outline: 'none',
+    overflow: 'hidden',
+    ...(fullscreen
+      ? { height: '100dvh', maxHeight: '100dvh', borderRadius: 0 }
+      : { maxHeight, borderRadius: sheet ? '16px 16px 0 0' : 16 }),
+    ...(sheet ? { borderBottom: 'none' } : null),
+    ...(narrow ? { paddingBottom: 'var(--safe-area-inset-bottom, 0px)' } : null),
+    ...surfaceStyle,
+  };
+
+  const hasHeader = Boolean(title || description || showCloseButton);
+
+  const request = (event: SyntheticEvent | Event, reason?: ModalCloseReason) => onClose?.(event, reason);
+
+  return (
+    <Transition
+      mounted={open}
+      keepMounted={keepMounted}
+      transition={transition}
+      duration={enterMs}
+      exitDuration={reduceMotion ? 0 : unmountDelay}
+      timingFunction={EASING}
+    >
+      {(transitionStyles) => (
+        <Portal>
+          <div
+            className="vl-modal"
+            data-presentation={fullscreen ? 'fullscreen' : sheet ? 'sheet' : 'dialog'}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: MODAL_Z_INDEX,
+              display: transitionStyles.display === 'none' ? 'none' : 'flex',
+              justifyContent: 'center',
+              alignItems: sheet || fullscreen ? 'flex-end' : 'center',
+              padding: narrow ? 0 : 16,
+            }}
+          >
+            <div
+              className="vl-modal-backdrop"
+              data-testid="modal-backdrop"
+              onClick={(e) => {
+                if (closeOnBackdrop) request(e, 'backdropClick');
+              }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'rgba(8, 15, 24, 0.52)',
+                backdropFilter: backdropBlur ? 'blur(4px)' : undefined,
+                WebkitBackdropFilter: backdropBlur ? 'blur(4px)' : undefined,
+                opacity: transitionStyles.opacity ?? 1,
+                transition: transitionStyles.transitionDuration ? `opacity ${enterMs}ms ${EASING}` : undefined,
+              }}
+            />
+            <FocusTrap active={open}>
+              <section
+                {...rest}
+                role={role}
+                aria-modal="true"
+                aria-labelledby={title ? titleId : undefined}
+                aria-describedby={description ? descriptionId : undefined}
+                tabIndex={-1}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Escape') return;
+                  e.stopPropagation();
+                  if (closeOnEscape) request(e, 'escapeKeyDown');
+                }}
+                style={{ ...surface, ...transitionStyles }}
+              >
+                {sheet && showHandle && (
+                  <div
+                    aria-hidden="true"
+                    style={{
+                      width: 36,
+                      height: 4,
+                      borderRadius: 2,
+                      background: 'var(--mantine-color-default-border)',
+                      margin: '8px auto 0',
+                      flexShrink: 0,
+                    }}
+                  />
+                )}
+                {hasHeader && (
+                  <header style={{ padding: '16px 20px 8px', paddingRight: showCloseButton ? 52 : 20, flexShrink: 0 }}>
+                    {title && (
+                      <Title order={2} id={titleId} fz="lg" fw={650} lh={1.3}>
+                        {title}
+                      </Title>
+                    )}
+                    {description && (
+                      <Text id={descriptionId} size="sm" c="dimmed" mt={4}>
+                        {description}
+                      </Text>
+                    )}
+                    {showCloseButton && (
+                      <CloseButton
+                        aria-label="Close dialog"
+                        radius="xl"
+                        onClick={(e) => request(e)}
+                        style={{ position: 'absolute', top: 12, right: 12 }}
+                      />
+                    )}
+                  </header>
+                )}
+                <div
+                  className="vl-modal-content"
+                  style={{ padding: hasHeader ? '8px 20px 16px' : '16px 20px', overflowY: 'auto', flex: '1 1 auto', minHeight: 0, ...contentStyle }}
+                >
+                  {children}
+                </div>
+                {footer && (
+                  <footer
+                    style={{
+                      borderTop: '1px solid var(--mantine-color-default-border)',
+                      background: 'var(--mantine-color-body)',
+                      padding: '12px 20px',
+                      flexShrink: 0,
+                      ...footerStyle,
+                    }}
+                  >
+                    {footer}
+                  </footer>
+                )}
+              </section>
+            </FocusTrap>
+          </div>
+        </Portal>
+      )}
+    </Transition>
+  );
+}
+
+export function MobileAppModal(props: AppModalProps) {
+  return <AppModal {...props} isMobile />;
+}
+
+export function DesktopAppModal(props: AppModalProps) {
+  return <AppModal {...props} isMobile={false} />;
+}

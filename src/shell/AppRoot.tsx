@@ -1,0 +1,26 @@
+// The root route's element: the dark class, the offline banner, and the session around the shell.
+import { useEffect } from 'react';
+import { AuthProvider } from '../data/AuthProvider';
+import { AppShell } from './AppShell';
+import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
+import { OfflineBanner } from './OfflineBanner';
+import { useServerResource } from './useServerResource';
+
+export function AppRoot() {
+  useServerResource();
+  const { mode, systemMode } = useColorSchemeMode();
+
+  useEffect(() => {
+    if (isDarkMode(readStoredThemeMode(), mode, systemMode)) addRootClass('dark');
+    else removeRootClass('dark');
+  }, [mode, systemMode]);
+
+  return (
+    <div className="app-root">
+      <OfflineBanner />
+      <AuthProvider>
+        <AppShell />
+      </AuthProvider>
+    </div>
+  );
+}

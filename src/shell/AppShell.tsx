@@ -1,0 +1,29 @@
+// The layout inside AppRoot: registers the service worker and renders the routed page.
+import { Suspense, useEffect } from 'react';
+import { Outlet } from 'react-router';
+import { registerServiceWorker } from './serviceWorkerUpdates';
+import { UpdateAvailableToast } from './UpdateAvailableToast';
+import { useNotification } from './useNotification';
+
+export function AppShell() {
+  const { showNotification } = useNotification();
+
+  useEffect(() => {
+    if (!import.meta.env.PROD) return;
+    registerServiceWorker((updates) => {
+      showNotification({
+        type: 'custom',
+        component: UpdateAvailableToast,
+        componentProps: { onRefresh: updates.activate },
+      });
+    });
+  }, [showNotification]);
+
+  return (
+    <div className="app-layout">
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The confirmation every destructive or important step passes through. Keyboard while open:
+// Ctrl/Cmd+Y confirms, Ctrl/Cmd+X and Escape cancel, Enter confirms unless the colour is danger.
+import { useEffect, useState } from 'react';
+import { Text } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
+import { ActionButtonRow } from './ActionButtonRow';
+import { ShortcutChip } from './ShortcutChip';
+import { useResponsiveModal } from './useResponsiveModal';
+
+export interface ConfirmationConfig {
+  isOpen?: boolean;
+  title?: string;
+  message?: string;
+  confirmText?: string;
+  cancelText?: string;
+  color?: 'primary' | 'danger' | string;
+  onClose?: (confirmed: boolean) => void;
+}
+
+export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
+  const { t } = useTranslation('common');
+  const { ResponsiveModal } = useResponsiveModal();
+  const [modifierDown, setModifierDown] = useState(false);
+  const open = Boolean(config.isOpen);
+  const danger = config.color === 'danger';
+  const onClose = config.onClose;
+
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const mod = event.ctrlKey || event.metaKey;
+      if (mod) setModifierDown(true);
+      const key = event.key.toLowerCase();
+      let answer: boolean | null = null;
+      if (mod && key === 'y') answer = true;
+      else if (mod && key === 'x') answer = false;
+      else if (event.key === 'Escape') answer = false;
+      else if (event.key === 'Enter' && !danger) answer = true;
+      else if (event.key === 'Enter') event.preventDefault();
+      if (answer === null) return;
+      event.preventDefault();
+      event.stopPropagation();
+      onClose?.(answer);
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (!event.ctrlKey && !event.metaKey) setModifierDown(false);
+    };
+    // Capture phase, so a focused button's own Enter handling does not answer a second time.
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp, true);
+      setModifierDown(false);
+    };
+  }, [open, danger, onClose]);
+
+  return (
+    <ResponsiveModal
+      open={open}
+      size="sm"
+      title={config.title}
+      showCloseButton={false}
+      role={danger ? 'alertdialog' : 'dialog'}
+      closeOnBackdrop={!danger}
+      closeOnEscape={false}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick') onClose?.(false);
+      }}
+      footer={
+        <ActionButtonRow
+          stackOnMobile
+          secondary={{
+            label: config.cancelText ?? t('cancel'),
+            onClick: () => onClose?.(false),
+            endDecorator: modifierDown ? <ShortcutChip shortcut="X" /> : undefined,
+          }}
+          primary={{
+            label: config.confirmText ?? t('confirm'),
+            color: config.color || 'primary',
+            onClick: () => onClose?.(true),
+            endDecorator: modifierDown ? <ShortcutChip shortcut="Y" /> : undefined,
+          }}
+        />
+      }
+    >
+      <Text style={{ whiteSpace: 'pre-line' }}>{config.message}</Text>
+    </ResponsiveModal>
+  );
+}

@@ -1,0 +1,80 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import i18n from './i18n';
+import {
+  AVAILABLE_LANGUAGES,
+  createFormatter,
+  isRtlLanguage,
+  readLocaleSettings,
+  writeLocaleSettings,
+  type DateFormat,
+  type FirstDayOfWeek,
+  type LanguageOption,
+  type LocaleFormatter,
+  type StoredLocaleSettings,
+  type TimeFormat,
+} from './localeSettings';
+
+export interface LocaleSettingsValue extends StoredLocaleSettings {
+  language: string;
+  availableLanguages: readonly LanguageOption[];
+  isRTL: boolean;
+  setLanguage: (code: string) => void;
+  setDateFormat: (format: DateFormat) => void;
+  setTimeFormat: (format: TimeFormat) => void;
+  setFirstDayOfWeek: (day: FirstDayOfWeek) => void;
+  fmt: LocaleFormatter;
+}
+
+const LocaleSettingsContext = createContext<LocaleSettingsValue | null>(null);
+
+function baseLanguage(code: string | undefined): string {
+  return (code ?? 'en').split('-')[0] || 'en';
+}
+
+export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
+  const [settings, setSettings] = useState<StoredLocaleSettings>(readLocaleSettings);
+  const [language, setLanguageState] = useState(() => baseLanguage(i18n.resolvedLanguage ?? i18n.language));
+
+  useEffect(() => {
+    const onChange = (lng: string) => setLanguageState(baseLanguage(lng));
+    i18n.on('languageChanged', onChange);
+    return () => i18n.off('languageChanged', onChange);
+  }, []);
+
+  const isRTL = isRtlLanguage(language);
+  useEffect(() => {
+    document.documentElement.setAttribute('dir', isRTL ? 'rtl' : 'ltr');
+    document.documentElement.setAttribute('lang', language);
+  }, [isRTL, language]);
+
+  const update = useCallback((patch: Partial<StoredLocaleSettings>) => {
+    setSettings((prev) => {
+      const next = { ...prev, ...patch };
+      writeLocaleSettings(next);
+      return next;
+    });
+  }, []);
+
+  const value = useMemo<LocaleSettingsValue>(
+    () => ({
+      ...settings,
+      language,
+      availableLanguages: AVAILABLE_LANGUAGES,
+      isRTL,
+      setLanguage: (code) => void i18n.changeLanguage(code),
+      setDateFormat: (dateFormat) => update({ dateFormat }),
+      setTimeFormat: (timeFormat) => update({ timeFormat }),
+      setFirstDayOfWeek: (firstDayOfWeek) => update({ firstDayOfWeek }),
+      fmt: createFormatter(settings.dateFormat, settings.timeFormat),
+    }),
+    [settings, language, isRTL, update],
+  );
+
+  return <LocaleSettingsContext.Provider value={value}>{children}</LocaleSettingsContext.Provider>;
+}
+
+export function useLocaleSettings(): LocaleSettingsValue {
+  const ctx = useContext(LocaleSettingsContext);
+  if (!ctx) throw new Error('useLocaleSettings needs LocaleSettingsProvider above it');
+  return ctx;
+}

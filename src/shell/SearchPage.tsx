@@ -1,0 +1,5 @@
+import { PagePlaceholder } from './PagePlaceholder';
+
+export function SearchPage() {
+  return <PagePlaceholder name="SearchPage" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function JoinCirclePage() {
+  return <PagePlaceholder name="JoinCirclePage" />;
+}

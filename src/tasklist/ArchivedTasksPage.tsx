@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shell/PagePlaceholder';
+
+export function ArchivedTasksPage() {
+  return <PagePlaceholder name="ArchivedTasksPage" />;
+}

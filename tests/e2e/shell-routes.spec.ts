@@ -1,0 +1,110 @@
+import { test, expect, open } from './fixtures';
+
+// Path -> the page it renders (placeholders name their page until their feature lands).
+const ROUTES: Array<[string, string, string?]> = [
+  ['/', 'TaskListPage'],
+  ['/chores', 'TaskListPage'],
+  ['/my/chores', 'TaskListPage'],
+  ['/settings', 'SettingsOverviewPage'],
+  ['/settings/detailed', 'DetailedSettingsPage'],
+  ['/settings/profile', 'ProfileSettingsPage'],
+  ['/settings/circle', 'CircleSettingsPage'],
+  ['/settings/account', 'AccountSettingsPage'],
+  ['/settings/subaccounts', 'SubAccountsPage'],
+  ['/settings/notifications', 'NotificationSettingsPage'],
+  ['/settings/mfa', 'MfaSettingsPage'],
+  ['/settings/apitokens', 'ApiTokensPage'],
+  ['/settings/storage', 'StorageSettingsPage'],
+  ['/settings/sidepanel', 'SidePanelSettings'],
+  ['/settings/theme', 'ThemeSettingsPage'],
+  ['/settings/localization', 'LocalizationSettings'],
+  ['/settings/advanced', 'AdvancedSettingsPage'],
+  ['/settings/privacy', 'PrivacyAnalyticsSettings'],
+  ['/settings/developer', 'DeveloperSettingsPage'],
+  ['/search', 'SearchPage'],
+  ['/archived', 'ArchivedTasksPage'],
+  ['/chores/create', 'ChoreEditPage', 'mode=create'],
+  ['/chores/7/edit', 'ChoreEditPage', 'mode=edit'],
+  ['/chores/7/edit?clone=true', 'ChoreEditPage', 'mode=clone'],
+  ['/chores/7', 'TaskViewPage', 'choreId=7'],
+  ['/chores/7/history', 'TaskHistoryPage', 'choreId=7'],
+  ['/chores/7/timer', 'TimerSessionsPage', 'choreId=7'],
+  ['/activities', 'ActivitiesPage'],
+  ['/points', 'PointsPage'],
+  ['/login', 'LoginPage'],
+  ['/login/settings', 'ServerSettingsPage'],
+  ['/signup', 'SignupPage'],
+  ['/onboarding', 'OnboardingCarousel'],
+  ['/get-started', 'GetStartedPage'],
+  ['/ready', 'ReadyPage'],
+  ['/circle-setup', 'CircleSetupPage'],
+  ['/heard-about', 'HeardAboutRoute'],
+  ['/auth/oauth2?code=abc&state=xyz', 'OAuthCallbackPage', 'provider=oauth2'],
+  ['/welcome', 'LandingPage'],
+  ['/test', 'Test View'],
+  ['/forgot-password', 'ForgotPasswordPage'],
+  ['/password/update', 'UpdatePasswordPage'],
+  ['/privacy', 'PrivacyPolicyPage'],
+  ['/terms', 'TermsOfServicePage'],
+  ['/circle/join?code=ABC', 'JoinCirclePage'],
+  ['/things', 'ThingsPage'],
+  ['/things/3', 'ThingHistoryPage', 'id=3'],
+  ['/labels', 'LabelsPage'],
+  ['/labels/', 'LabelsPage'],
+  ['/labels/4', 'LabelDetailPage', 'labelId=4'],
+  ['/projects', 'ProjectsPage'],
+  ['/filters', 'FiltersPage'],
+];
+
+test('every route renders its page', async ({ page, server }) => {
+  for (const [path, heading, detail] of ROUTES) {
+    await open(page, server, path);
+    await expect(page.getByRole('heading', { level: 2, name: heading, exact: true }), path).toBeVisible();
+    if (detail) await expect(page.getByText(detail, { exact: true }), path).toBeVisible();
+    await expect(page.locator('.app-layout'), path).toHaveCount(1);
+  }
+});
+
+test('/chores/create opens the editor, not the task view of a task called "create"', async ({ page, server }) => {
+  await open(page, server, '/chores/create');
+  await expect(page.getByRole('heading', { name: 'ChoreEditPage' })).toBeVisible();
+  await expect(page.getByText('mode=create')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'TaskViewPage' })).toHaveCount(0);
+});
+
+for (const path of ['/settings/xyz', '/landing', '/chores/7/nothing', '/no/such/page']) {
+  test(`${path} shows the not-found page inside the layout`, async ({ page, server }) => {
+    await open(page, server, path);
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page.locator('.app-layout')).toHaveCount(1);
+    await page.getByRole('link', { name: 'Go to my tasks' }).click();
+    await expect(page).toHaveURL(/\/chores$/);
+    await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  });
+}
+
+test('dark mode follows the system colour scheme without a reload', async ({ page, server }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await open(page, server, '/chores');
+  await expect(page.locator('#root')).toHaveClass(/\bdark\b/);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('#root')).not.toHaveClass(/\bdark\b/);
+});
+
+test('a stored theme mode wins over the system', async ({ page, server }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.addInitScript(() => localStorage.setItem('themeMode', JSON.stringify('light')));
+  await open(page, server, '/chores');
+  await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  await expect(page.locator('#root')).not.toHaveClass(/\bdark\b/);
+});
+
+test('losing the network shows the offline banner for a few seconds', async ({ page, server, context }) => {
+  await open(page, server, '/chores');
+  await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  await context.setOffline(true);
+  const banner = page.getByText('No internet connection. Some features may not be available.');
+  await expect(banner).toBeVisible();
+  await expect(banner).toBeHidden({ timeout: 10_000 });
+  await context.setOffline(false);
+});

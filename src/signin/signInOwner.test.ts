@@ -3,24 +3,17 @@
 // impersonation choice; the same user keeps them.
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
-import { startServer, type RunningServer } from '../../server/index';
-import { apiClient } from '../data/apiClient';
 import { offlineStore } from '../data/offlineStore';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
 import { DATA_OWNER_KEY, dropDataOfOtherUser, settleSignedInUser } from './signInOwner';
+import { startStandIn, type StandIn } from './signinTestServer';
 
-let server: RunningServer;
+let server: StandIn;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-  setPreferencesService(createMemoryPreferences({ customServerUrl: server.url }));
-  await apiClient.init(true);
+  server = await startStandIn();
+  await server.use();
 });
-afterAll(async () => {
-  setPreferencesService(null);
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(async () => {
   localStorage.clear();
   await offlineStore.clearAll();
@@ -63,12 +56,12 @@ describe('sign-in owner check', () => {
   });
 
   it('asks the server who signed in with the new token, impersonation ended first', async () => {
-    const reset = await fetch(`${server.url}/__control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ users: [{ username: 'ann', password: 'password123' }, { username: 'bob', password: 'password123' }] }),
+    const { users } = await server.control<{ users: Array<{ id: number; token: string }> }>('POST', '/__control/reset', {
+      users: [
+        { username: 'ann', password: 'password123' },
+        { username: 'bob', password: 'password123' },
+      ],
     });
-    const { users } = ((await reset.json()) as { res: { users: Array<{ id: number; token: string }> } }).res;
     await deviceHoldsDataOf(String(users[0].id));
     localStorage.setItem('token', users[1].token);
     await settleSignedInUser();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
+import { appTheme } from '../shell/theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { PendingCommandsBadge } from './PendingCommandsBadge';
@@ -19,7 +20,7 @@ function renderWithProviders(ui: ReactNode) {
     return original(filters as never);
   }) as typeof queryClient.invalidateQueries;
   const view = render(
-    <MantineProvider>
+    <MantineProvider theme={appTheme}>
       <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
     </MantineProvider>,
   );

@@ -1,11 +1,13 @@
 // The small badge that a task card or history entry carries while its changes wait to be synced,
 // with the dialog that lists them and lets the user cancel them.
 import { useState, type CSSProperties, type SyntheticEvent } from 'react';
-import { ActionIcon, Box, Button, Group, Modal, Stack, Text, Tooltip } from '@mantine/core';
+import { ActionIcon, Box, Group, Stack, Text, Tooltip } from '@mantine/core';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { commandQueue, pendingCommandLabel, type PendingCommand } from './commandQueue';
-import { CloseIcon, CloudSyncIcon } from './syncIcons';
+import { ActionButtonRow } from '../shell/ActionButtonRow';
+import { CloseIcon, CloudSyncIcon } from '../shell/icons';
+import { useResponsiveModal } from '../shell/useResponsiveModal';
 
 export interface PendingCommandsBadgeProps {
   commands: PendingCommand[] | null | undefined;
@@ -46,7 +48,7 @@ export function PendingCommandsBadge({ commands, size = 'sm', style }: PendingCo
       <Tooltip label={label} withinPortal>
         <ActionIcon
           variant="light"
-          color="yellow"
+          color="warning"
           radius="xl"
           size={compact ? 18 : 'md'}
           mt={compact ? undefined : 4}
@@ -74,6 +76,7 @@ interface DialogProps {
 export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
   const { t } = useTranslation('common');
   const queryClient = useQueryClient();
+  const { ResponsiveModal } = useResponsiveModal();
   const [busyRows, setBusyRows] = useState<Set<number>>(new Set());
   const [cancellingAll, setCancellingAll] = useState(false);
 
@@ -108,7 +111,25 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
   };
 
   return (
-    <Modal opened onClose={onClose} title="Pending actions" size="sm" centered onClick={keepToSelf}>
+    <ResponsiveModal
+      open
+      onClose={onClose}
+      title="Pending actions"
+      size="sm"
+      onClick={keepToSelf}
+      footer={
+        <ActionButtonRow
+          secondary={{ label: t('close'), onClick: onClose }}
+          primary={{
+            label: t('cancelAll'),
+            color: 'danger',
+            loading: cancellingAll,
+            disabled: commands.length === 0,
+            onClick: () => void cancelAll(),
+          }}
+        />
+      }
+    >
       <Stack gap="sm">
         <Text size="sm">{pendingDialogSummary(commands.length)}</Text>
         {commands.map((command) => {
@@ -125,7 +146,7 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
               </Box>
               <ActionIcon
                 variant="subtle"
-                color="red"
+                color="danger"
                 size="sm"
                 aria-label={`Cancel ${label}`}
                 disabled={busyRows.has(command.id) || cancellingAll}
@@ -136,15 +157,7 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
             </Group>
           );
         })}
-        <Group justify="flex-end" gap="sm" mt="sm">
-          <Button variant="default" onClick={onClose}>
-            {t('close')}
-          </Button>
-          <Button color="red" loading={cancellingAll} disabled={commands.length === 0} onClick={() => void cancelAll()}>
-            {t('cancelAll')}
-          </Button>
-        </Group>
       </Stack>
-    </Modal>
+    </ResponsiveModal>
   );
 }

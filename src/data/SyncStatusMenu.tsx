@@ -8,7 +8,8 @@ import { commandQueue, commandTypeLabel, type PendingCommand } from './commandQu
 import { networkMonitor } from './networkMonitor';
 import { isOfflineFeatureEnabled, subscribeOfflineFeature } from './offlineStore';
 import { syncManager, type SyncStateNotification } from './syncManager';
-import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from './syncIcons';
+import { colorVar } from '../shell/theme';
+import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from '../shell/icons';
 
 export const LIST_REFRESH_MS = 5000;
 const SERVER_COUNTDOWN_S = 15;
@@ -158,17 +159,17 @@ function SyncStatusMenuBody() {
 
   const stateIcon = sync.syncing ? (
     <Box pos="relative" w={28} h={28} style={{ display: 'grid', placeItems: 'center' }}>
-      <Loader size={28} color="blue" pos="absolute" style={{ inset: 0 }} />
-      <SyncIcon size={20} color="var(--mantine-color-blue-filled)" />
+      <Loader size={28} color="primary" pos="absolute" style={{ inset: 0 }} />
+      <SyncIcon size={20} color={colorVar('primary')} />
     </Box>
   ) : !online ? (
-    <CloudOffIcon size={20} color="var(--mantine-color-red-filled)" />
+    <CloudOffIcon size={20} color={colorVar('danger')} />
   ) : failed.length > 0 ? (
-    <CloudIcon size={20} color="var(--mantine-color-red-filled)" />
+    <CloudIcon size={20} color={colorVar('danger')} />
   ) : pending.length > 0 ? (
-    <CloudIcon size={20} color="var(--mantine-color-yellow-filled)" />
+    <CloudIcon size={20} color={colorVar('warning')} />
   ) : (
-    <CloudCheckIcon size={20} color="var(--mantine-color-green-filled)" />
+    <CloudCheckIcon size={20} color={colorVar('success')} />
   );
 
   return (
@@ -177,12 +178,12 @@ function SyncStatusMenuBody() {
         <Indicator
           label={queued}
           disabled={queued === 0}
-          color={failed.length > 0 ? 'red' : 'yellow'}
+          color={failed.length > 0 ? 'danger' : 'warning'}
           size={16}
           offset={4}
           inline
         >
-          <ActionIcon variant="subtle" color="gray" size="lg" aria-label={t('sync.aria')}>
+          <ActionIcon variant="subtle" color="neutral" size="lg" aria-label={t('sync.aria')}>
             {stateIcon}
           </ActionIcon>
         </Indicator>
@@ -194,7 +195,7 @@ function SyncStatusMenuBody() {
               w={8}
               h={8}
               style={{ borderRadius: '50%' }}
-              bg={online ? 'var(--mantine-color-green-filled)' : 'var(--mantine-color-red-filled)'}
+              bg={online ? colorVar('success') : colorVar('danger')}
             />
             <Text size="sm" fw={600}>
               {online ? 'Online' : 'Offline'}
@@ -222,7 +223,7 @@ function SyncStatusMenuBody() {
             {countByType(pending).map(({ type, count }) => (
               <Group key={type} justify="space-between" px="sm" py={2}>
                 <Text size="sm">{commandTypeLabel(type)}</Text>
-                <Badge color="yellow" variant="light" size="sm">
+                <Badge color="warning" variant="light" size="sm">
                   {count}
                 </Badge>
               </Group>
@@ -237,7 +238,7 @@ function SyncStatusMenuBody() {
               <Stack key={command.id} gap={2} px="sm" py={4}>
                 <Group justify="space-between" wrap="nowrap">
                   <Text size="sm">{commandTypeLabel(command.commandType)}</Text>
-                  <Button size="compact-xs" variant="subtle" color="red" disabled={sync.syncing} onClick={() => void dismiss(command.id)}>
+                  <Button size="compact-xs" variant="subtle" color="danger" disabled={sync.syncing} onClick={() => void dismiss(command.id)}>
                     Dismiss
                   </Button>
                 </Group>
@@ -253,7 +254,7 @@ function SyncStatusMenuBody() {
         )}
         {queued === 0 && (
           <Group gap={6} px="sm" py={4}>
-            <CheckIcon size={16} color="var(--mantine-color-green-filled)" />
+            <CheckIcon size={16} color={colorVar('success')} />
             <Text size="sm">{t('sync.allSynced')}</Text>
           </Group>
         )}

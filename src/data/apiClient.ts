@@ -8,6 +8,7 @@ import { isNativeApp } from '../platform/platform';
 import { preferences } from '../platform/preferences';
 import { pageLocation } from '../platform/location';
 import { recordApiFailure, recordServerBuildHeader } from '../shell/diagnostics';
+import { clearImpersonation } from '../shell/impersonation';
 import { readTokenResponse, type TokenResponse } from './records';
 import {
   TOKEN_KEYS,
@@ -328,6 +329,8 @@ export class ApiClient {
     } catch {
       // ignored
     }
+    // Else the next user of this device would send the previous user's impersonation header.
+    clearImpersonation();
     await Promise.allSettled([
       Promise.resolve().then(() => offlineStore.clearAll()),
       Promise.resolve().then(() => clearImageCache()),

@@ -4,9 +4,11 @@ import { Outlet } from 'react-router';
 import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
+import { useSyncTriggers } from '../data/useSyncTriggers';
 
 export function AppShell() {
   const { showNotification } = useNotification();
+  useSyncTriggers();
 
   useEffect(() => {
     if (!import.meta.env.PROD) return;

@@ -124,3 +124,32 @@ export const TasksIcon = icon(
   </>,
   'TasksIcon',
 );
+
+// Sync state (the navigation bar's status menu and the pending-changes badge).
+const cloudOutline = <path d="M7 18a4.5 4.5 0 0 1-.5-8.97A6 6 0 0 1 18 9.5a4 4 0 0 1-.5 8.5z" />;
+export const CloudIcon = icon(cloudOutline, 'CloudIcon');
+export const CloudCheckIcon = icon(
+  <>
+    {cloudOutline}
+    <path d="m9.5 13.5 2 2 3.5-3.5" />
+  </>,
+  'CloudCheckIcon',
+);
+export const CloudSyncIcon = icon(
+  <>
+    {cloudOutline}
+    <path d="M9.5 12.5a2.5 2.5 0 0 1 4.5-1M14.5 14a2.5 2.5 0 0 1-4.5 1" />
+    <path d="M14 10v1.5h-1.5M10 16.5V15h1.5" />
+  </>,
+  'CloudSyncIcon',
+);
+export const SyncIcon = icon(
+  <>
+    <path d="M4 12a8 8 0 0 1 13.7-5.6L20 8.7" />
+    <path d="M20 4v4.7h-4.7" />
+    <path d="M20 12a8 8 0 0 1-13.7 5.6L4 15.3" />
+    <path d="M4 20v-4.7h4.7" />
+  </>,
+  'SyncIcon',
+);
+export const ClearAllIcon = icon(<path d="M5 7h14M7 12h12M9 17h10" />, 'ClearAllIcon');

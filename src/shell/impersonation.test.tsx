@@ -104,3 +104,33 @@ describe('after a reload', () => {
     expect(getEffectiveUser(profile(1))).toEqual(profile(1));
   });
 });
+
+describe('logging out', () => {
+  it('ends the impersonation, so the next user of the device sends no impersonation header', async () => {
+    const { startServer } = await import('../../server/index');
+    const { apiClient } = await import('../data/apiClient');
+    const { setPageLocation } = await import('../platform/location');
+    // The same module instance the API client sees (an earlier test reloads the modules).
+    const store = await import('./impersonation');
+    const server = await startServer({ port: 0, test: true });
+    const loads: string[] = [];
+    setPageLocation({ pathname: () => '/chores', search: () => '', load: (p) => loads.push(p) });
+    try {
+      apiClient.customServerURL = `${server.url}/api/v1`;
+      apiClient.initialized = true;
+      localStorage.setItem('token', 'old-user-token');
+      store.startImpersonation(member(2, 'member', 'Sam'), profile(1));
+      expect(apiClient.getHeaders()['X-Impersonate-User-ID']).toBe('2');
+
+      await apiClient.handleLogout();
+
+      expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+      expect(store.getEffectiveUser(profile(3))).toEqual(profile(3));
+      expect(apiClient.getHeaders()).toEqual({});
+      expect(loads).toEqual(['/login']);
+    } finally {
+      setPageLocation(null);
+      await server.close();
+    }
+  });
+});

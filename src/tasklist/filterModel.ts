@@ -112,11 +112,29 @@ function asList(value: unknown): unknown[] {
   return value === null || value === undefined ? [] : [value];
 }
 
-/** Ids compare as text, so 7 and "7" name the same record. */
-function idSet(value: unknown): Set<string> {
-  const ids = new Set<string>();
-  for (const v of asList(value)) if (v !== null && v !== undefined) ids.add(String(v));
+/**
+ * Ids compare as text, so 7 and "7" name the same record. The set holds each id's text and, when
+ * that text is a number written the plain way, the number too, so that a task's numeric id is
+ * looked up as it stands, without a conversion per task.
+ */
+type IdSet = Set<unknown>;
+
+function idSet(value: unknown): IdSet {
+  const ids: IdSet = new Set();
+  for (const v of asList(value)) if (v !== null && v !== undefined) addId(ids, v);
   return ids;
+}
+
+function addId(ids: IdSet, v: unknown): void {
+  const text = String(v);
+  ids.add(text);
+  const n = Number(text);
+  if (text !== '' && String(n) === text) ids.add(n);
+}
+
+function hasId(ids: IdSet, id: unknown): boolean {
+  if (id === null || id === undefined) return false;
+  return typeof id === 'number' || typeof id === 'string' ? ids.has(id) : ids.has(String(id));
 }
 
 function toNumber(value: unknown): number {
@@ -129,15 +147,11 @@ function presentUserId(userId: Id | null | undefined): string | null {
   return userId === null || userId === undefined || userId === '' ? null : String(userId);
 }
 
-function assignedToAny(task: FilterableTask, ids: Set<string>): boolean {
-  const to = task.assignedTo;
-  if (to !== null && to !== undefined && ids.has(String(to))) return true;
+function assignedToAny(task: FilterableTask, ids: IdSet): boolean {
+  if (hasId(ids, task.assignedTo)) return true;
   const assignees = task.assignees;
   if (assignees) {
-    for (let i = 0; i < assignees.length; i++) {
-      const uid = assignees[i]?.userId;
-      if (uid !== null && uid !== undefined && ids.has(String(uid))) return true;
-    }
+    for (let i = 0; i < assignees.length; i++) if (hasId(ids, assignees[i]?.userId)) return true;
   }
   return false;
 }
@@ -157,7 +171,7 @@ function compileAssignee(operator: string, value: unknown, userId: Id | null | u
   const positive = operator === 'is';
   const u = presentUserId(userId);
   if (u !== null && (word === 'me' || word === 'others')) {
-    const me = new Set([u]);
+    const me = idSet(u);
     // An unassigned task is nobody's, so it counts as someone else's.
     const wantMine = word === 'me' ? positive : !positive;
     return (task) => assignedToAny(task, me) === wantMine;
@@ -169,11 +183,8 @@ function compileAssignee(operator: string, value: unknown, userId: Id | null | u
 function compileCreatedBy(operator: string, value: unknown, userId: Id | null | undefined): Matcher {
   const positive = operator === 'is';
   const u = presentUserId(userId);
-  const ids = u !== null && soleWord(value) === 'me' ? new Set([u]) : idSet(value);
-  return (task) => {
-    const by = task.createdBy;
-    return (by !== null && by !== undefined && ids.has(String(by))) === positive;
-  };
+  const ids = idSet(u !== null && soleWord(value) === 'me' ? u : value);
+  return (task) => hasId(ids, task.createdBy) === positive;
 }
 
 function numberList(value: unknown): number[] {
@@ -267,10 +278,7 @@ function compileLabel(operator: string, value: unknown): Matcher {
     const labels = task.labelsV2;
     let hit = false;
     if (labels) {
-      for (let i = 0; i < labels.length && !hit; i++) {
-        const id = labels[i]?.id;
-        hit = id !== null && id !== undefined && ids.has(String(id));
-      }
+      for (let i = 0; i < labels.length && !hit; i++) hit = hasId(ids, labels[i]?.id);
     }
     return hit === positive;
   };
@@ -287,7 +295,7 @@ function compileProject(operator: string, value: unknown): Matcher {
   const ids = idSet(list.filter((v) => v !== 'default'));
   return (task) => {
     const pid = task.projectId;
-    const match = (wantsDefault && isDefaultProject(pid)) || (pid !== null && pid !== undefined && ids.has(String(pid)));
+    const match = (wantsDefault && isDefaultProject(pid)) || hasId(ids, pid);
     return match === positive;
   };
 }

@@ -294,6 +294,16 @@ describe('a refused stream refreshes the token', () => {
     expect(streams).toHaveLength(1);
   });
 
+  it('a refresh that cannot reach the server is an outage: counted reconnect, session kept', async () => {
+    const { conn, streams, refreshAnswers } = setup();
+    refreshAnswers.push({ success: false, error: 'Failed to fetch', networkError: new TypeError('Failed to fetch') });
+    conn.connect();
+    streams[0].fail(refusal);
+    await settle();
+    expect(conn.getSnapshot().error).toBe('Connection error occurred');
+    expect(conn.getDebugInfo()).toMatchObject({ timeUntilReconnect: 10000 });
+  });
+
   it('releases the API client\'s parked requests with the new token', async () => {
     const { conn, streams, api } = setup();
     api.queue.push({});

@@ -24,6 +24,8 @@ export interface RefreshAnswer {
   success: boolean;
   token?: string;
   error?: string;
+  /** Set when the refresh request got no answer at all. */
+  networkError?: unknown;
 }
 
 /** The parts of the API client the connection uses. */
@@ -354,6 +356,12 @@ export class RealtimeConnection {
       this.setError('realtime.stateTokenRefreshed', 'Token refreshed - reconnecting...');
       if (this.env.api.failedQueue.length > 0) this.env.api.processQueue(null, answer.token ?? null);
       reconnect(RECONNECT_AFTER_REFRESH_MS);
+      return;
+    }
+    if (answer.networkError !== undefined) {
+      // The server could not be reached to refresh: an outage, not a refused session.
+      this.setError('realtime.stateConnectionError', 'Connection error occurred');
+      if (!this.manuallyClosed) this.scheduleCountedReconnect();
       return;
     }
     switch (answer.error) {

@@ -1,0 +1,189 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MantineProvider } from '@mantine/core';
+import { appTheme } from '../shell/theme';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
+import { startServer, type RunningServer } from '../../server/index';
+import { formatLastSync, formatOfflineSince, SyncStatusMenu } from './SyncStatusMenu';
+import { commandQueue, COMMAND_TYPES as T } from './commandQueue';
+import { offlineStore } from './offlineStore';
+import { networkMonitor } from './networkMonitor';
+import { apiClient } from './apiClient';
+import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, test: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { res?: unknown }).res;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  const seeded = (await control('POST', '/__control/reset', {
+    users: [{ username: 'ann', circle: 'home' }],
+    chores: [{ id: 1, name: 'Bins', frequencyType: 'once', nextDueDate: null, createdBy: 'ann' }],
+  })) as { users: Array<{ token: string }> };
+  localStorage.setItem('token', seeded.users[0].token);
+  setPreferencesService(createMemoryPreferences({ customServerUrl: server.url }));
+  await apiClient.init(true);
+  await offlineStore.clearAll();
+  Object.assign(networkMonitor, { deviceOnline: true, serverReachable: true, offlineReason: null, offlineSince: null });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderMenu() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+  render(
+    <MantineProvider theme={appTheme} env="test">
+      <QueryClientProvider client={queryClient}>
+        <SyncStatusMenu />
+      </QueryClientProvider>
+    </MantineProvider>,
+  );
+  return { invalidate };
+}
+
+async function openMenu() {
+  await userEvent.click(screen.getByRole('button', { name: 'Open sync and network status' }));
+  return screen.findByRole('menu');
+}
+
+describe('SyncStatusMenu', () => {
+  it('counts the queue on its button and lists it by kind, with the next auto-sync', async () => {
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+    await commandQueue.enqueue(T.UPDATE_CHORE, '1', { id: 1, name: 'x' });
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '2', { id: 2 });
+    renderMenu();
+    expect(await screen.findByText('3')).toBeInTheDocument();
+    const menu = await openMenu();
+    expect(within(menu).getByText('Online')).toBeInTheDocument();
+    expect(within(menu).getByText('Last sync: Never')).toBeInTheDocument();
+    expect(within(menu).getByText('Pending (3)')).toBeInTheDocument();
+    const rows = within(menu).getAllByText(/ chore$/).map((el) => [el.textContent, el.parentElement?.textContent]);
+    expect(rows).toEqual([
+      ['Complete chore', 'Complete chore2'],
+      ['Update chore', 'Update chore1'],
+    ]);
+    expect(within(menu).getByText('Next auto-sync in 30s')).toBeInTheDocument();
+  });
+
+  it('offline for the device: no countdown, and the promise to sync later', async () => {
+    Object.assign(networkMonitor, { deviceOnline: false, offlineReason: 'device', offlineSince: Date.now() - 5 * 60000 });
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+    renderMenu();
+    const menu = await openMenu();
+    expect(within(menu).getByText('Offline')).toBeInTheDocument();
+    expect(within(menu).getByText('Offline since 5m ago')).toBeInTheDocument();
+    expect(within(menu).getByText('Will sync when back online')).toBeInTheDocument();
+    expect(within(menu).queryByText(/Next auto-sync|Retrying in/)).toBeNull();
+  });
+
+  it('offline for the server: the retry countdown starts at 15 and counts down', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    Object.assign(networkMonitor, { serverReachable: false, offlineReason: 'server', offlineSince: Date.now() });
+    renderMenu();
+    const menu = await openMenu();
+    expect(within(menu).getByText('Retrying in 15s')).toBeInTheDocument();
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(within(menu).getByText('Retrying in 12s')).toBeInTheDocument();
+  });
+
+  it('"Dismiss" on a failed queued archive removes it and makes the stored task active again', async () => {
+    await offlineStore.saveChores([{ id: 1, name: 'Bins', nextDueDate: null, isActive: false, _pending: 'archive' } as never]);
+    const id = await commandQueue.enqueue(T.ARCHIVE_CHORE, '1', { id: 1 });
+    await commandQueue.markFailed(id, 'Rejected by server (422)');
+    renderMenu();
+    const menu = await openMenu();
+    expect(await within(menu).findByText('Failed (1)')).toBeInTheDocument();
+    expect(within(menu).getByText('Rejected by server (422)')).toBeInTheDocument();
+    await userEvent.click(within(menu).getByRole('button', { name: 'Dismiss' }));
+    expect(await within(menu).findByText('All changes synced')).toBeInTheDocument();
+    expect(await offlineStore.getChore(1)).toEqual({ id: 1, name: 'Bins', nextDueDate: null, isActive: true });
+  });
+
+  it('"Cancel All" drops pending and failed commands alike', async () => {
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+    await commandQueue.markFailed(await commandQueue.enqueue(T.SKIP_CHORE, '1', { id: 1 }), 'x');
+    renderMenu();
+    const menu = await openMenu();
+    await within(menu).findByText('Failed (1)');
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'Cancel All' }));
+    expect(await within(menu).findByText('All changes synced')).toBeInTheDocument();
+    expect(within(menu).getByRole('menuitem', { name: 'Cancel All' })).toBeDisabled();
+    expect(await offlineStore.getCommands()).toEqual([]);
+  });
+
+  it('"Sync Now" replays the queue against the server and refreshes every query', async () => {
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+    const { invalidate } = renderMenu();
+    const menu = await openMenu();
+    await within(menu).findByText('Pending (1)');
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'Sync Now' }));
+    expect(await within(menu).findByText('All changes synced')).toBeInTheDocument();
+    expect(within(menu).getByText('Last sync: Just now')).toBeInTheDocument();
+    await waitFor(() => expect(invalidate).toHaveBeenCalledWith());
+    const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string; status: number }>;
+    expect(log.filter((r) => r.path === '/chores/1/do').map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
+  });
+
+  it('a failed pass shows its error in the header', async () => {
+    await control('POST', '/__control/faults', { rules: [{ method: 'GET', path: '^/sync/changes', status: 503, times: 1 }] });
+    renderMenu();
+    const menu = await openMenu();
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'Sync Now' }));
+    expect(await within(menu).findByText('Error: Delta sync failed: 503')).toBeInTheDocument();
+  });
+
+  it('disappears when another page switches offline support off', async () => {
+    renderMenu();
+    expect(screen.getByRole('button', { name: 'Open sync and network status' })).toBeInTheDocument();
+    act(() => {
+      localStorage.setItem('offline_feature_enabled', 'false');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'offline_feature_enabled', newValue: 'false', storageArea: localStorage }));
+    });
+    expect(screen.queryByRole('button', { name: 'Open sync and network status' })).toBeNull();
+  });
+});
+
+describe('relative times of the menu', () => {
+  const now = 1_000_000_000;
+  it.each([
+    [null, 'Never'],
+    [now - 9_999, 'Just now'],
+    [now - 10_000, '10s ago'],
+    [now - 59_999, '59s ago'],
+    [now - 60_000, '1m ago'],
+    [now - 3_599_999, '59m ago'],
+    [now - 3_600_000, '1h ago'],
+    [now - 26 * 3_600_000, '26h ago'],
+  ])('last sync %s reads %s', (at, text) => expect(formatLastSync(at, now)).toBe(text));
+
+  it.each([
+    [null, ''],
+    [now - 59_999, 'just now'],
+    [now - 60_000, '1m ago'],
+    [now - 7_200_000, '2h ago'],
+  ])('offline since %s reads "%s"', (at, text) => expect(formatOfflineSince(at, now)).toBe(text));
+});

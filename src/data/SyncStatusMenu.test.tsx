@@ -70,6 +70,7 @@ async function openMenu() {
 
 describe('SyncStatusMenu', () => {
   it('counts the queue on its button and lists it by kind, with the next auto-sync', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }); // the countdown holds still
     await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
     await commandQueue.enqueue(T.UPDATE_CHORE, '1', { id: 1, name: 'x' });
     await commandQueue.enqueue(T.COMPLETE_CHORE, '2', { id: 2 });

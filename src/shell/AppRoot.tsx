@@ -4,6 +4,7 @@ import { AuthProvider } from '../data/AuthProvider';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
+import { RealtimeProvider } from './realtime/RealtimeProvider';
 import { useServerResource } from './useServerResource';
 
 export function AppRoot() {
@@ -19,7 +20,9 @@ export function AppRoot() {
     <div className="app-root">
       <OfflineBanner />
       <AuthProvider>
-        <AppShell />
+        <RealtimeProvider>
+          <AppShell />
+        </RealtimeProvider>
       </AuthProvider>
     </div>
   );

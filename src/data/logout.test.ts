@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('../platform/platform', () => ({
+  isNativeApp: () => platform.native,
+  getPlatform: () => (platform.native ? 'ios' : 'web'),
+}));
+
+import { apiClient } from './apiClient';
+import { loginWithPassword } from './login';
+import { offlineStore } from './offlineStore';
+import { beginOAuthExchange, endOAuthExchange } from './tokens';
+import { getPendingInvite } from '../signin/pendingInvite';
+import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { createMemorySecureStorage, setSecureStorageService } from '../platform/secureStorage';
+import { setPageLocation } from '../platform/location';
+import { startStandIn, type StandIn } from './standInServer.testkit';
+
+let standIn: StandIn;
+let secure: ReturnType<typeof createMemorySecureStorage>;
+const loads: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+async function signIn() {
+  await standIn.reset({ users: [{ username: 'ann', password: 'secret123' }] });
+  expect((await loginWithPassword({ username: 'ann', password: 'secret123' })).success).toBe(true);
+  await standIn.clearLog();
+}
+
+beforeEach(async () => {
+  platform.native = false;
+  localStorage.clear();
+  vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
+  loads.length = 0;
+  setPageLocation({ pathname: () => window.location.pathname, search: () => window.location.search, load: (p) => void loads.push(p) });
+  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
+  secure = createMemorySecureStorage();
+  setSecureStorageService(secure);
+  await apiClient.init(true);
+  window.history.replaceState({}, '', '/chores');
+});
+
+afterEach(() => {
+  endOAuthExchange();
+  setPageLocation(null);
+  vi.restoreAllMocks();
+});
+
+describe('logging out', () => {
+  it('clears the session and local data, tells the server, and loads /login', async () => {
+    await signIn();
+    const cleared = vi.mocked(offlineStore.clearAll);
+    cleared.mockClear();
+    localStorage.setItem('themeMode', '"dark"');
+    await apiClient.handleLogout();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('themeMode')).toBe('"dark"');
+    expect(cleared).toHaveBeenCalledOnce();
+    expect((await standIn.log()).map((e) => `${e.method} ${e.path}`)).toEqual(['POST /auth/logout']);
+    expect(loads).toEqual(['/login']);
+  });
+
+  it('on the join page keeps the invite code for the next sign-in', async () => {
+    await signIn();
+    window.history.replaceState({}, '', '/circle/join?code=AB%26C%20D');
+    await apiClient.handleLogout();
+    expect(getPendingInvite()).toBe('AB&C D');
+    expect(loads).toEqual(['/login']);
+  });
+
+  it('already on /login clears everything without loading the page again', async () => {
+    await signIn();
+    window.history.replaceState({}, '', '/login');
+    await apiClient.handleLogout();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(loads).toEqual([]);
+  });
+
+  it('does nothing at all during an OAuth code exchange', async () => {
+    await signIn();
+    beginOAuthExchange();
+    await apiClient.handleLogout();
+    expect(localStorage.getItem('token')).not.toBeNull();
+    expect(await standIn.log()).toEqual([]);
+    expect(loads).toEqual([]);
+  });
+
+  it('on a phone sends the refresh token so the server ends that session, then forgets it', async () => {
+    platform.native = true;
+    await signIn();
+    const refreshToken = secure.entries.get('refresh_token');
+    expect(refreshToken).toBeTruthy();
+    await apiClient.handleLogout();
+    expect(secure.entries.size).toBe(0);
+    const again = await fetch(`${standIn.url}/api/v1/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refresh_token: refreshToken }),
+    });
+    expect(again.status).toBe(401);
+  });
+
+  it('a server that cannot be reached does not stop the local logout', async () => {
+    await signIn();
+    await standIn.faults([{ method: 'POST', path: '^/auth/logout$', drop: true }]);
+    await apiClient.handleLogout();
+    await standIn.clearFaults();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(loads).toEqual(['/login']);
+  });
+});

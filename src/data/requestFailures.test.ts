@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+// Requests that get no answer: the client's 10-second time-out and a dropped connection mark the
+// server unreachable and are recorded; an abort by the caller's own signal is neither.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, apiClient } from './apiClient';
+import { apiGetChore } from './api';
+import { networkMonitor } from './networkMonitor';
+import { isCallerAbort, isConnectionFailure, isTimeoutFailure } from './networkFailure';
+import { readApiFailures, readServerBuild } from '../shell/diagnostics';
+import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { startStandIn, type StandIn } from './standInServer.testkit';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  localStorage.clear();
+  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
+  await apiClient.init(true);
+  networkMonitor.setServerReachable();
+  await standIn.clearFaults();
+  const { users } = await standIn.reset({ users: [{ username: 'ann', password: 'secret123' }] });
+  localStorage.setItem('token', users[0].token);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPreferencesService(null);
+});
+
+const lastFailure = () => readApiFailures().at(-1);
+
+describe('requests without an answer', () => {
+  it('after 10 seconds the client gives up, marks the server unreachable and records "network"', async () => {
+    await standIn.faults([{ method: 'GET', path: '^/chores/77$', hang: true }]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = apiGetChore(77).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const failure = await pending;
+    expect(isTimeoutFailure(failure)).toBe(true);
+    expect((failure as Error).name).toBe('AbortError');
+    expect([networkMonitor.isOnline, networkMonitor.offlineReason]).toEqual([false, 'server']);
+    expect(lastFailure()).toMatchObject({ method: 'GET', endpoint: '/chores/:id', status: 'network' });
+  });
+
+  it('a dropped connection is a network failure', async () => {
+    await standIn.faults([{ method: 'PUT', path: '^/chores/5/start$', drop: true }]);
+    const failure = await apiClient.put('/chores/5/start').catch((e: unknown) => e);
+    expect(isConnectionFailure(failure)).toBe(true);
+    expect(networkMonitor.isOnline).toBe(false);
+    expect(lastFailure()).toMatchObject({ method: 'PUT', endpoint: '/chores/:id/start', status: 'network' });
+  });
+
+  it("the caller's own abort reaches the caller and nobody else hears of it", async () => {
+    await standIn.faults([{ method: 'GET', path: '^/chores/78$', hang: true }]);
+    const before = readApiFailures().length;
+    const controller = new AbortController();
+    const pending = apiClient.get('/chores/78', { signal: controller.signal }).catch((e: unknown) => e);
+    controller.abort();
+    const failure = await pending;
+    expect(isCallerAbort(failure)).toBe(true);
+    expect(isTimeoutFailure(failure)).toBe(false);
+    expect(networkMonitor.isOnline).toBe(true);
+    expect(readApiFailures()).toHaveLength(before);
+  });
+
+  it('with offline support off a failed request leaves the client online', async () => {
+    localStorage.setItem('offline_feature_enabled', 'false');
+    await standIn.faults([{ method: 'GET', path: '^/chores/79$', drop: true }]);
+    await expect(apiGetChore(79)).rejects.toBeInstanceOf(TypeError);
+    expect(networkMonitor.isOnline).toBe(true);
+  });
+});
+
+describe('replies', () => {
+  it('an error status is returned, not raised, and recorded with its status; the server build is read once', async () => {
+    const reply = await apiGetChore(4040);
+    expect(reply?.status).toBe(404);
+    expect(lastFailure()).toMatchObject({ method: 'GET', endpoint: '/chores/:id', status: 404 });
+    expect(readServerBuild().version).toMatch(/\d/);
+  });
+
+  it('an error reading the stored server address fails before anything is sent', async () => {
+    setPreferencesService({ get: () => Promise.reject(new Error('prefs broken')), set: async () => {}, remove: async () => {} });
+    await standIn.clearLog();
+    const fresh = new ApiClient();
+    await expect(fresh.get('/chores/1')).rejects.toThrow('prefs broken');
+    expect(await standIn.log()).toEqual([]);
+  });
+});

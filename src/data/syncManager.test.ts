@@ -193,6 +193,19 @@ describe('tasks created offline', () => {
     expect(await h.store.getCommands()).toEqual([]);
   });
 
+  // Found by the replay fuzz (seed 6): the card of the temporary task was still on screen.
+  it('sends a change queued for the temporary task after its create went through to the real id', async () => {
+    await queue.enqueue(T.CREATE_CHORE, 'temp_9', { name: 'Late', frequencyType: 'once', nextDueDate: null, assignees: [] });
+    expect(await manager.sync()).toBe(true);
+    await queue.enqueue(T.COMPLETE_CHORE, 'temp_9', { id: 'temp_9', body: null });
+    newManager(h.reload()); // also after a reload
+    expect(await manager.sync()).toBe(true);
+    const log = await requests(/^\/chores/);
+    expect(log).toHaveLength(2);
+    expect(log[1]).toMatch(/^POST \/chores\/\d+\/do$/);
+    expect(await h.store.getCommands()).toEqual([]);
+  });
+
   it('sends nothing for a task created and deleted offline', async () => {
     await queue.enqueue(T.CREATE_CHORE, 'temp_2', { name: 'Gone' });
     await queue.enqueue(T.DELETE_CHORE, 'temp_2', { id: 'temp_2' });

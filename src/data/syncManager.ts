@@ -42,6 +42,16 @@ export const SYNC_ATTEMPT_LIMIT = 8;
 /** A pass never reads more pages than this; a server that keeps saying "more" is broken. */
 export const SYNC_PAGE_LIMIT = 1000;
 const SYNC_LOCK_NAME = 'velmora-sync-pass';
+/**
+ * Server ids of tasks created offline, by their temporary id. A screen may still show the temporary
+ * task after its create went through, and queue a change for it; that change is sent to the real id.
+ */
+export const TEMP_ID_REMAPS_KEY = 'temp_id_remaps';
+const TEMP_ID_REMAPS_KEPT = 200;
+
+type TempIdRemaps = Record<string, number | string>;
+
+const taskPart = (entityId: string) => entityId.split(':')[0];
 
 /** A failure that carries the HTTP status it came from, when there was one. */
 export class SyncError extends Error {
@@ -75,7 +85,16 @@ export interface TaskRequests {
 
 export type SyncStore = Pick<
   OfflineStore,
-  'getSyncCursor' | 'setSyncCursor' | 'setLastSyncTime' | 'saveChores' | 'getChores' | 'deleteChores' | 'saveHistory' | 'deleteHistory'
+  | 'getSyncCursor'
+  | 'setSyncCursor'
+  | 'setLastSyncTime'
+  | 'saveChores'
+  | 'getChores'
+  | 'deleteChores'
+  | 'saveHistory'
+  | 'deleteHistory'
+  | 'getKV'
+  | 'saveKV'
 >;
 
 export interface SyncNetwork {
@@ -255,8 +274,14 @@ export class SyncManager {
   private async replayCommands(): Promise<void> {
     const { queue, network } = this.deps;
     const commands = await queue.getPending();
+    const remaps = await this.readRemaps();
     for (let i = 0; i < commands.length; i++) {
       if (!network.isOnline) return;
+      const temp = taskPart(commands[i].entityId);
+      if (temp.startsWith('temp_') && remaps[temp] !== undefined) {
+        await queue.remapEntityId(temp, remaps[temp]);
+        commands[i] = remapCommand(commands[i], temp, remaps[temp]) ?? commands[i];
+      }
       const command = commands[i];
       await queue.markSyncing(command.id);
       let failure: unknown = null;
@@ -269,7 +294,7 @@ export class SyncManager {
       if (!failure) {
         await queue.markDone(command.id);
         if (command.commandType === COMMAND_TYPES.CREATE_CHORE && command.entityId.startsWith('temp_') && reply) {
-          await this.adoptServerId(command.entityId, reply, commands, i + 1);
+          await this.adoptServerId(command.entityId, reply, commands, i + 1, remaps);
         }
         continue;
       }
@@ -288,11 +313,19 @@ export class SyncManager {
   }
 
   /** The server created a task that was made offline: its later commands now name the real id. */
-  private async adoptServerId(tempId: string, reply: Reply, commands: PendingCommand[], from: number): Promise<void> {
+  private async adoptServerId(
+    tempId: string,
+    reply: Reply,
+    commands: PendingCommand[],
+    from: number,
+    remaps: TempIdRemaps,
+  ): Promise<void> {
     try {
       const body = (await reply.json()) as { res?: unknown } | null;
       const newId = body?.res;
       if (newId === undefined || newId === null || (typeof newId !== 'number' && typeof newId !== 'string')) return;
+      remaps[tempId] = newId;
+      await this.saveRemaps(remaps);
       await this.deps.queue.remapEntityId(tempId, newId);
       for (let j = from; j < commands.length; j++) {
         const next = remapCommand(commands[j], tempId, newId);
@@ -302,6 +335,20 @@ export class SyncManager {
     } catch {
       // the create went through; its server copy arrives with the delta sync
     }
+  }
+
+  private async readRemaps(): Promise<TempIdRemaps> {
+    try {
+      const stored = await this.deps.store.getKV<TempIdRemaps>(TEMP_ID_REMAPS_KEY);
+      return stored && typeof stored === 'object' ? { ...stored } : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private async saveRemaps(remaps: TempIdRemaps): Promise<void> {
+    const entries = Object.entries(remaps);
+    await this.deps.store.saveKV(TEMP_ID_REMAPS_KEY, Object.fromEntries(entries.slice(-TEMP_ID_REMAPS_KEPT)));
   }
 
   private async executeCommand(command: PendingCommand): Promise<Reply | null> {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { recordApiFailure, setServerBuild } from './diagnostics';
 import {
   buildErrorReport,
   describeError,
@@ -55,6 +56,14 @@ describe('crash report text', () => {
     expect(text).toContain('Error: TypeError: x is undefined');
     expect(text).toContain('Stack:');
     expect(formatReportText(await buildErrorReport())).toContain('Reported manually (no crash)');
+  });
+
+  it('tells the server build and the last failed requests', async () => {
+    setServerBuild('v2.3.1', '0123456789abcdef');
+    recordApiFailure('/chores/12/history?x=1', 'GET', 404);
+    const text = formatReportText(await buildErrorReport(new Error('x')));
+    expect(text).toContain('Server: v2.3.1 (01234567)');
+    expect(text).toMatch(/Recent API failures:\n- GET \/chores\/:id\/history → 404 \(\d+ms ago\)/);
   });
 
   it('never carries the address query or fragment, nor a token', async () => {

@@ -3,6 +3,7 @@
 // fragment and token-like values are masked: reset, sign-in and invite codes travel there.
 import { APP_VERSION, ISSUE_TRACKER_URL } from '../config';
 import { getPlatform, isNativeApp } from '../platform/platform';
+import { readApiFailures, readServerBuild } from './diagnostics';
 
 export const REPORT_FIELD_LIMIT = 4000;
 
@@ -171,6 +172,15 @@ export function collectRuntimeInfo(): RuntimeInfo {
   };
 }
 
+/** A part that cannot be read becomes an empty record: building a report never fails. */
+function safely<T extends object>(collect: () => T): T {
+  try {
+    return collect();
+  } catch {
+    return {} as T;
+  }
+}
+
 function collectAppContext(): ReportAppContext {
   let locale: string;
   try {
@@ -188,18 +198,24 @@ function collectAppContext(): ReportAppContext {
   };
 }
 
+/** What the diagnostics recorder knows so far: the server's build and the last failed requests. */
+function collectSession(): ReportSession {
+  const now = Date.now();
+  const build = readServerBuild();
+  return {
+    serverVersion: build.version,
+    serverCommit: build.commit,
+    apiFailures: readApiFailures().map((f) => ({ method: f.method, endpoint: f.endpoint, status: f.status, msAgo: now - f.at })),
+  };
+}
+
 /** Assembles a report: a crash when an error is given, else a bug report. */
 export async function buildErrorReport(
   error?: unknown,
   errorInfo?: { componentStack?: string | null } | null,
   reportId?: string,
 ): Promise<ErrorReport> {
-  let app: ReportAppContext;
-  try {
-    app = collectAppContext();
-  } catch {
-    app = {};
-  }
+  const app = safely(collectAppContext);
   return {
     reportId: reportId ?? createReportId(),
     occurredAt: new Date().toISOString(),
@@ -207,7 +223,7 @@ export async function buildErrorReport(
     error: describeError(error, errorInfo),
     runtime: collectRuntimeInfo(),
     app,
-    session: {},
+    session: safely(collectSession),
   };
 }
 

@@ -196,6 +196,16 @@ describe('evaluateFilter', () => {
     expect(countFilterMatches(tasks, { conditions, operator: 'OR' })).toBe(3);
   });
 
+  it('reads a list again where it grew or a task was replaced', () => {
+    const list: FilterableTask[] = [{ priority: 1 }, { priority: 3 }];
+    const p1 = { conditions: [cond('priority', 'is', [1])] };
+    expect(countFilterMatches(list, p1)).toBe(1);
+    list.push({ priority: 1 });
+    list[0] = { priority: 4 };
+    expect(evaluateFilter(list, p1)).toEqual([{ priority: 1 }]);
+    expect(evaluateFilter(list, p1)[0]).toBe(list[2]);
+  });
+
   it('smart filters hold their fixed conditions', () => {
     expect(SMART_FILTERS['pending-approval']).toEqual({
       name: 'Pending Approval',

@@ -1,7 +1,8 @@
 // Filter model: conditions over task fields, evaluated on the client over the loaded task list.
 // Pure and allocation-light: the list page runs it once per saved filter on every change of its
 // inputs. Each condition is compiled once per evaluation (ids to text, numbers parsed, thresholds
-// read) and the clock bounds are taken once, so the per-task work is plain comparisons.
+// read), the clock bounds are taken once, and the tasks are read through columns prepared once
+// per list, so the per-task work is plain comparisons.
 import { localDayStart, localMonthStart, parseInstant } from './localTime';
 
 export type FilterJoin = 'AND' | 'OR';
@@ -101,8 +102,110 @@ export function filterClock(now: number = Date.now()): FilterClock {
   };
 }
 
-/** A compiled condition: `due` is the task's parsed `nextDueDate` (NaN when absent or unreadable). */
-type Matcher = (task: FilterableTask, due: number) => boolean;
+// ---- Prepared task columns ----
+//
+// Evaluation reads the tasks through columns prepared once per task list: numbers normalised, ids
+// turned to text, due dates parsed. Annotating 50 saved filters over the same list then prepares
+// each task once instead of 100 times, and every test is a comparison on a plain array. A list is
+// re-read where its elements changed: records are replaced, never changed in place, so a task
+// object seen before still holds what was read from it.
+
+interface TaskColumns {
+  refs: unknown[];
+  priority: Float64Array;
+  status: Float64Array;
+  points: Float64Array;
+  /** Due instant in ms; NaN without a due date or when unreadable. */
+  due: Float64Array;
+  hasDue: Uint8Array;
+  assignedTo: (string | null)[];
+  assignees: (readonly string[])[];
+  createdBy: (string | null)[];
+  labels: (readonly string[])[];
+  project: (string | null)[];
+  inDefaultProject: Uint8Array;
+}
+
+const NO_IDS: readonly string[] = [];
+
+function textId(id: unknown): string | null {
+  return id === null || id === undefined ? null : String(id);
+}
+
+function textIds<E>(entries: readonly E[] | null | undefined, read: (entry: E) => unknown): readonly string[] {
+  if (!entries || entries.length === 0) return NO_IDS;
+  const ids: string[] = [];
+  for (const entry of entries) {
+    const id = entry ? textId(read(entry)) : null;
+    if (id !== null) ids.push(id);
+  }
+  return ids;
+}
+
+function emptyColumns(n: number): TaskColumns {
+  return {
+    refs: new Array(n),
+    priority: new Float64Array(n),
+    status: new Float64Array(n),
+    points: new Float64Array(n),
+    due: new Float64Array(n),
+    hasDue: new Uint8Array(n),
+    assignedTo: new Array(n),
+    assignees: new Array(n),
+    createdBy: new Array(n),
+    labels: new Array(n),
+    project: new Array(n),
+    inDefaultProject: new Uint8Array(n),
+  };
+}
+
+function isDefaultProject(projectId: Id | null | undefined): boolean {
+  return projectId === null || projectId === undefined || projectId === '' || projectId === 'default';
+}
+
+function readRow(c: TaskColumns, i: number, task: FilterableTask | null | undefined): void {
+  c.refs[i] = task;
+  const t: FilterableTask = task ?? {};
+  // Absent, null and 0 read as 0.
+  c.priority[i] = t.priority ? Number(t.priority) : 0;
+  c.status[i] = t.status ? Number(t.status) : 0;
+  c.points[i] = t.points ? Number(t.points) : 0;
+  const hasDue = t.nextDueDate !== null && t.nextDueDate !== undefined;
+  c.hasDue[i] = hasDue ? 1 : 0;
+  c.due[i] = hasDue ? parseInstant(t.nextDueDate) : NaN;
+  c.assignedTo[i] = textId(t.assignedTo);
+  c.assignees[i] = textIds(t.assignees, (a) => a.userId);
+  c.createdBy[i] = textId(t.createdBy);
+  c.labels[i] = textIds(t.labelsV2, (l) => l.id);
+  c.project[i] = textId(t.projectId);
+  c.inDefaultProject[i] = isDefaultProject(t.projectId) ? 1 : 0;
+}
+
+const columnCache = new WeakMap<readonly unknown[], TaskColumns>();
+
+function columnsOf(tasks: readonly FilterableTask[]): TaskColumns {
+  const n = tasks.length;
+  let c = columnCache.get(tasks);
+  if (!c || c.refs.length !== n) {
+    c = emptyColumns(n);
+    for (let i = 0; i < n; i++) readRow(c, i, tasks[i]);
+    columnCache.set(tasks, c);
+    return c;
+  }
+  for (let i = 0; i < n; i++) if (c.refs[i] !== tasks[i]) readRow(c, i, tasks[i]);
+  return c;
+}
+
+function columnsOfOne(task: FilterableTask): TaskColumns {
+  const c = emptyColumns(1);
+  readRow(c, 0, task);
+  return c;
+}
+
+// ---- Compiled conditions ----
+
+/** A compiled condition: whether row `i` of the prepared columns matches. */
+type Matcher = (c: TaskColumns, i: number) => boolean;
 
 const always: Matcher = () => true;
 const never: Matcher = () => false;
@@ -112,29 +215,16 @@ function asList(value: unknown): unknown[] {
   return value === null || value === undefined ? [] : [value];
 }
 
-/**
- * Ids compare as text, so 7 and "7" name the same record. The set holds each id's text and, when
- * that text is a number written the plain way, the number too, so that a task's numeric id is
- * looked up as it stands, without a conversion per task.
- */
-type IdSet = Set<unknown>;
-
-function idSet(value: unknown): IdSet {
-  const ids: IdSet = new Set();
-  for (const v of asList(value)) if (v !== null && v !== undefined) addId(ids, v);
+/** Ids compare as text, so 7 and "7" name the same record. */
+function idSet(value: unknown): Set<string> {
+  const ids = new Set<string>();
+  for (const v of asList(value)) if (v !== null && v !== undefined) ids.add(String(v));
   return ids;
 }
 
-function addId(ids: IdSet, v: unknown): void {
-  const text = String(v);
-  ids.add(text);
-  const n = Number(text);
-  if (text !== '' && String(n) === text) ids.add(n);
-}
-
-function hasId(ids: IdSet, id: unknown): boolean {
-  if (id === null || id === undefined) return false;
-  return typeof id === 'number' || typeof id === 'string' ? ids.has(id) : ids.has(String(id));
+function anyIn(ids: Set<string>, list: readonly string[]): boolean {
+  for (let k = 0; k < list.length; k++) if (ids.has(list[k])) return true;
+  return false;
 }
 
 function toNumber(value: unknown): number {
@@ -147,15 +237,6 @@ function presentUserId(userId: Id | null | undefined): string | null {
   return userId === null || userId === undefined || userId === '' ? null : String(userId);
 }
 
-function assignedToAny(task: FilterableTask, ids: IdSet): boolean {
-  if (hasId(ids, task.assignedTo)) return true;
-  const assignees = task.assignees;
-  if (assignees) {
-    for (let i = 0; i < assignees.length; i++) if (hasId(ids, assignees[i]?.userId)) return true;
-  }
-  return false;
-}
-
 /**
  * The word a value names: the text itself, or the only element of a one-element list. A filter
  * edited in the builder comes back with its single value wrapped in a list, and "me" must still
@@ -163,6 +244,11 @@ function assignedToAny(task: FilterableTask, ids: IdSet): boolean {
  */
 function soleWord(value: unknown): unknown {
   return Array.isArray(value) && value.length === 1 ? value[0] : value;
+}
+
+function assignedToAny(c: TaskColumns, i: number, ids: Set<string>): boolean {
+  const to = c.assignedTo[i];
+  return (to !== null && ids.has(to)) || anyIn(ids, c.assignees[i]);
 }
 
 function compileAssignee(operator: string, value: unknown, userId: Id | null | undefined): Matcher {
@@ -174,17 +260,20 @@ function compileAssignee(operator: string, value: unknown, userId: Id | null | u
     const me = idSet(u);
     // An unassigned task is nobody's, so it counts as someone else's.
     const wantMine = word === 'me' ? positive : !positive;
-    return (task) => assignedToAny(task, me) === wantMine;
+    return (c, i) => assignedToAny(c, i, me) === wantMine;
   }
   const ids = idSet(value);
-  return (task) => assignedToAny(task, ids) === positive;
+  return (c, i) => assignedToAny(c, i, ids) === positive;
 }
 
 function compileCreatedBy(operator: string, value: unknown, userId: Id | null | undefined): Matcher {
   const positive = operator === 'is';
   const u = presentUserId(userId);
   const ids = idSet(u !== null && soleWord(value) === 'me' ? u : value);
-  return (task) => hasId(ids, task.createdBy) === positive;
+  return (c, i) => {
+    const by = c.createdBy[i];
+    return (by !== null && ids.has(by)) === positive;
+  };
 }
 
 function numberList(value: unknown): number[] {
@@ -192,21 +281,20 @@ function numberList(value: unknown): number[] {
 }
 
 function compilePriority(operator: string, value: unknown): Matcher {
-  const priorityOf = (task: FilterableTask) => (task.priority ? Number(task.priority) : 0);
   switch (operator) {
     case 'is':
     case 'isNot': {
       const wanted = numberList(value);
       const positive = operator === 'is';
-      return (task) => wanted.includes(priorityOf(task)) === positive;
+      return (c, i) => wanted.includes(c.priority[i]) === positive;
     }
     case 'greaterThan': {
       const v = toNumber(value);
-      return (task) => priorityOf(task) > v;
+      return (c, i) => c.priority[i] > v;
     }
     case 'lessThan': {
       const v = toNumber(value);
-      return (task) => priorityOf(task) < v;
+      return (c, i) => c.priority[i] < v;
     }
     default:
       return never;
@@ -217,51 +305,48 @@ function compileStatus(operator: string, value: unknown): Matcher {
   if (operator !== 'is' && operator !== 'isNot') return never;
   const wanted = numberList(value);
   const positive = operator === 'is';
-  return (task) => wanted.includes(task.status ? Number(task.status) : 0) === positive;
+  return (c, i) => wanted.includes(c.status[i]) === positive;
 }
-
-/** Due-date operators whose answer does not depend on the parsed due instant. */
-const PRESENCE_OPERATORS = new Set(['hasNoDueDate', 'hasDueDate']);
 
 function compileDueDate(operator: string, value: unknown, clock: FilterClock): Matcher {
   // NaN (no or an unreadable due date, or an unreadable threshold) fails every comparison below.
   switch (operator) {
     case 'hasNoDueDate':
-      return (task) => task.nextDueDate === null || task.nextDueDate === undefined;
+      return (c, i) => c.hasDue[i] === 0;
     case 'hasDueDate':
-      return (task) => task.nextDueDate !== null && task.nextDueDate !== undefined;
+      return (c, i) => c.hasDue[i] === 1;
     case 'isOverdue': {
       const { now } = clock;
-      return (_t, d) => d < now;
+      return (c, i) => c.due[i] < now;
     }
     case 'isDueToday': {
       const { today, tomorrow } = clock;
-      return (_t, d) => d >= today && d < tomorrow;
+      return (c, i) => c.due[i] >= today && c.due[i] < tomorrow;
     }
     case 'isDueTomorrow': {
       const { tomorrow, dayAfterTomorrow } = clock;
-      return (_t, d) => d >= tomorrow && d < dayAfterTomorrow;
+      return (c, i) => c.due[i] >= tomorrow && c.due[i] < dayAfterTomorrow;
     }
     case 'isDueThisWeek': {
       const { today, weekEnd } = clock;
-      return (_t, d) => d >= today && d < weekEnd;
+      return (c, i) => c.due[i] >= today && c.due[i] < weekEnd;
     }
     case 'isDueThisMonth': {
       const { monthStart, nextMonthStart } = clock;
-      return (_t, d) => d >= monthStart && d < nextMonthStart;
+      return (c, i) => c.due[i] >= monthStart && c.due[i] < nextMonthStart;
     }
     case 'before': {
       const t = value === 'today' ? clock.today : parseInstant(value);
-      return (_t, d) => d < t;
+      return (c, i) => c.due[i] < t;
     }
     case 'after': {
       const t = value === 'today' ? clock.today : parseInstant(value);
-      return (_t, d) => d > t;
+      return (c, i) => c.due[i] > t;
     }
     case 'between': {
       const from = Array.isArray(value) ? parseInstant(value[0]) : NaN;
       const to = Array.isArray(value) ? parseInstant(value[1]) : NaN;
-      return (_t, d) => d >= from && d <= to;
+      return (c, i) => c.due[i] >= from && c.due[i] <= to;
     }
     default:
       return never;
@@ -274,18 +359,7 @@ function compileLabel(operator: string, value: unknown): Matcher {
   else if (operator === 'doesNotHave' || operator === 'isNot') positive = false;
   else return never;
   const ids = idSet(value);
-  return (task) => {
-    const labels = task.labelsV2;
-    let hit = false;
-    if (labels) {
-      for (let i = 0; i < labels.length && !hit; i++) hit = hasId(ids, labels[i]?.id);
-    }
-    return hit === positive;
-  };
-}
-
-function isDefaultProject(projectId: Id | null | undefined): boolean {
-  return projectId === null || projectId === undefined || projectId === '' || projectId === 'default';
+  return (c, i) => anyIn(ids, c.labels[i]) === positive;
 }
 
 function compileProject(operator: string, value: unknown): Matcher {
@@ -293,27 +367,26 @@ function compileProject(operator: string, value: unknown): Matcher {
   const list = asList(value);
   const wantsDefault = list.includes('default');
   const ids = idSet(list.filter((v) => v !== 'default'));
-  return (task) => {
-    const pid = task.projectId;
-    const match = (wantsDefault && isDefaultProject(pid)) || hasId(ids, pid);
+  return (c, i) => {
+    const pid = c.project[i];
+    const match = (wantsDefault && c.inDefaultProject[i] === 1) || (pid !== null && ids.has(pid));
     return match === positive;
   };
 }
 
 function compilePoints(operator: string, value: unknown): Matcher {
   const v = toNumber(value);
-  const pointsOf = (task: FilterableTask) => (task.points ? Number(task.points) : 0);
   switch (operator) {
     case 'equals':
-      return (task) => pointsOf(task) === v;
+      return (c, i) => c.points[i] === v;
     case 'greaterThan':
-      return (task) => pointsOf(task) > v;
+      return (c, i) => c.points[i] > v;
     case 'lessThan':
-      return (task) => pointsOf(task) < v;
+      return (c, i) => c.points[i] < v;
     case 'greaterThanOrEqual':
-      return (task) => pointsOf(task) >= v;
+      return (c, i) => c.points[i] >= v;
     case 'lessThanOrEqual':
-      return (task) => pointsOf(task) <= v;
+      return (c, i) => c.points[i] <= v;
     default:
       return never;
   }
@@ -345,65 +418,24 @@ function compileCondition(condition: FilterCondition | null | undefined, context
   }
 }
 
-function readsDueInstant(condition: FilterCondition | null | undefined): boolean {
-  return !!condition && condition.type === 'dueDate' && !PRESENCE_OPERATORS.has(condition.operator);
-}
-
-interface CompiledFilter {
-  match: Matcher;
-  readsDue: boolean;
-}
-
-function compileFilter(filter: FilterSpec | null | undefined, context: FilterContext, clock: FilterClock): CompiledFilter | null {
+/** The whole filter as one matcher; null when it has no conditions (everything matches). */
+function compileFilter(filter: FilterSpec | null | undefined, context: FilterContext, clock: FilterClock): Matcher | null {
   const conditions = filter?.conditions;
   if (!Array.isArray(conditions) || conditions.length === 0) return null;
   const matchers = conditions.map((c) => compileCondition(c, context, clock));
-  const readsDue = conditions.some(readsDueInstant);
   const n = matchers.length;
-  let match: Matcher;
-  if (n === 1) match = matchers[0];
-  else if (filter?.operator === 'OR') {
-    match = (task, due) => {
-      for (let i = 0; i < n; i++) if (matchers[i](task, due)) return true;
+  if (n === 1) return matchers[0];
+  if (filter?.operator === 'OR') {
+    return (c, i) => {
+      for (let k = 0; k < n; k++) if (matchers[k](c, i)) return true;
       return false;
     };
-  } else {
-    match = (task, due) => {
-      for (let i = 0; i < n; i++) if (!matchers[i](task, due)) return false;
-      return true;
-    };
   }
-  return { match, readsDue };
+  return (c, i) => {
+    for (let k = 0; k < n; k++) if (!matchers[k](c, i)) return false;
+    return true;
+  };
 }
-
-// The parsed due instants of a task list, kept per list so that annotating many saved filters over
-// the same tasks parses each `nextDueDate` once. An entry is reused only while the text it was
-// parsed from is still the task's, so a list changed in place is re-read where it changed.
-interface DueEntry {
-  texts: unknown[];
-  instants: Float64Array;
-}
-const dueCache = new WeakMap<readonly FilterableTask[], DueEntry>();
-
-function dueInstants(tasks: readonly FilterableTask[]): Float64Array {
-  const n = tasks.length;
-  let entry = dueCache.get(tasks);
-  if (!entry || entry.instants.length !== n) {
-    entry = { texts: new Array(n), instants: new Float64Array(n).fill(NaN) };
-    dueCache.set(tasks, entry);
-  }
-  const { texts, instants } = entry;
-  for (let i = 0; i < n; i++) {
-    const text = tasks[i]?.nextDueDate;
-    if (texts[i] !== text) {
-      texts[i] = text;
-      instants[i] = parseInstant(text);
-    }
-  }
-  return instants;
-}
-
-const NO_INSTANTS = new Float64Array(0);
 
 function asTaskList<T>(tasks: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(tasks) ? tasks : [];
@@ -415,16 +447,12 @@ export function evaluateFilter<T extends FilterableTask>(
   filter: FilterSpec | null | undefined,
   context: FilterContext = {},
 ): T[] {
-  const compiled = compileFilter(filter, context ?? {}, filterClock());
-  if (!compiled) return tasks as T[];
+  const match = compileFilter(filter, context ?? {}, filterClock());
+  if (!match) return tasks as T[];
   const list = asTaskList(tasks);
-  const due = compiled.readsDue ? dueInstants(list) : NO_INSTANTS;
-  const { match } = compiled;
+  const columns = columnsOf(list);
   const result: T[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const task = list[i];
-    if (match(task, compiled.readsDue ? due[i] : NaN)) result.push(task);
-  }
+  for (let i = 0; i < list.length; i++) if (match(columns, i)) result.push(list[i]);
   return result;
 }
 
@@ -434,12 +462,11 @@ export function countFilterMatches(
   context: FilterContext = {},
 ): number {
   const list = asTaskList(tasks);
-  const compiled = compileFilter(filter, context ?? {}, filterClock());
-  if (!compiled) return list.length;
-  const due = compiled.readsDue ? dueInstants(list) : NO_INSTANTS;
-  const { match } = compiled;
+  const match = compileFilter(filter, context ?? {}, filterClock());
+  if (!match) return list.length;
+  const columns = columnsOf(list);
   let count = 0;
-  for (let i = 0; i < list.length; i++) if (match(list[i], compiled.readsDue ? due[i] : NaN)) count++;
+  for (let i = 0; i < list.length; i++) if (match(columns, i)) count++;
   return count;
 }
 
@@ -451,50 +478,49 @@ export function countOverdueMatches(
 ): number {
   const list = asTaskList(tasks);
   const clock = filterClock();
-  const compiled = compileFilter(filter, context ?? {}, clock);
-  const due = dueInstants(list);
+  const match = compileFilter(filter, context ?? {}, clock);
+  const columns = columnsOf(list);
+  const { due } = columns;
   const { now } = clock;
   let count = 0;
-  for (let i = 0; i < list.length; i++) {
-    if (due[i] < now && (!compiled || compiled.match(list[i], due[i]))) count++;
-  }
+  for (let i = 0; i < list.length; i++) if (due[i] < now && (!match || match(columns, i))) count++;
   return count;
 }
 
 export function matchesCondition(task: FilterableTask, condition: FilterCondition, context: FilterContext = {}): boolean {
-  return compileCondition(condition, context ?? {}, filterClock())(task, parseInstant(task.nextDueDate));
+  return compileCondition(condition, context ?? {}, filterClock())(columnsOfOne(task), 0);
 }
 
 export function matchesAssigneeCondition(task: FilterableTask, operator: string, value: unknown, context: FilterContext = {}): boolean {
-  return compileAssignee(operator, value, context?.userId)(task, NaN);
+  return compileAssignee(operator, value, context?.userId)(columnsOfOne(task), 0);
 }
 
 export function matchesCreatedByCondition(task: FilterableTask, operator: string, value: unknown, context: FilterContext = {}): boolean {
-  return compileCreatedBy(operator, value, context?.userId)(task, NaN);
+  return compileCreatedBy(operator, value, context?.userId)(columnsOfOne(task), 0);
 }
 
 export function matchesPriorityCondition(task: FilterableTask, operator: string, value: unknown): boolean {
-  return compilePriority(operator, value)(task, NaN);
+  return compilePriority(operator, value)(columnsOfOne(task), 0);
 }
 
 export function matchesStatusCondition(task: FilterableTask, operator: string, value: unknown): boolean {
-  return compileStatus(operator, value)(task, NaN);
+  return compileStatus(operator, value)(columnsOfOne(task), 0);
 }
 
 export function matchesDueDateCondition(task: FilterableTask, operator: string, value: unknown): boolean {
-  return compileDueDate(operator, value, filterClock())(task, parseInstant(task.nextDueDate));
+  return compileDueDate(operator, value, filterClock())(columnsOfOne(task), 0);
 }
 
 export function matchesLabelCondition(task: FilterableTask, operator: string, value: unknown): boolean {
-  return compileLabel(operator, value)(task, NaN);
+  return compileLabel(operator, value)(columnsOfOne(task), 0);
 }
 
 export function matchesProjectCondition(task: FilterableTask, operator: string, value: unknown): boolean {
-  return compileProject(operator, value)(task, NaN);
+  return compileProject(operator, value)(columnsOfOne(task), 0);
 }
 
 export function matchesPointsCondition(task: FilterableTask, operator: string, value: unknown): boolean {
-  return compilePoints(operator, value)(task, NaN);
+  return compilePoints(operator, value)(columnsOfOne(task), 0);
 }
 
 const ASSIGNEE_WORDS = new Set<unknown>(['me', 'others', 'anyone']);

@@ -91,7 +91,7 @@ export function LoginPage() {
     >
       {profile ? (
         <Stack align="center" gap="sm">
-          <Avatar src={profile.image || undefined} size={88} radius="xl" alt={name} />
+          <Avatar src={profile.image || undefined} size={88} radius={999} alt={name} />
           <Text fw={600} size="lg">
             {name}
           </Text>

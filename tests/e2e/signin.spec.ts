@@ -184,6 +184,18 @@ test.describe('server address page', () => {
     expect(await server.log()).toEqual([]);
   });
 
+  test('saving an empty field returns to the default server like the reset button', async ({ page, server }) => {
+    await open(page, server, '/login/settings');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.customServerUrl', 'http://127.0.0.1:9'));
+    await page.reload();
+    await expect(page.getByLabel('Server URL')).toHaveValue('http://127.0.0.1:9');
+    await page.getByLabel('Server URL').fill('   ');
+    await page.getByRole('button', { name: 'Save & connect' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.customServerUrl'))).toBe(server.url);
+  });
+
   test('passes a reachable stand-in and goes on to sign in', async ({ page, server }) => {
     await open(page, server, '/login/settings');
     await page.getByLabel('Server URL').fill(`${server.url}/`);

@@ -95,6 +95,15 @@ describe('evaluateFilter over 2,000 tasks', () => {
 });
 
 describe('saved filter annotation', () => {
+  // As the list page annotates them: validity, then for a valid filter its matches and overdue count.
+  bench('50 saved filters x 2,000 tasks (validate, evaluate, overdue count)', () => {
+    for (const filter of SAVED) {
+      const { isValid } = validateFilter(filter, CONTEXT);
+      if (!isValid) continue;
+      evaluateFilter(TASKS_2000, filter, CONTEXT);
+      countOverdueMatches(TASKS_2000, filter, CONTEXT);
+    }
+  });
   bench('50 saved filters x 2,000 tasks (validate, count, overdue count)', () => {
     for (const filter of SAVED) {
       const { isValid } = validateFilter(filter, CONTEXT);

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import { apiClient } from './apiClient';
 import { loginWithPassword } from './login';
 import { offlineStore } from './offlineStore';
 import { useAuth } from './AuthProvider';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { startStandIn, type StandIn } from './standInServer.testkit';
+import { pointClientAt, startStandIn, type StandIn } from './standInServer.testkit';
 
 let standIn: StandIn;
 
@@ -17,8 +15,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   localStorage.clear();
-  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
-  await apiClient.init(true);
+  await pointClientAt(standIn.url);
   await standIn.clearFaults();
   await standIn.reset({ users: [{ username: 'ann', password: 'secret123' }] });
 });

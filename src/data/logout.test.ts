@@ -12,14 +12,12 @@ import { loginWithPassword } from './login';
 import { offlineStore } from './offlineStore';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
 import { getPendingInvite } from '../signin/pendingInvite';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { createMemorySecureStorage, setSecureStorageService } from '../platform/secureStorage';
 import { setPageLocation } from '../platform/location';
-import { startStandIn, type StandIn } from './standInServer.testkit';
+import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
 
 let standIn: StandIn;
-let secure: ReturnType<typeof createMemorySecureStorage>;
-const loads: string[] = [];
+let secure: Awaited<ReturnType<typeof pointClientAt>>['secure'];
+let loads: string[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -36,12 +34,8 @@ beforeEach(async () => {
   platform.native = false;
   localStorage.clear();
   vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
-  loads.length = 0;
-  setPageLocation({ pathname: () => window.location.pathname, search: () => window.location.search, load: (p) => void loads.push(p) });
-  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
-  secure = createMemorySecureStorage();
-  setSecureStorageService(secure);
-  await apiClient.init(true);
+  loads = await recordPageLoads();
+  ({ secure } = await pointClientAt(standIn.url));
   window.history.replaceState({}, '', '/chores');
 });
 

@@ -3,12 +3,12 @@
 // server unreachable and are recorded; an abort by the caller's own signal is neither.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, apiClient } from './apiClient';
-import { apiGetChore } from './api';
+import { apiGetChore, apiMarkChoreDone } from './api';
 import { networkMonitor } from './networkMonitor';
 import { isCallerAbort, isConnectionFailure, isTimeoutFailure } from './networkFailure';
 import { readApiFailures, readServerBuild } from '../shell/diagnostics';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { startStandIn, type StandIn } from './standInServer.testkit';
+import { setPreferencesService } from '../platform/preferences';
+import { pointClientAt, startStandIn, type StandIn } from './standInServer.testkit';
 
 let standIn: StandIn;
 
@@ -19,8 +19,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   localStorage.clear();
-  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
-  await apiClient.init(true);
+  await pointClientAt(standIn.url);
   networkMonitor.setServerReachable();
   await standIn.clearFaults();
   const { users } = await standIn.reset({ users: [{ username: 'ann', password: 'secret123' }] });
@@ -90,5 +89,21 @@ describe('replies', () => {
     const fresh = new ApiClient();
     await expect(fresh.get('/chores/1')).rejects.toThrow('prefs broken');
     expect(await standIn.log()).toEqual([]);
+  });
+});
+
+describe('completions', () => {
+  it('a successful completion counts towards the feedback prompt; a refused one does not', async () => {
+    const { preferences } = await pointClientAt(standIn.url);
+    const { users } = await standIn.reset({
+      users: [{ username: 'bea', password: 'secret123' }],
+      chores: [{ id: 11, name: 'Dishes', frequencyType: 'daily', nextDueDate: '2026-06-01T10:00:00Z' }],
+    });
+    localStorage.setItem('token', users[0].token);
+    expect((await apiMarkChoreDone(11))?.ok).toBe(true);
+    await vi.waitFor(() => expect(JSON.parse(preferences.entries.get('feedbackState') ?? '{}')).toMatchObject({ completions: 1 }));
+    expect((await apiMarkChoreDone(4040))?.status).toBe(404);
+    expect((await apiMarkChoreDone(11))?.ok).toBe(true);
+    await vi.waitFor(() => expect(JSON.parse(preferences.entries.get('feedbackState') ?? '{}')).toMatchObject({ completions: 2 }));
   });
 });

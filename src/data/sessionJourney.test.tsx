@@ -15,13 +15,11 @@ import { AuthProvider, useAuth } from './AuthProvider';
 import { apiClient } from './apiClient';
 import { offlineStore } from './offlineStore';
 import { apiCreateChore, apiGetChores, apiSignUp } from './api';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { createMemorySecureStorage, setSecureStorageService } from '../platform/secureStorage';
 import { setPageLocation } from '../platform/location';
-import { startStandIn, type StandIn } from './standInServer.testkit';
+import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
 
 let standIn: StandIn;
-const loads: string[] = [];
+let loads: string[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn({ tokenTtl: 2 });
@@ -30,9 +28,8 @@ beforeAll(async () => {
   vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
   localStorage.clear();
   window.history.replaceState({}, '', '/chores');
-  setPageLocation({ pathname: () => window.location.pathname, search: () => '', load: (p) => void loads.push(p) });
-  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
-  setSecureStorageService(createMemorySecureStorage());
+  loads = await recordPageLoads();
+  await pointClientAt(standIn.url);
 });
 
 afterAll(async () => {

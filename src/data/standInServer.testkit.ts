@@ -57,3 +57,24 @@ export async function startStandIn(options: { tokenTtl?: number } = {}): Promise
     clock: async (offsetMs) => void (await control(base, 'POST', '/clock', { offsetMs })),
   };
 }
+
+/** Points the one API client at a server, with in-memory device preferences and secure storage. */
+export async function pointClientAt(url: string, extraPreferences: Record<string, string> = {}) {
+  const { apiClient } = await import('./apiClient');
+  const { createMemoryPreferences, setPreferencesService } = await import('../platform/preferences');
+  const { createMemorySecureStorage, setSecureStorageService } = await import('../platform/secureStorage');
+  const preferences = createMemoryPreferences({ customServerUrl: url, ...extraPreferences });
+  const secure = createMemorySecureStorage();
+  setPreferencesService(preferences);
+  setSecureStorageService(secure);
+  await apiClient.init(true);
+  return { preferences, secure };
+}
+
+/** Records full page loads instead of navigating (jsdom cannot); the page's address is jsdom's. */
+export async function recordPageLoads(): Promise<string[]> {
+  const { setPageLocation } = await import('../platform/location');
+  const loads: string[] = [];
+  setPageLocation({ pathname: () => window.location.pathname, search: () => window.location.search, load: (p) => void loads.push(p) });
+  return loads;
+}

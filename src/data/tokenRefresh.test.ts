@@ -14,16 +14,15 @@ import { offlineStore } from './offlineStore';
 import { apiGetChore, apiGetChores } from './api';
 import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
-import { isConnectionFailure } from './networkFailure';
+import { isConnectionFailure, isTimeoutFailure } from './networkFailure';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { createMemorySecureStorage, setSecureStorageService } from '../platform/secureStorage';
 import { setPageLocation } from '../platform/location';
-import { startStandIn, type StandIn } from './standInServer.testkit';
+import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
 
 let standIn: StandIn;
-let secure: ReturnType<typeof createMemorySecureStorage>;
-const loads: string[] = [];
+let secure: Awaited<ReturnType<typeof pointClientAt>>['secure'];
+let loads: string[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn({ tokenTtl: 2 });
@@ -35,14 +34,10 @@ beforeEach(async () => {
   // The phone's offline database is not part of these tests.
   vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
   localStorage.clear();
-  loads.length = 0;
   window.history.replaceState({}, '', '/chores');
-  setPageLocation({ pathname: () => window.location.pathname, search: () => window.location.search, load: (p) => void loads.push(p) });
-  setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url }));
-  secure = createMemorySecureStorage();
-  setSecureStorageService(secure);
+  loads = await recordPageLoads();
+  ({ secure } = await pointClientAt(standIn.url));
   Object.assign(apiClient, { lastRefreshTime: 0, isRefreshing: false, failedQueue: [] });
-  await apiClient.init(true);
   networkMonitor.setServerReachable();
   await standIn.clearFaults();
   await standIn.clock(0);
@@ -88,6 +83,16 @@ describe('an expired access token', () => {
     expect((await apiGetChore(1))?.status).toBe(401);
     expect(await refreshes()).toBe(0);
     expect(loads).toEqual([]);
+  });
+
+  it('within the cooldown without a stored token every parked request fails and the client logs out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    apiClient.lastRefreshTime = Date.now();
+    await standIn.faults([{ method: 'GET', path: '^/chores/1$', status: 401, times: 1 }]);
+    localStorage.removeItem('token');
+    expect(await apiGetChore(1)).toBeNull();
+    await vi.waitFor(() => expect(loads).toEqual(['/login']));
+    expect(await refreshes()).toBe(0);
   });
 
   it('a refused refresh (500) fails every parked request, yields null to the first, and logs out to /login', async () => {
@@ -141,6 +146,21 @@ describe('an expired access token', () => {
     // Once the server is back, the same session carries on.
     await standIn.clearFaults();
     expect((await apiGetChore(1))?.status).toBe(200);
+  });
+
+  it('a refresh that never answers gives up after 10 seconds like any request, keeping the session', async () => {
+    const token = localStorage.getItem('token');
+    await expireAccessToken();
+    await standIn.faults([{ method: 'POST', path: '^/auth/refresh$', hang: true }]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = apiGetChore(1).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(apiClient.isRefreshing).toBe(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(isTimeoutFailure(await pending)).toBe(true);
+    expect(apiClient.isRefreshing).toBe(false);
+    expect(localStorage.getItem('token')).toBe(token);
+    expect(loads).toEqual([]);
+    expect(networkMonitor.offlineReason).toBe('server');
   });
 
   it('on a phone without a refresh token the client logs out', async () => {

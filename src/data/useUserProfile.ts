@@ -1,46 +1,39 @@
-// The signed-in user's profile. The key holds the access token, so signing in with another
-// token starts a fresh query instead of showing the previous user's profile.
+// The signed-in user's profile. It has data only while a token is stored; the token is part of
+// the key, so a sign-in with another token starts a new query. The last profile read is kept in
+// the offline store and answered when the server cannot be reached.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { UserProfile } from './records';
 import { apiGetUserProfile } from './api';
 import { offlineStore } from './offlineStore';
+import type { UserProfile } from './records';
 import { getStoredToken } from './tokens';
-import { setImageCacheOwner } from './imageCache';
 
-export const USER_PROFILE_KV = 'user_profile';
+const PROFILE_KV_KEY = 'user_profile';
+const THIRTY_MINUTES = 30 * 60 * 1000;
 
 export async function fetchUserProfile(): Promise<UserProfile | null> {
   if (!getStoredToken()) return null;
-  let profile: UserProfile | null;
   try {
     const response = await apiGetUserProfile();
-    if (!response) throw new Error('No response from server');
-    const body = (await response.json()) as { res?: UserProfile } | null;
-    if (body && body.res) await offlineStore.saveKV(USER_PROFILE_KV, body.res);
-    profile = body?.res ?? null;
+    if (!response) throw new Error('No reply');
+    const json = (await response.json()) as { res?: UserProfile };
+    if (json?.res) await offlineStore.saveKV(PROFILE_KV_KEY, json.res);
+    return json?.res ?? null;
   } catch {
-    profile = await offlineStore.getKV<UserProfile>(USER_PROFILE_KV).catch(() => null);
+    return (await offlineStore.getKV<UserProfile>(PROFILE_KV_KEY).catch(() => null)) ?? null;
   }
-  // Cached images belong to one user; a different one must not be shown them.
-  if (profile?.id !== undefined && profile?.id !== null) await setImageCacheOwner(profile.id).catch(() => {});
-  return profile;
 }
 
 export function useUserProfile(options: { enabled?: boolean } = {}) {
-  const { enabled = true } = options;
-  const queryClient = useQueryClient();
   const token = getStoredToken();
+  const queryClient = useQueryClient();
   const query = useQuery({
     queryKey: ['userProfile', token],
     queryFn: fetchUserProfile,
-    enabled: enabled && Boolean(token),
-    staleTime: 30 * 60_000,
-    gcTime: 30 * 60_000,
+    enabled: (options.enabled ?? true) && Boolean(token),
+    staleTime: THIRTY_MINUTES,
+    gcTime: THIRTY_MINUTES,
   });
-  return {
-    data: query.data,
-    error: query.error,
-    isLoading: query.isLoading,
-    refetch: () => queryClient.invalidateQueries(),
-  };
+  // Like every refresh after a change: all cached queries turn stale and those on screen reload.
+  const refetch = () => queryClient.invalidateQueries();
+  return { data: query.data, error: query.error, isLoading: query.isLoading, refetch };
 }

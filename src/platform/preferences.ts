@@ -1,12 +1,9 @@
 // The device's key-value preferences (server address, phone-side settings). On the web the
 // plugin's own implementation keeps them in local storage.
 import { Preferences } from '@capacitor/preferences';
+import { createMemoryKeyValue, switchableKeyValue, type KeyValueService } from './keyValue';
 
-export interface PreferencesService {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type PreferencesService = KeyValueService;
 
 const capacitorPreferences: PreferencesService = {
   async get(key) {
@@ -21,27 +18,13 @@ const capacitorPreferences: PreferencesService = {
   },
 };
 
-let active: PreferencesService = capacitorPreferences;
+const switchable = switchableKeyValue(capacitorPreferences);
 
 /** The one preferences service; every caller goes through it. */
-export const preferences: PreferencesService = {
-  get: (key) => active.get(key),
-  set: (key, value) => active.set(key, value),
-  remove: (key) => active.remove(key),
-};
+export const preferences: PreferencesService = switchable.service;
 
 /** Replaces the service (tests); null restores the plugin. */
-export function setPreferencesService(service: PreferencesService | null): void {
-  active = service ?? capacitorPreferences;
-}
+export const setPreferencesService: (service: PreferencesService | null) => void = switchable.replace;
 
-/** A preferences service held in memory, for tests and for places without a plugin. */
-export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesService & { entries: Map<string, string> } {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    get: async (key) => entries.get(key) ?? null,
-    set: async (key, value) => void entries.set(key, value),
-    remove: async (key) => void entries.delete(key),
-  };
-}
+/** A preferences service held in memory, for tests. */
+export const createMemoryPreferences = createMemoryKeyValue;

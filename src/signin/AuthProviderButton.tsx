@@ -9,8 +9,8 @@ export function AuthProviderButton({ children, icon, style, ...rest }: AuthButto
     <Button
       type="button"
       size="lg"
-      variant="outline"
-      color="gray"
+      variant="outlined"
+      color="neutral"
       fullWidth
       leftSection={icon}
       justify="center"

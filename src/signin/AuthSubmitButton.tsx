@@ -7,7 +7,7 @@ export type AuthButtonProps = Omit<ButtonProps, 'style'> &
 
 export function AuthSubmitButton({ children, style, ...rest }: AuthButtonProps) {
   return (
-    <Button type="submit" size="lg" variant="filled" fullWidth style={{ ...AUTH_BUTTON_STYLE, ...style }} {...rest}>
+    <Button type="submit" size="lg" variant="solid" fullWidth style={{ ...AUTH_BUTTON_STYLE, ...style }} {...rest}>
       {children}
     </Button>
   );

@@ -14,8 +14,8 @@ export function PasswordField(props: Omit<AuthTextFieldProps, 'type'>) {
       type={shown ? 'text' : 'password'}
       rightSection={
         <ActionIcon
-          variant="subtle"
-          color="gray"
+          variant="plain"
+          color="neutral"
           tabIndex={-1}
           aria-label={shown ? t('hidePassword') : t('showPassword')}
           onClick={() => setShown((s) => !s)}

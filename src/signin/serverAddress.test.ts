@@ -1,6 +1,4 @@
-import { createServer, type RequestListener, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 import i18n from '../shell/i18n';
@@ -28,48 +26,30 @@ describe('server address format', () => {
   });
 });
 
-// Small HTTP servers that answer the probe with one fixed behaviour.
-function fixedServer(handler: RequestListener): Promise<{ url: string; server: Server }> {
-  const server = createServer(handler);
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server })),
-  );
-}
-
-describe('reachability test over real HTTP', () => {
+describe('reachability test against the stand-in', () => {
   let standIn: RunningServer;
-  const extra: Server[] = [];
-  const seen: string[] = [];
+  const faults = (rules: unknown[]) =>
+    fetch(`${standIn.url}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rules }) });
+  const log = async () => ((await (await fetch(`${standIn.url}/__control/log`)).json()) as { res: Array<{ path: string }> }).res;
 
   beforeAll(async () => {
     standIn = await startServer({ port: 0, test: true });
   });
+  beforeEach(async () => {
+    await fetch(`${standIn.url}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  });
   afterAll(async () => {
     await standIn.close();
-    for (const s of extra) {
-      s.closeAllConnections();
-      s.close();
-    }
   });
 
-  async function answering(status: number) {
-    const { url, server } = await fixedServer((req, res) => {
-      seen.push(req.url ?? '');
-      res.statusCode = status;
-      res.end('{}');
-    });
-    extra.push(server);
-    return url;
-  }
-
   it('passes the stand-in, probing without the trailing slash', async () => {
-    expect(await testServerReachability(`${standIn.url}/`, { t })).toEqual({ ok: true });
+    expect(await testServerReachability(`${standIn.url}//`, { t })).toEqual({ ok: true });
+    expect((await log()).map((e) => e.path)).toEqual(['/resource']);
   });
 
   it('passes a server that answers 404', async () => {
-    const url = await answering(404);
-    expect(await testServerReachability(url, { t })).toEqual({ ok: true });
-    expect(seen.at(-1)).toBe('/api/v1/resource');
+    await faults([{ path: '^/resource$', status: 404 }]);
+    expect(await testServerReachability(standIn.url, { t })).toEqual({ ok: true });
   });
 
   it.each([
@@ -77,16 +57,13 @@ describe('reachability test over real HTTP', () => {
     [502, 'Server responded with error 502. Please check your Velmora server.'],
     [500, 'Server responded with error 500. Please check your Velmora server.'],
   ])('fails on %i', async (status, message) => {
-    const url = await answering(status);
-    expect(await testServerReachability(url, { t })).toEqual({ ok: false, message });
+    await faults([{ path: '^/resource$', status }]);
+    expect(await testServerReachability(standIn.url, { t })).toEqual({ ok: false, message });
   });
 
   it('reports a time-out with the seconds of the test', async () => {
-    const { url, server } = await fixedServer(() => {
-      /* never answers */
-    });
-    extra.push(server);
-    const result = await testServerReachability(url, { t, timeoutMs: 300 });
+    await faults([{ path: '^/resource$', hang: true }]);
+    const result = await testServerReachability(standIn.url, { t, timeoutMs: 300 });
     expect(result).toEqual({
       ok: false,
       message: 'Connection timed out after 1s. The host may be unreachable or behind a firewall — check the IP/hostname and network.',
@@ -94,12 +71,18 @@ describe('reachability test over real HTTP', () => {
   });
 
   it('reports a refused connection after the second probe fails too', async () => {
-    const { url, server } = await fixedServer(() => {});
-    await new Promise<void>((done) => server.close(() => done()));
-    const result = await testServerReachability(url, { t });
+    const gone = await startServer({ port: 0, test: true });
+    await gone.close();
+    const result = await testServerReachability(gone.url, { t });
     expect(result).toEqual({
       ok: false,
       message: 'Connection refused. The port may be wrong or nothing is listening — verify the URL and port (default Velmora port is 2021).',
     });
+  });
+
+  it('reports an unreachable server when the second probe times out too', async () => {
+    await faults([{ path: '^/resource$', drop: true, times: 1 }, { path: '^/resource$', hang: true }]);
+    const result = await testServerReachability(standIn.url, { t, noCorsTimeoutMs: 300 });
+    expect(result).toEqual({ ok: false, message: 'Unable to reach the server. Check the URL, port, and network connection.' });
   });
 });

@@ -1,0 +1,53 @@
+// Pointing the app at another server. The old server's session must never reach the new one:
+// its tokens, the impersonation choice, the offline copy, the cached images and the query cache
+// all go before the first request to the new address.
+import type { QueryClient } from '@tanstack/react-query';
+import { API_URL } from '../config';
+import { offlineStore } from '../data/offlineStore';
+import { clearImageCache } from '../data/imageCache';
+import { apiClient } from '../data/apiClient';
+import { clearImpersonation } from '../shell/impersonation';
+import { clearTokens } from '../data/tokens';
+import { preferences } from '../platform/preferences';
+import { normalizeServerUrl } from './serverAddress';
+
+export const SERVER_PREFERENCE_KEY = 'customServerUrl';
+
+export async function readStoredServerUrl(): Promise<string | null> {
+  try {
+    const value = await preferences.get(SERVER_PREFERENCE_KEY);
+    return value && value.trim() !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address requests go to now: the stored one, else the default. */
+export async function currentServerUrl(): Promise<string> {
+  return normalizeServerUrl((await readStoredServerUrl()) ?? API_URL);
+}
+
+async function forgetSession(queryClient: QueryClient): Promise<void> {
+  await clearTokens();
+  try {
+    clearImpersonation();
+  } catch {
+    // storage unavailable: nothing to clear
+  }
+  await Promise.allSettled([offlineStore.clearAll(), clearImageCache()]);
+  queryClient.clear();
+}
+
+/**
+ * Stores a server address and re-reads it. Answers whether the address changed, in which case
+ * the session was dropped first and the page should be loaded anew.
+ */
+export async function switchServer(address: string, queryClient: QueryClient): Promise<boolean> {
+  const next = normalizeServerUrl(address);
+  const changed = next !== (await currentServerUrl());
+  if (changed) await forgetSession(queryClient);
+  else await offlineStore.clearAll().catch(() => undefined);
+  await preferences.set(SERVER_PREFERENCE_KEY, next);
+  await apiClient.init(true);
+  return changed;
+}

@@ -1,0 +1,267 @@
+// Sign-in journeys against the stand-in: sign-up, password sign-in, second factor, sub-accounts,
+// password reset and the server address page.
+import type { Page, Route } from '@playwright/test';
+import { startServer } from '../../server/index';
+import { test, expect, open, type ControlClient } from './fixtures';
+
+const PASSWORD = 'password123';
+
+async function signIn(page: Page, username: string, password = PASSWORD) {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+async function control<T>(server: ControlClient, path: string): Promise<T> {
+  const res = await fetch(server.url + path);
+  return ((await res.json()) as { res: T }).res;
+}
+
+test.describe('account and password sign-in', () => {
+  test('a new user signs up and lands on the first onboarding question', async ({ page, server }) => {
+    await open(page, server, '/signup');
+    await page.getByLabel('Display name').fill('Dana Doe');
+    await page.getByLabel('Username').fill('dana');
+    await page.getByLabel('Email').fill('dana@example.test');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(page).toHaveURL(/\/heard-about$/);
+    const log = await server.log();
+    expect(log.filter((e) => e.method === 'POST' && e.path === '/auth/')).toEqual([expect.objectContaining({ status: 201 })]);
+    expect(log.some((e) => e.path === '/auth/login' && e.status === 200)).toBe(true);
+  });
+
+  test('a new user with a pending circle invite lands on the join page of that invite', async ({ page, server }) => {
+    await open(page, server, '/signup');
+    await page.evaluate(() => localStorage.setItem('pending_circle_invite', 'HOME42'));
+    await page.reload();
+    await expect(page.getByText('Create an account and we’ll send your circle join request right after.')).toBeVisible();
+    await page.getByLabel('Display name').fill('Eve');
+    await page.getByLabel('Username').fill(' eve.e ');
+    await page.getByLabel('Email').fill('eve@example.test');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(page).toHaveURL(/\/circle\/join\?code=HOME42/);
+  });
+
+  test('sign-up refuses a bad form without asking the server', async ({ page, server }) => {
+    await open(page, server, '/signup');
+    await page.getByLabel('Username').fill('Ab');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(page.getByText('Username can only contain lowercase letters, numbers, dot and dash')).toBeVisible();
+    await expect(page.getByText('Display name can only contain letters and numbers')).toBeVisible();
+    expect((await server.log()).filter((e) => e.path === '/auth/')).toEqual([]);
+  });
+
+  test('a stored session signs out with "Use a different account", then signs in with the password', async ({ page, server }) => {
+    await server.reset({ users: [{ username: 'ann', password: PASSWORD, displayName: 'Ann' }] });
+    await open(page, server, '/login');
+    await signIn(page, 'ann');
+    await expect(page).toHaveURL(/\/chores$/);
+    await open(page, server, '/login');
+    await expect(page.getByRole('button', { name: 'Continue as Ann' })).toBeVisible();
+    await page.getByRole('button', { name: 'Use a different account' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await signIn(page, 'ann');
+    await expect(page).toHaveURL(/\/chores$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+  });
+
+  test("a wrong password shows the server's message and keeps the form", async ({ page, server }) => {
+    await server.reset({ users: [{ username: 'ann', password: PASSWORD }] });
+    await open(page, server, '/login');
+    await signIn(page, 'ann', 'wrong-password');
+    await expect(page.getByText('Invalid username or password')).toBeVisible();
+    await expect(page.getByText('Login Failed')).toBeVisible();
+    await expect(page.getByLabel('Username')).toHaveValue('ann');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a redirect cookie pointing off the site is not followed', async ({ page, server }) => {
+    await server.reset({ users: [{ username: 'ann', password: PASSWORD }] });
+    await open(page, server, '/login');
+    await page.evaluate(() => {
+      document.cookie = `zq_redirect=${encodeURIComponent('//example.com/steal')}; path=/`;
+    });
+    await signIn(page, 'ann');
+    await expect(page).toHaveURL(`${server.url}/chores`);
+    expect(await page.evaluate(() => document.cookie)).not.toContain('zq_redirect');
+  });
+
+  test('a sub-account signs in from its tab', async ({ page, server }) => {
+    const { users } = await server.reset({ users: [{ username: 'ann', password: PASSWORD }] });
+    const created = await fetch(`${server.url}/api/v1/users/subaccounts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${users[0].token}` },
+      body: JSON.stringify({ childName: 'kid', displayName: 'Kiddo', password: PASSWORD }),
+    });
+    expect(created.ok).toBe(true);
+    await open(page, server, '/login');
+    await page.getByRole('tab', { name: 'Sub Account' }).click();
+    await page.getByLabel('Primary account username').fill('ann');
+    await page.getByLabel('Sub account name').fill('kid');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in as sub account' }).click();
+    await expect(page).toHaveURL(/\/chores$/);
+    const log = await server.log();
+    expect(log.find((e) => e.path === '/users/profile' && e.status === 200)?.user).toBe('ann_kid');
+  });
+});
+
+test.describe('second factor', () => {
+  test('the six-digit dialog refuses a wrong code and signs in with the right one', async ({ page, server }) => {
+    await server.reset({ users: [{ username: 'ann', password: PASSWORD, mfa: true }] });
+    await open(page, server, '/login');
+    await signIn(page, 'ann');
+    const dialog = page.getByRole('dialog', { name: 'Two-factor authentication' });
+    await expect(dialog).toBeVisible();
+    const input = dialog.getByLabel('Verification code');
+    await input.fill('000000');
+    await input.press('Enter');
+    await expect(dialog.getByText('Invalid verification code')).toBeVisible();
+    await expect(page.getByText('Two-Factor Authentication Failed')).toBeVisible();
+    const { code } = await control<{ code: string }>(server, '/__control/totp?username=ann');
+    await input.fill(code);
+    await dialog.getByRole('button', { name: 'Verify & Sign In' }).click();
+    await expect(page).toHaveURL(/\/chores$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+  });
+
+  test('a backup code signs in once', async ({ page, server }) => {
+    const reset = (await server.reset({ users: [{ username: 'ann', password: PASSWORD, mfa: true }] })) as unknown as {
+      users: Array<{ mfa: { backupCodes: string[] } }>;
+    };
+    const backupCode = reset.users[0].mfa.backupCodes[0];
+    await open(page, server, '/login');
+    await signIn(page, 'ann');
+    const dialog = page.getByRole('dialog', { name: 'Two-factor authentication' });
+    await dialog.getByRole('button', { name: 'Use a backup code instead' }).click();
+    await dialog.getByLabel('Backup code').fill(backupCode);
+    await dialog.getByRole('button', { name: 'Verify & Sign In' }).click();
+    await expect(page).toHaveURL(/\/chores$/);
+  });
+});
+
+test.describe('password reset', () => {
+  test('"forgot password" turns to "Check your email"', async ({ page, server }) => {
+    await server.reset({ users: [{ username: 'ann', password: PASSWORD, email: 'ann@example.test' }] });
+    await open(page, server, '/login');
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByLabel('Email address').fill('ann@example.test');
+    await page.getByRole('button', { name: 'Send reset link' }).click();
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    await expect(page.getByText('If an account exists for ann@example.test')).toBeVisible();
+  });
+
+  test('/password/update without a code says the link is not valid', async ({ page, server }) => {
+    await open(page, server, '/password/update');
+    await expect(page.getByRole('heading', { name: 'This link is not valid' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Request a new link' })).toHaveAttribute('href', '/forgot-password');
+  });
+
+  test('the code of the link reaches the server encoded', async ({ page, server }) => {
+    await open(page, server, `/password/update?c=${encodeURIComponent('a&b=c#d')}`);
+    await page.getByLabel('New password', { exact: true }).fill('new-password-1');
+    await page.getByLabel('Confirm new password').fill('new-password-1');
+    await page.getByRole('button', { name: 'Save password' }).click();
+    await expect(page.getByText('Password Update Failed')).toBeVisible();
+    const sent = (await server.log()).filter((e) => e.path === '/auth/password');
+    expect(sent.map((e) => e.query)).toEqual([`?c=${encodeURIComponent('a&b=c#d')}`]);
+  });
+});
+
+test.describe('server address page', () => {
+  test('refuses "ftp://x" without a request', async ({ page, server }) => {
+    await open(page, server, '/login/settings');
+    const field = page.getByLabel('Server URL');
+    await expect(field).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await server.clearLog();
+    await field.fill('ftp://x');
+    await page.getByRole('button', { name: 'Save & connect' }).click();
+    await expect(page.getByText('Invalid URL format. Include the protocol (http:// or https://) and port if needed.')).toBeVisible();
+    expect(await server.log()).toEqual([]);
+  });
+
+  test('saving an empty field returns to the default server like the reset button', async ({ page, server }) => {
+    await open(page, server, '/login/settings');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.customServerUrl', 'http://127.0.0.1:9'));
+    await page.reload();
+    await expect(page.getByLabel('Server URL')).toHaveValue('http://127.0.0.1:9');
+    await page.getByLabel('Server URL').fill('   ');
+    await page.getByRole('button', { name: 'Save & connect' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.customServerUrl'))).toBe(server.url);
+  });
+
+  test('passes a reachable stand-in and goes on to sign in', async ({ page, server }) => {
+    await open(page, server, '/login/settings');
+    await page.getByLabel('Server URL').fill(`${server.url}/`);
+    await page.getByRole('button', { name: 'Save & connect' }).click();
+    await expect(page.getByText('Connected. Taking you to sign in...')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  for (const [status, text] of [
+    [503, 'Server is starting up or temporarily unavailable (503). Try again in a moment.'],
+    [502, 'Server responded with error 502. Please check your Velmora server.'],
+  ] as const) {
+    test(`shows the ${status} text`, async ({ page, server }) => {
+      await open(page, server, '/login/settings');
+      await expect(page.getByLabel('Server URL')).toBeVisible();
+      await server.faults([{ method: 'GET', path: '^/resource$', status }]);
+      await page.getByLabel('Server URL').fill(server.url);
+      await page.getByRole('button', { name: 'Save & connect' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await page.getByLabel('Server URL').fill(`${server.url}/x`);
+      await expect(page.getByText(text)).toBeHidden();
+    });
+  }
+});
+
+test.describe('changing the server', () => {
+  // The second server is another origin; the page's policy would only let https through.
+  test.use({ bypassCSP: true });
+
+  test('no request to the new server carries the old bearer token', async ({ page, server }) => {
+    const other = await startServer({ port: 0, test: true });
+    try {
+      await server.reset({ users: [{ username: 'ann', password: PASSWORD }] });
+      await fetch(`${other.url}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      await open(page, server, '/login');
+      await signIn(page, 'ann');
+      await expect(page).toHaveURL(/\/chores$/);
+      const oldToken = await page.evaluate(() => localStorage.getItem('token'));
+      expect(oldToken).toBeTruthy();
+
+      // The stand-in sends no CORS headers; answer for it as a self-hosted server would.
+      const seen: Array<{ url: string; authorization: string | undefined }> = [];
+      const cors = { 'access-control-allow-origin': server.url, 'access-control-allow-credentials': 'true', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+      await page.route(`${other.url}/**`, async (route: Route) => {
+        const req = route.request();
+        if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+        seen.push({ url: req.url(), authorization: req.headers()['authorization'] });
+        const res = await route.fetch();
+        return route.fulfill({ response: res, headers: { ...res.headers(), ...cors } });
+      });
+
+      await open(page, server, '/login/settings');
+      await page.getByLabel('Server URL').fill(other.url);
+      await page.getByRole('button', { name: 'Save & connect' }).click();
+      await expect(page.getByText('Connected. Taking you to sign in...')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+
+      const otherLog = ((await (await fetch(`${other.url}/__control/log`)).json()) as { res: Array<{ path: string; user: string | null }> }).res;
+      expect(otherLog.length).toBeGreaterThan(0);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.filter((r) => r.authorization?.includes(oldToken!))).toEqual([]);
+      expect(otherLog.every((e) => e.user === null)).toBe(true);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -3,15 +3,12 @@
 // a still-valid signed one, else the cached copy, else a freshly signed one. After every sync
 // pass the cache is brought in line with the stored tasks.
 import type { Chore, ChoreAttachment } from './records';
-import { apiClient } from './apiClient';
 import { clearSignedUrlCache, isSignedUrlExpired, resolveAssetUrl, signAssetPath } from './signedUrls';
 import { webViewFileSrc } from '../platform/inAppBrowser';
 
 export const IMAGE_CACHE_NAME = 'vl-images-v1';
 export const IMAGE_CACHE_KEY_PREFIX = '/__vl-image-cache__/';
 export const IMAGE_CACHE_MANIFEST_KEY = 'vl-image-cache-manifest';
-/** Whose images the cache holds; a different signed-in user finds it emptied. */
-export const IMAGE_CACHE_OWNER_KEY = 'vl-image-cache-owner';
 
 export type CachedImageKind = 'description' | 'attachment';
 
@@ -160,7 +157,6 @@ export async function clearImageCache(): Promise<void> {
   if (typeof window === 'undefined') return;
   try {
     window.localStorage.removeItem(IMAGE_CACHE_MANIFEST_KEY);
-    window.localStorage.removeItem(IMAGE_CACHE_OWNER_KEY);
   } catch {
     // nothing stored
   }
@@ -170,29 +166,6 @@ export async function clearImageCache(): Promise<void> {
     await storage.delete(IMAGE_CACHE_NAME);
   } catch {
     // nothing to delete
-  }
-}
-
-/**
- * Records whose images the cache holds (the signed-in user on this server). When it changes
- * without a sign-out between, the previous user's copies and addresses are dropped first.
- */
-export async function setImageCacheOwner(userId: string | number | null | undefined): Promise<void> {
-  if (userId === null || userId === undefined || typeof window === 'undefined') return;
-  const owner = `${apiClient.getApiURL()}#${String(userId)}`;
-  let stored: string | null;
-  try {
-    stored = window.localStorage.getItem(IMAGE_CACHE_OWNER_KEY);
-  } catch {
-    return;
-  }
-  if (stored === owner) return;
-  // Copies of an unknown owner count as someone else's.
-  if (stored !== null || Object.keys(readManifest()).length > 0) await clearImageCache();
-  try {
-    window.localStorage.setItem(IMAGE_CACHE_OWNER_KEY, owner);
-  } catch {
-    // the next answer tries again
   }
 }
 

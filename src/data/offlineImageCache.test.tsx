@@ -19,7 +19,6 @@ import {
   IMAGE_CACHE_NAME,
   normalizeScanImageSrc,
   patchDescriptionHtml,
-  setImageCacheOwner,
   syncOfflineImages,
 } from './imageCache';
 
@@ -157,16 +156,12 @@ describe('object addresses', () => {
   });
 });
 
-describe('the owner of the cache', () => {
-  it('another signed-in user finds the cache, the manifest and the signed addresses emptied', async () => {
+describe('clearing', () => {
+  it('empties the cache, the manifest, the object addresses and the signed addresses', async () => {
     const path = await upload('mine.png');
-    await setImageCacheOwner(1);
     await cacheImageFromUrl(path, await signAssetPath(path), { choreId: 1, kind: 'description' });
     const url = await getCachedImageUrl(path);
-    await setImageCacheOwner(1);
-    expect(await cache.paths()).toEqual([path]);
-
-    await setImageCacheOwner(2);
+    await clearImageCache();
     expect(await cache.paths()).toEqual([]);
     expect(manifest()).toEqual({});
     expect(cache.revoked).toEqual([url]);

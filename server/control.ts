@@ -171,26 +171,29 @@ export function loadFixture(ctx: Ctx, fixture: Json) {
 
 export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
   const { state } = ctx;
-  const body = async (c: C) => asObject(await readJson(c));
+  // Fixtures for benchmarks can be large.
+  const body = async (c: C) => asObject(await readJson(c, 512 * 1024 * 1024));
 
   app.post('/__control/reset', async (c) => {
     const fixture = await body(c);
-    state.begin();
+    const before = state.toJSON();
+    const offset = ctx.clockOffset;
     try {
       state.clear();
+      ctx.clockOffset = 0;
+      const res = loadFixture(ctx, fixture);
       ctx.hub.closeAll();
       ctx.tickets.clear();
       ctx.files.clear();
-      ctx.clockOffset = 0;
       deps.faults.rules = [];
       deps.log.length = 0;
       resetCodes.delete(ctx);
-      const res = loadFixture(ctx, fixture);
-      state.commit();
       deps.persist();
       return c.json({ res });
     } catch (e) {
-      state.rollback();
+      // A fixture that cannot be read leaves the server as it was.
+      state.load(before);
+      ctx.clockOffset = offset;
       throw e;
     }
   });

@@ -27,9 +27,9 @@ export function me(c: C): User {
 const MAX_BODY = 2 * 1024 * 1024;
 
 /** The JSON body, or null when there is none; malformed JSON is a 400. */
-export async function readJson(c: C): Promise<unknown> {
+export async function readJson(c: C, max = MAX_BODY): Promise<unknown> {
   const text = await c.req.text();
-  if (text.length > MAX_BODY) throw new HttpError(413, 'Body too large');
+  if (text.length > max) throw new HttpError(413, 'Body too large');
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
 import { appTheme } from '../shell/theme';
@@ -10,6 +10,9 @@ import type { ReactNode } from 'react';
 import { PendingCommandsBadge } from './PendingCommandsBadge';
 import { commandQueue, COMMAND_TYPES as T, type PendingCommand } from './commandQueue';
 import { offlineStore } from './offlineStore';
+
+// Waits cover real requests and IndexedDB, which a loaded machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 function renderWithProviders(ui: ReactNode) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });

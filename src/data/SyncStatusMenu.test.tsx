@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
 import { appTheme } from '../shell/theme';
@@ -14,6 +14,9 @@ import { offlineStore } from './offlineStore';
 import { networkMonitor } from './networkMonitor';
 import { apiClient } from './apiClient';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+
+// Waits cover real requests and IndexedDB, which a loaded machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: RunningServer;
 

@@ -11,10 +11,18 @@ export interface ControlClient {
   log(): Promise<Array<{ method: string; path: string; query: string; status: number; at: string; user: string | null }>>;
   clearLog(): Promise<void>;
   post(path: string, body: unknown): Promise<unknown>;
+  /** Shifts the stand-in's clock by `offsetMs` from real time. */
+  clock(offsetMs: number): Promise<void>;
+  /** Closes every live stream and/or stops or resumes heartbeats. */
+  sse(opts: { drop?: boolean; heartbeat?: boolean }): Promise<void>;
+  /** The current authenticator code of a user whose second factor is on. */
+  totp(username: string): Promise<string>;
+  /** Codes of password-reset requests (a real server would mail them). */
+  resetCodes(): Promise<Array<{ code: string; userId: number; username: string | null }>>;
 }
 
 export interface ResetResult {
-  users: Array<{ id: number; username: string; token: string }>;
+  users: Array<{ id: number; username: string; token: string; mfa?: { secret: string; backupCodes: string[] } }>;
   circles: Array<{ id: number; name: string; invite_code: string }>;
 }
 
@@ -55,6 +63,10 @@ export const test = base.extend<Fixtures, { running: RunningServer }>({
       log: () => control(url, 'GET', '/__control/log') as ReturnType<ControlClient['log']>,
       clearLog: async () => void (await control(url, 'DELETE', '/__control/log')),
       post: (path, body) => control(url, 'POST', path, body),
+      clock: async (offsetMs) => void (await control(url, 'POST', '/__control/clock', { offsetMs })),
+      sse: async (opts) => void (await control(url, 'POST', '/__control/sse', opts)),
+      totp: async (username) => ((await control(url, 'GET', `/__control/totp?username=${encodeURIComponent(username)}`)) as { code: string }).code,
+      resetCodes: () => control(url, 'GET', '/__control/reset-codes') as ReturnType<ControlClient['resetCodes']>,
     };
     await client.reset();
     await use(client);

@@ -28,8 +28,16 @@ test('a page that throws shows the error page without the layout', async ({ page
   await expect(details).not.toContainText('token=abc');
   await page.screenshot({ path: 'test-results/shots/error-page.png', fullPage: true });
 
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: 'Copy to clipboard' }).click();
+  await expect(page.getByText('Error details copied to clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Report ID: VL-/);
+  expect(copied).not.toContain('SECRET-RESET');
+  await expect(page.getByText('Error details copied to clipboard')).toBeHidden();
+
   await page.getByRole('link', { name: 'Home' }).click();
-  await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  await expect(page.locator('.app-layout > *').first()).toBeVisible();
 });
 
 test('the report dialog is centred at 1000 px and a bottom sheet at 700 px', async ({ page, server }) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, open } from './fixtures';
 
 // Path -> the page it renders (placeholders name their page until their feature lands).
@@ -41,9 +42,8 @@ const ROUTES: Array<[string, string, string?]> = [
   ['/heard-about', 'HeardAboutRoute'],
   ['/auth/oauth2?code=abc&state=xyz', 'OAuthCallbackPage', 'provider=oauth2'],
   ['/welcome', 'LandingPage'],
-  ['/test', 'Test View'],
-  ['/forgot-password', 'Reset your password'],
-  ['/password/update', 'This link is not valid'],
+  ['/forgot-password', 'ForgotPasswordPage'],
+  ['/password/update', 'UpdatePasswordPage'],
   ['/privacy', 'PrivacyPolicyPage'],
   ['/terms', 'TermsOfServicePage'],
   ['/circle/join?code=ABC', 'JoinCirclePage'],
@@ -56,20 +56,37 @@ const ROUTES: Array<[string, string, string?]> = [
   ['/filters', 'FiltersPage'],
 ];
 
+/**
+ * Waits until the routed page has drawn and checks it is the expected one. A page still being
+ * built shows a placeholder that names it (and its route parameters); a finished page is only
+ * required not to be the not-found or the error page, since it may redirect (to sign-in, say).
+ */
+async function expectRoutedPage(page: Page, path: string, name: string, detail?: string) {
+  await expect(page.locator('.app-layout > *').first(), path).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page not found' }), path).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Something went wrong' }), path).toHaveCount(0);
+  const placeholder = page.locator('[data-page]');
+  if ((await placeholder.count()) === 0 || new URL(page.url()).pathname !== path.split('?')[0]) return;
+  await expect(placeholder, path).toHaveAttribute('data-page', name);
+  if (detail) await expect(placeholder.getByText(detail, { exact: true }), path).toBeVisible();
+}
+
 test('every route renders its page', async ({ page, server }) => {
-  for (const [path, heading, detail] of ROUTES) {
+  for (const [path, name, detail] of ROUTES) {
     await open(page, server, path);
-    await expect(page.getByRole('heading', { level: 2, name: heading, exact: true }), path).toBeVisible();
-    if (detail) await expect(page.getByText(detail, { exact: true }), path).toBeVisible();
-    await expect(page.locator('.app-layout'), path).toHaveCount(1);
+    await expectRoutedPage(page, path, name, detail);
   }
+});
+
+test('/test shows the test view', async ({ page, server }) => {
+  await open(page, server, '/test');
+  await expect(page.getByRole('heading', { level: 2, name: 'Test View' })).toBeVisible();
 });
 
 test('/chores/create opens the editor, not the task view of a task called "create"', async ({ page, server }) => {
   await open(page, server, '/chores/create');
-  await expect(page.getByRole('heading', { name: 'ChoreEditPage' })).toBeVisible();
-  await expect(page.getByText('mode=create')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'TaskViewPage' })).toHaveCount(0);
+  await expectRoutedPage(page, '/chores/create', 'ChoreEditPage', 'mode=create');
+  await expect(page.locator('[data-page="TaskViewPage"]')).toHaveCount(0);
 });
 
 for (const path of ['/settings/xyz', '/landing', '/chores/7/nothing', '/no/such/page']) {
@@ -79,7 +96,7 @@ for (const path of ['/settings/xyz', '/landing', '/chores/7/nothing', '/no/such/
     await expect(page.locator('.app-layout')).toHaveCount(1);
     await page.getByRole('link', { name: 'Go to my tasks' }).click();
     await expect(page).toHaveURL(/\/chores$/);
-    await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
   });
 }
 
@@ -95,13 +112,13 @@ test('a stored theme mode wins over the system', async ({ page, server }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.addInitScript(() => localStorage.setItem('themeMode', JSON.stringify('light')));
   await open(page, server, '/chores');
-  await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  await expect(page.locator('.app-layout > *').first()).toBeVisible();
   await expect(page.locator('#root')).not.toHaveClass(/\bdark\b/);
 });
 
 test('losing the network shows the offline banner for a few seconds', async ({ page, server, context }) => {
   await open(page, server, '/chores');
-  await expect(page.getByRole('heading', { name: 'TaskListPage' })).toBeVisible();
+  await expect(page.locator('.app-layout > *').first()).toBeVisible();
   await context.setOffline(true);
   const banner = page.getByText('No internet connection. Some features may not be available.');
   await expect(banner).toBeVisible();

@@ -1,6 +1,8 @@
 // The layout inside AppRoot: registers the service worker and renders the routed page.
 import { Suspense, useEffect } from 'react';
 import { Outlet } from 'react-router';
+import { NavigationBar } from './NavigationBar';
+import { PageTransition } from './PageTransition';
 import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
@@ -23,9 +25,12 @@ export function AppShell() {
 
   return (
     <div className="app-layout">
-      <Suspense fallback={null}>
-        <Outlet />
-      </Suspense>
+      <NavigationBar />
+      <PageTransition>
+        <Suspense fallback={null}>
+          <Outlet />
+        </Suspense>
+      </PageTransition>
     </div>
   );
 }

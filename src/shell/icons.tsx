@@ -8,7 +8,7 @@ export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'ref'> {
 
 export type IconComponent = (props: IconProps) => ReactNode;
 
-function icon(paths: ReactNode, displayName: string): IconComponent {
+export function icon(paths: ReactNode, displayName: string): IconComponent {
   const C = ({ size = 20, ...rest }: IconProps) => (
     <svg
       xmlns="http://www.w3.org/2000/svg"

@@ -1,0 +1,36 @@
+// Decides how a page change animates (deeper, back, or a neutral fade), publishes it as
+// `data-transition` on the document root for the page styles, and swaps the page inside a view
+// transition where the browser has them.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { useLocation } from 'react-router';
+import { pageDepth, transitionDirection } from './navigation/navigationRules';
+import './pageTransition.css';
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+
+export function PageTransition({ children }: { children?: ReactNode }) {
+  const location = useLocation();
+  const [displayedPath, setDisplayedPath] = useState(location.pathname);
+  const lastDepth = useRef(pageDepth(location.pathname));
+
+  useLayoutEffect(() => {
+    const next = location.pathname;
+    if (next === displayedPath) return;
+    document.documentElement.setAttribute('data-transition', transitionDirection(lastDepth.current, next));
+    const update = () => {
+      flushSync(() => setDisplayedPath(next));
+      window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+    };
+    const doc = document as ViewTransitionDocument;
+    if (typeof doc.startViewTransition === 'function') doc.startViewTransition(update);
+    else update();
+    lastDepth.current = pageDepth(next);
+  }, [location.pathname, displayedPath]);
+
+  return (
+    <div className="page-wrapper" style={{ paddingBottom: 'var(--safe-area-inset-bottom, 0px)' }}>
+      {displayedPath === location.pathname ? children : null}
+    </div>
+  );
+}

@@ -76,7 +76,7 @@ function errorMessage(error: unknown): string {
 }
 
 /** The raw token refresh, outside the client's request path: no time-out, no 401 handling, no recording. */
-export async function apiRefreshAccessToken(): Promise<Response> {
+export async function apiRefreshAccessToken(signal?: AbortSignal): Promise<Response> {
   const url = `${apiClient.getApiURL()}/auth/refresh`;
   if (isNativeApp()) {
     const refreshToken = await readRefreshToken();
@@ -85,9 +85,10 @@ export async function apiRefreshAccessToken(): Promise<Response> {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ [TOKEN_KEYS.REFRESH_TOKEN]: refreshToken }),
+      signal,
     });
   }
-  return fetch(url, { method: 'POST', credentials: 'include', headers: apiClient.getHeaders() });
+  return fetch(url, { method: 'POST', credentials: 'include', headers: apiClient.getHeaders(), signal });
 }
 
 /** Tells the server the session ended. Direct: no headers; the phone sends its refresh token. */
@@ -279,17 +280,30 @@ export class ApiClient {
     if (this.isRefreshing) return { success: false, error: REFRESH_ERRORS.ALREADY };
     if (Date.now() - this.lastRefreshTime < this.refreshCooldown) return { success: false, error: REFRESH_ERRORS.COOLDOWN };
     this.isRefreshing = true;
+    // A refresh that never answers would keep every parked request (and every later 401)
+    // waiting for good; after the usual limit it counts as no answer.
+    const limit = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      limit.abort();
+    }, REQUEST_TIMEOUT_MS);
     try {
-      const response = await apiRefreshAccessToken();
+      const response = await apiRefreshAccessToken(limit.signal);
       if (!response.ok) return { success: false, error: REFRESH_ERRORS.FAILED };
       const tokens = readTokenResponse((await response.json()) as TokenResponse);
       await saveTokens(tokens.token, tokens.expiry, tokens.refreshToken, tokens.refreshTokenExpiry);
       this.lastRefreshTime = Date.now();
       return { success: true, token: tokens.token };
     } catch (error) {
+      if (timedOut) {
+        const failure = new RequestTimeoutError();
+        return { success: false, error: failure.message, networkError: failure };
+      }
       if (isConnectionFailure(error)) return { success: false, error: errorMessage(error), networkError: tagNetworkFailure(error) };
       return { success: false, error: errorMessage(error) };
     } finally {
+      clearTimeout(timer);
       this.isRefreshing = false;
     }
   }

@@ -14,7 +14,7 @@ import { offlineStore } from './offlineStore';
 import { apiGetChore, apiGetChores } from './api';
 import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
-import { isConnectionFailure } from './networkFailure';
+import { isConnectionFailure, isTimeoutFailure } from './networkFailure';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
 import { setPageLocation } from '../platform/location';
@@ -146,6 +146,21 @@ describe('an expired access token', () => {
     // Once the server is back, the same session carries on.
     await standIn.clearFaults();
     expect((await apiGetChore(1))?.status).toBe(200);
+  });
+
+  it('a refresh that never answers gives up after 10 seconds like any request, keeping the session', async () => {
+    const token = localStorage.getItem('token');
+    await expireAccessToken();
+    await standIn.faults([{ method: 'POST', path: '^/auth/refresh$', hang: true }]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = apiGetChore(1).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(apiClient.isRefreshing).toBe(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(isTimeoutFailure(await pending)).toBe(true);
+    expect(apiClient.isRefreshing).toBe(false);
+    expect(localStorage.getItem('token')).toBe(token);
+    expect(loads).toEqual([]);
+    expect(networkMonitor.offlineReason).toBe('server');
   });
 
   it('on a phone without a refresh token the client logs out', async () => {

@@ -569,8 +569,11 @@ function priorityPosition(priority: unknown): number {
 }
 
 function dueTime(chore: Pick<Chore, 'nextDueDate'>): number | null {
-  if (!chore.nextDueDate) return null;
-  const t = new Date(chore.nextDueDate).getTime();
+  const due: unknown = chore.nextDueDate;
+  if (!due) return null;
+  // A sort over thousands of tasks may hand over the instant already parsed (ms), so that each
+  // comparison neither parses nor allocates a Date; texts are parsed as before.
+  const t = typeof due === 'number' ? due : typeof due === 'string' ? Date.parse(due) : new Date(due as Date).getTime();
   return Number.isNaN(t) ? null : t;
 }
 

@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Alert } from '@mantine/core';
 import { AlertBannerContext, type AlertRequest } from './AlertBannerContext';
-import { TOAST_Z_INDEX } from './NotificationProvider';
+import { TOP_STRIP_STYLE } from './NotificationProvider';
 
 export const ALERT_DISPLAY_MS = 5000;
 export const ALERT_TRANSITION_MS = 400;
@@ -60,37 +60,33 @@ export function AlertBannerSlot() {
   const { request, shown, hideAlert } = useContext(AlertBannerSlotContext);
   if (!request) return null;
   return (
-        <div
-          data-testid="alert-banner"
-          data-shown={shown ? 'true' : 'false'}
-          style={{
-            position: 'fixed',
-            top: 0,
-            left: 0,
-            right: 0,
-            zIndex: TOAST_Z_INDEX,
-            overflow: 'hidden',
-            pointerEvents: shown ? 'auto' : 'none',
-          }}
-        >
-          <Alert
-            variant="soft"
-            color={request.color ?? 'primary'}
-            icon={request.icon}
-            radius={0}
-            onClick={hideAlert}
-            styles={{ message: { fontSize: 10, textAlign: 'center' }, body: { justifyContent: 'center' } }}
-            style={{
-              paddingTop: 'var(--safe-area-inset-top, 0px)',
-              paddingBottom: 4,
-              cursor: 'pointer',
-              transform: shown ? 'translateY(0)' : 'translateY(-100%)',
-              opacity: shown ? 1 : 0,
-              transition: `transform ${ALERT_TRANSITION_MS}ms ease-in-out, opacity ${ALERT_TRANSITION_MS}ms ease-in-out`,
-            }}
-          >
-            {request.message}
-          </Alert>
-        </div>
+    <div
+      data-testid="alert-banner"
+      data-shown={shown ? 'true' : 'false'}
+      style={{
+        ...TOP_STRIP_STYLE,
+        overflow: 'hidden',
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      <Alert
+        variant="soft"
+        color={request.color ?? 'primary'}
+        icon={request.icon}
+        radius={0}
+        onClick={hideAlert}
+        styles={{ message: { fontSize: 10, textAlign: 'center' }, body: { justifyContent: 'center' } }}
+        style={{
+          paddingTop: 'var(--safe-area-inset-top, 0px)',
+          paddingBottom: 4,
+          cursor: 'pointer',
+          transform: shown ? 'translateY(0)' : 'translateY(-100%)',
+          opacity: shown ? 1 : 0,
+          transition: `transform ${ALERT_TRANSITION_MS}ms ease-in-out, opacity ${ALERT_TRANSITION_MS}ms ease-in-out`,
+        }}
+      >
+        {request.message}
+      </Alert>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
 // The report dialog in its least form: the user's words, what gets sent, and a pre-filled issue
 // on the project's tracker (nothing is transmitted by the app).
 import { useEffect, useState } from 'react';
-import { ActionIcon, Anchor, Button, Stack, Text, Textarea, TextInput, Tooltip, UnstyledButton } from '@mantine/core';
+import { Anchor, Button, Stack, Text, Textarea, TextInput, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { buildErrorReport, buildIssueUrl, formatReportText, type ErrorReport } from './errorReport';
-import { CheckIcon, CopyIcon } from './icons';
+import { CopyableText, copyText } from './CopyableText';
 import { useResponsiveModal } from './useResponsiveModal';
 
 export interface ErrorReportDialogProps {
@@ -50,12 +50,7 @@ export function ErrorReportDialog({ open, onClose, error, errorInfo }: ErrorRepo
   const canSend = Boolean(report) && (crash || description.trim() !== '') && issueUrl !== null;
 
   const copy = async () => {
-    try {
-      await navigator.clipboard.writeText(text);
-      setCopied(true);
-    } catch {
-      /* clipboard refused: nothing changes */
-    }
+    if (await copyText(text)) setCopied(true);
   };
 
   const send = () => {
@@ -103,35 +98,15 @@ export function ErrorReportDialog({ open, onClose, error, errorInfo }: ErrorRepo
           </Text>
         </UnstyledButton>
         {showDetails && (
-          <div style={{ position: 'relative' }}>
-            <pre
-              style={{
-                maxHeight: 180,
-                overflow: 'auto',
-                margin: 0,
-                padding: '8px 40px 8px 8px',
-                fontSize: 11,
-                whiteSpace: 'pre-wrap',
-                wordBreak: 'break-all',
-                background: 'var(--mantine-color-default-hover)',
-                borderRadius: 8,
-              }}
-            >
-              {report ? text : t('errorReport.collecting')}
-            </pre>
-            <Tooltip label={t('errorReport.copyDiagnostics')}>
-              <ActionIcon
-                variant="plain"
-                color="neutral"
-                aria-label={t('errorReport.copyDiagnostics')}
-                onClick={copy}
-                disabled={!report}
-                style={{ position: 'absolute', top: 4, right: 4 }}
-              >
-                {copied ? <CheckIcon size={16} /> : <CopyIcon size={16} />}
-              </ActionIcon>
-            </Tooltip>
-          </div>
+          <CopyableText
+            maxHeight={180}
+            copyLabel={t('errorReport.copyDiagnostics')}
+            onCopy={copy}
+            canCopy={Boolean(report)}
+            copied={copied}
+          >
+            {report ? text : t('errorReport.collecting')}
+          </CopyableText>
         )}
         <Text size="xs" c="dimmed">
           {t('errorReport.privacyNote')}

@@ -26,6 +26,9 @@ const KIND_ICONS: Record<string, ReactNode> = {
 const DEFAULT_ANCHOR: AnchorOrigin = { vertical: 'bottom', horizontal: 'right' };
 export const TOAST_Z_INDEX = 1400;
 
+/** A strip across the top edge at the toast layer: the alert banner and the offline banner. */
+export const TOP_STRIP_STYLE: CSSProperties = { position: 'fixed', top: 0, left: 0, right: 0, zIndex: TOAST_Z_INDEX };
+
 export function NotificationProvider({ children }: { children?: ReactNode }) {
   const [notifications, setNotifications] = useState<ToastNotification[]>([]);
 

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Alert } from '@mantine/core';
 import { WifiOffIcon } from './icons';
-import { TOAST_Z_INDEX } from './NotificationProvider';
+import { TOP_STRIP_STYLE } from './NotificationProvider';
 import type { NetworkStatusSource } from './networkStatus';
 import { useNetworkStatus } from './useNetworkStatus';
 
@@ -37,11 +37,7 @@ export function OfflineBanner({ source }: { source?: NetworkStatusSource }) {
       radius={0}
       role="status"
       style={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: TOAST_Z_INDEX,
+        ...TOP_STRIP_STYLE,
         padding: 4,
         paddingTop: 'var(--safe-area-inset-top, 0px)',
       }}

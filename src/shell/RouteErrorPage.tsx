@@ -1,13 +1,14 @@
 // Shown by the router in place of the whole layout when a page fails. It relies on nothing
 // below the router, so it works while the rest of the app is broken.
 import { useEffect, useState } from 'react';
-import { ActionIcon, Anchor, Button, Group, Stack, Text, Title, Tooltip, UnstyledButton } from '@mantine/core';
+import { Anchor, Button, Group, Stack, Text, Title, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { Link, useRouteError } from 'react-router';
 import { classifyRouteError } from './classifyRouteError';
 import { ErrorReportDialog } from './ErrorReportDialog';
 import { buildErrorReport, errorMessageOf, formatReportText, sanitizeReportText } from './errorReport';
-import { BugIcon, CopyIcon, HomeIcon, LoginIcon, RefreshIcon } from './icons';
+import { CopyableText, copyText } from './CopyableText';
+import { BugIcon, HomeIcon, LoginIcon, RefreshIcon } from './icons';
 import { colorVar } from './theme';
 
 export const COPY_NOTICE_MS = 2500;
@@ -47,12 +48,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
   const canShowDetails = hasStack || message !== null;
 
   const copy = async () => {
-    try {
-      await navigator.clipboard.writeText(details);
-      setCopied(true);
-    } catch {
-      /* clipboard refused: no notice */
-    }
+    if (await copyText(details)) setCopied(true);
   };
 
   const tint = (strength: number) => `color-mix(in srgb, ${colorVar(color)} ${strength}%, transparent)`;
@@ -119,37 +115,15 @@ export function RouteErrorView({ error }: { error: unknown }) {
               </Text>
             </UnstyledButton>
             {detailsShown && (
-              <div style={{ position: 'relative', width: '100%', textAlign: 'left' }}>
-                <pre
-                  data-testid="error-details"
-                  style={{
-                    margin: 0,
-                    maxHeight: 260,
-                    overflow: 'auto',
-                    padding: '10px 40px 10px 10px',
-                    fontSize: 11,
-                    fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
-                    whiteSpace: 'pre-wrap',
-                    wordBreak: 'break-all',
-                    background: 'var(--mantine-color-default-hover)',
-                    borderRadius: 8,
-                  }}
-                >
-                  {details || 'Collecting error details…'}
-                </pre>
-                <Tooltip label={t('errorScreen.copyToClipboard')}>
-                  <ActionIcon
-                    variant="plain"
-                    color="neutral"
-                    aria-label={t('errorScreen.copyToClipboard')}
-                    onClick={copy}
-                    disabled={!details}
-                    style={{ position: 'absolute', top: 4, right: 4 }}
-                  >
-                    <CopyIcon size={16} />
-                  </ActionIcon>
-                </Tooltip>
-              </div>
+              <CopyableText
+                testId="error-details"
+                maxHeight={260}
+                copyLabel={t('errorScreen.copyToClipboard')}
+                onCopy={copy}
+                canCopy={Boolean(details)}
+              >
+                {details || 'Collecting error details…'}
+              </CopyableText>
             )}
           </>
         )}

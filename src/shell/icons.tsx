@@ -8,6 +8,7 @@ export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'ref'> {
 
 export type IconComponent = (props: IconProps) => ReactNode;
 
+/** A line icon on a 24-unit grid drawn in the current text colour. */
 export function icon(paths: ReactNode, displayName: string): IconComponent {
   const C = ({ size = 20, ...rest }: IconProps) => (
     <svg

@@ -18,6 +18,7 @@ test('a page that throws shows the error page without the layout', async ({ page
   await expect(page.getByText("Cannot read properties of undefined (reading 'name')")).toBeVisible();
   await expect(page.locator('.app-layout')).toHaveCount(0);
   await expect(page.locator('.app-root')).toHaveCount(0);
+  await expect(page.locator('.vl-navbar')).toHaveCount(0);
 
   await page.getByText('Show error details').click();
   const details = page.getByTestId('error-details');
@@ -37,7 +38,8 @@ test('a page that throws shows the error page without the layout', async ({ page
   await expect(page.getByText('Error details copied to clipboard')).toBeHidden();
 
   await page.getByRole('link', { name: 'Home' }).click();
-  await expect(page.locator('.app-layout > *').first()).toBeVisible();
+  await expect(page.locator('.vl-navbar')).toHaveCount(1);
+  await expect(page.locator('.app-layout .page-wrapper > *').first()).toBeVisible();
 });
 
 test('the report dialog is centred at 1000 px and a bottom sheet at 700 px', async ({ page, server }) => {

@@ -62,7 +62,7 @@ const ROUTES: Array<[string, string, string?]> = [
  * required not to be the not-found or the error page, since it may redirect (to sign-in, say).
  */
 async function expectRoutedPage(page: Page, path: string, name: string, detail?: string) {
-  await expect(page.locator('.app-layout > *').first(), path).toBeVisible();
+  await expect(page.locator('.app-layout .page-wrapper > *').first(), path).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Page not found' }), path).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Something went wrong' }), path).toHaveCount(0);
   const placeholder = page.locator('[data-page]');
@@ -112,13 +112,13 @@ test('a stored theme mode wins over the system', async ({ page, server }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.addInitScript(() => localStorage.setItem('themeMode', JSON.stringify('light')));
   await open(page, server, '/chores');
-  await expect(page.locator('.app-layout > *').first()).toBeVisible();
+  await expect(page.locator('.app-layout .page-wrapper > *').first()).toBeVisible();
   await expect(page.locator('#root')).not.toHaveClass(/\bdark\b/);
 });
 
 test('losing the network shows the offline banner for a few seconds', async ({ page, server, context }) => {
   await open(page, server, '/chores');
-  await expect(page.locator('.app-layout > *').first()).toBeVisible();
+  await expect(page.locator('.app-layout .page-wrapper > *').first()).toBeVisible();
   await context.setOffline(true);
   const banner = page.getByText('No internet connection. Some features may not be available.');
   await expect(banner).toBeVisible();

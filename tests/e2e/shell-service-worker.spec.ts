@@ -26,7 +26,7 @@ test('a new service-worker version offers exactly one reload toast', async ({ pa
   // The installed worker controls the page from the next load on.
   await page.reload();
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-  await expect(page.locator('.app-layout > *').first()).toBeVisible();
+  await expect(page.locator('.app-layout .page-wrapper > *').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 
   appendFileSync(join(dir, 'sw.js'), `\n// next release ${Date.now()}\n`);
@@ -41,6 +41,6 @@ test('a new service-worker version offers exactly one reload toast', async ({ pa
 
   // Refresh activates the new version, which reloads the page.
   await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Refresh' }).click()]);
-  await expect(page.locator('.app-layout > *').first()).toBeVisible();
+  await expect(page.locator('.app-layout .page-wrapper > *').first()).toBeVisible();
   await expect(toast).toHaveCount(0);
 });

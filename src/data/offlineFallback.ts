@@ -1,0 +1,61 @@
+// Shared pieces of the task hooks' offline fallbacks: when a failure may be answered from the
+// device, the failure of a refused reply, and the tasks that exist only as queued creates.
+import type { Chore } from './records';
+import { isTransportFailure } from './networkFailure';
+import { isOfflineFeatureEnabled } from './offlineStore';
+import { COMMAND_TYPES, commandQueue } from './commandQueue';
+
+/** Only a lost connection or the client's own time-out, and only while offline support is on. */
+export function isOfflineFallbackError(error: unknown): boolean {
+  return isOfflineFeatureEnabled() && isTransportFailure(error);
+}
+
+export interface ServerMessageError extends Error {
+  isServerMessage: boolean;
+}
+
+/** The server's own `error` text when its reply carries one, else the fallback text. */
+export async function errorFromResponse(response: Response | null | undefined, fallback: string): Promise<ServerMessageError> {
+  let message: string | null = null;
+  if (response) {
+    try {
+      const body = (await response.json()) as { error?: unknown } | null;
+      if (body && typeof body.error === 'string' && body.error.trim() !== '') message = body.error;
+    } catch {
+      // not JSON: no text of its own
+    }
+  }
+  const error = new Error(message ?? fallback) as ServerMessageError;
+  error.isServerMessage = message !== null;
+  return error;
+}
+
+export type TempChore = Partial<Chore> & { id: string; nextDueDate: string | null; _pendingCreate: true };
+
+export function createTempChore(chore: Partial<Chore>): TempChore {
+  const random = Math.random().toString(36).substring(2, 11);
+  return {
+    ...chore,
+    id: `temp_${Date.now()}_${random}`,
+    nextDueDate: chore.nextDueDate || chore.dueDate || null,
+    _pendingCreate: true,
+  } as TempChore;
+}
+
+/** The list with every task of a queued create appended, unless it is listed or queued for deletion. */
+export async function mergePendingCreates<T extends Partial<Chore>>(chores: T[]): Promise<T[]> {
+  const pending = await commandQueue.getPending();
+  const creates = pending.filter((c) => c.commandType === COMMAND_TYPES.CREATE_CHORE);
+  if (creates.length === 0) return chores;
+  const deleted = new Set(pending.filter((c) => c.commandType === COMMAND_TYPES.DELETE_CHORE).map((c) => String(c.entityId)));
+  const listed = new Set(chores.map((c) => String(c.id)));
+  const merged = [...chores];
+  for (const command of creates) {
+    const id = String(command.entityId);
+    if (deleted.has(id) || listed.has(id)) continue;
+    const payload = command.payload as Partial<Chore>;
+    merged.push({ ...payload, id, nextDueDate: payload.nextDueDate || payload.dueDate || null, _pendingCreate: true } as unknown as T);
+    listed.add(id);
+  }
+  return merged;
+}

@@ -1,0 +1,34 @@
+// The circle's members, with the last list kept on the device for when the server is out of reach.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { CircleMember } from './records';
+import { apiGetCircleMembers, type ApiListReply } from './api';
+import { offlineStore } from './offlineStore';
+import { getStoredToken } from './tokens';
+
+export const CIRCLE_MEMBERS_KV = 'circle_members';
+
+export async function fetchCircleMembers(): Promise<ApiListReply<CircleMember>> {
+  try {
+    const reply = await apiGetCircleMembers();
+    if (reply && Array.isArray(reply.res)) void offlineStore.saveKV(CIRCLE_MEMBERS_KV, reply.res).catch(() => {});
+    return reply;
+  } catch {
+    const stored = await offlineStore.getKV<CircleMember[]>(CIRCLE_MEMBERS_KV).catch(() => null);
+    return { res: Array.isArray(stored) ? stored : [] };
+  }
+}
+
+export function useCircleMembers() {
+  const queryClient = useQueryClient();
+  const query = useQuery({
+    queryKey: ['allCircleMembers'],
+    queryFn: fetchCircleMembers,
+    enabled: Boolean(getStoredToken()),
+  });
+  return {
+    data: query.data,
+    error: query.error,
+    isLoading: query.isLoading,
+    handleRefetch: () => queryClient.invalidateQueries(),
+  };
+}

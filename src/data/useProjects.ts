@@ -1,0 +1,75 @@
+// The circle's projects, kept on the device after every read, and the two project mutations.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { Project } from './records';
+import { apiCreateProject, apiGetProjects, apiUpdateProject } from './api';
+import { offlineStore } from './offlineStore';
+import { errorFromResponse } from './offlineFallback';
+import { track } from '../shell/analytics';
+
+export const PROJECTS_KV = 'projects';
+
+function projectsOf(body: unknown): Project[] {
+  const list = body && typeof body === 'object' && 'res' in body ? (body as { res: unknown }).res : body;
+  return Array.isArray(list) ? (list as Project[]) : [];
+}
+
+export async function fetchProjects(): Promise<Project[]> {
+  try {
+    const response = await apiGetProjects();
+    if (!response || !response.ok) throw new Error('Failed to fetch projects');
+    const projects = projectsOf(await response.json());
+    void offlineStore.saveKV(PROJECTS_KV, projects).catch(() => {});
+    return projects;
+  } catch {
+    const stored = await offlineStore.getKV<Project[]>(PROJECTS_KV).catch(() => null);
+    return Array.isArray(stored) ? stored : [];
+  }
+}
+
+export function useProjects() {
+  return useQuery({
+    queryKey: ['projects'],
+    queryFn: fetchProjects,
+    staleTime: 5 * 60_000,
+    gcTime: 10 * 60_000,
+    refetchOnWindowFocus: false,
+  });
+}
+
+function savedRecord<T>(body: unknown): T {
+  return (body && typeof body === 'object' && 'res' in body ? (body as { res: T }).res : body) as T;
+}
+
+// A refused or unsent change fails with the server's text: a made-up local record would vanish
+// at the next read and the user would believe it saved.
+export function useCreateProject() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (fields: Partial<Project>): Promise<Project> => {
+      const response = await apiCreateProject(fields);
+      if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to create project');
+      const created = savedRecord<Project>(await response.json());
+      track('project_created');
+      return created;
+    },
+    onSuccess: (project) => {
+      queryClient.setQueryData<Project[]>(['projects'], (old) => [...(old ?? []), project]);
+      void queryClient.invalidateQueries();
+    },
+  });
+}
+
+export function useUpdateProject() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ projectData, projectId }: { projectData: Partial<Project>; projectId: number | string }): Promise<Project> => {
+      const response = await apiUpdateProject(projectId, projectData);
+      if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to update project');
+      return savedRecord<Project>(await response.json());
+    },
+    onSuccess: (project) => {
+      queryClient.setQueryData<Project[]>(['projects'], (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));
+      void queryClient.invalidateQueries();
+    },
+  });
+}

@@ -243,7 +243,8 @@ export class ApiClient {
         }
         absorb();
         this.processQueue(new Error(result.error ?? REFRESH_ERRORS.FAILED), null);
-        void this.handleLogout();
+        // An expired refresh token has already logged out inside the refresh.
+        if (result.error !== REFRESH_ERRORS.EXPIRED) void this.handleLogout();
         return null;
     }
   }
@@ -318,8 +319,20 @@ export class ApiClient {
     }
   }
 
-  async handleLogout(): Promise<void> {
-    if (isOAuthExchangeInProgress()) return;
+  private logoutRun: Promise<void> | null = null;
+
+  /** Concurrent logouts (a failed refresh while the user logs out) share one run. */
+  handleLogout(): Promise<void> {
+    if (isOAuthExchangeInProgress()) return Promise.resolve();
+    if (!this.logoutRun) {
+      this.logoutRun = this.logout().finally(() => {
+        this.logoutRun = null;
+      });
+    }
+    return this.logoutRun;
+  }
+
+  private async logout(): Promise<void> {
     try {
       if (pageLocation.pathname() === JOIN_CIRCLE_PATH) {
         const code = new URLSearchParams(pageLocation.search()).get('code');

@@ -59,6 +59,13 @@ describe('logging out', () => {
     expect(loads).toEqual(['/login']);
   });
 
+  it('two logouts at once run as one', async () => {
+    await signIn();
+    await Promise.all([apiClient.handleLogout(), apiClient.handleLogout()]);
+    expect((await standIn.log()).filter((e) => e.path === '/auth/logout')).toHaveLength(1);
+    expect(loads).toEqual(['/login']);
+  });
+
   it('on the join page keeps the invite code for the next sign-in', async () => {
     await signIn();
     window.history.replaceState({}, '', '/circle/join?code=AB%26C%20D');

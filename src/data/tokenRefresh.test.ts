@@ -176,4 +176,14 @@ describe('an expired access token', () => {
     expect(loads).toEqual(['/login']);
     expect(await refreshes()).toBe(0);
   });
+
+  it('a request meeting a 401 with an expired refresh token yields null and logs out once', async () => {
+    setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url, refresh_token_expiry: '2000-01-01T00:00:00Z' }));
+    await expireAccessToken();
+    const logout = vi.spyOn(apiClient, 'handleLogout');
+    expect(await apiGetChore(1)).toBeNull();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(loads).toEqual(['/login']);
+    expect(logout).toHaveBeenCalledOnce();
+  });
 });

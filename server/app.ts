@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import { staticHandler } from './static';
 import { API_VERSION, Ctx, type ServerOptions } from './context';
 import type { Env } from './env';
@@ -19,6 +20,10 @@ export interface LogEntry {
   status: number;
   at: string;
   user: string | null;
+  /** Whether a bearer token was sent at all (known to this server or not). */
+  bearer: boolean;
+  /** The X-Impersonate-User-ID header, when sent. */
+  impersonate: string | null;
 }
 
 export interface ServerApp {
@@ -27,6 +32,8 @@ export interface ServerApp {
   /** Stops timers and streams and writes pending state. */
   dispose(): void;
 }
+
+const LOCAL_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
 /** A mutex: state-changing requests run one at a time, so each one's journal is its own. */
 function serial() {
@@ -67,13 +74,15 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
   const faults = new Faults();
   const lock = serial();
 
-  const logEntry = (method: string, url: URL, status: number, auth: string | undefined): LogEntry => ({
+  const logEntry = (method: string, url: URL, status: number, auth: string | undefined, impersonate: string | undefined): LogEntry => ({
     method,
     path: url.pathname.slice('/api/v1'.length),
     query: url.search,
     status,
     at: ctx.nowIso(),
     user: authenticate(ctx, auth)?.username ?? null,
+    bearer: /^Bearer\s+\S/i.test(auth ?? ''),
+    impersonate: impersonate ?? null,
   });
 
   app.onError((err, c) => {
@@ -82,20 +91,34 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     return c.json({ error: 'Internal server error', message: 'Internal server error' }, 500);
   });
 
+  // Pages served from another local origin (a second stand-in, the phone shell's web view) may call
+  // in, with credentials; origins off this machine may not.
+  app.use(
+    '/api/v1/*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      credentials: true,
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Impersonate-User-ID', 'Cache-Control', 'Accept'],
+      exposeHeaders: ['x-velmora-version'],
+      maxAge: 600,
+    }),
+  );
+
   app.use('/api/v1/*', async (c, next) => {
     const url = new URL(c.req.url);
     const auth = c.req.header('authorization');
+    const imp = c.req.header('x-impersonate-user-id');
     try {
       await next();
     } finally {
-      log.push(logEntry(c.req.method, url, c.res?.status ?? 0, auth));
+      log.push(logEntry(c.req.method, url, c.res?.status ?? 0, auth, imp));
     }
     c.res.headers.set('x-velmora-version', API_VERSION);
   });
 
   app.use(
     '/api/v1/*',
-    faultMiddleware(faults, (c) => log.push(logEntry(c.req.method, new URL(c.req.url), 0, c.req.header('authorization')))),
+    faultMiddleware(faults, (c) => log.push(logEntry(c.req.method, new URL(c.req.url), 0, c.req.header('authorization'), c.req.header('x-impersonate-user-id')))),
   );
 
   // Each state-changing request is all-or-nothing: a refusal or a crash rolls back every write.

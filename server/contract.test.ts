@@ -223,3 +223,17 @@ describe('the contract, call by call', () => {
 function matcher(shape: unknown) {
   return Array.isArray(shape) || typeof shape !== 'object' || shape === null ? shape : expect.objectContaining(shape);
 }
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['another local port', 'http://127.0.0.1:9', 'http://127.0.0.1:9'],
+    ['the phone shell', 'capacitor://localhost', 'capacitor://localhost'],
+    ['a site elsewhere', 'https://evil.example', null],
+  ])('from %s', async (_name, origin, allowed) => {
+    const pre = await fetch(`${server.url}/api/v1/chores/`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } });
+    expect(pre.headers.get('access-control-allow-origin')).toBe(allowed);
+    const res = await fetch(`${server.url}/api/v1/resource`, { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+  });
+});

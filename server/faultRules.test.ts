@@ -77,14 +77,16 @@ describe('fault rules', () => {
 });
 
 describe('request log', () => {
-  it('records method, path, query, status and the user of the bearer token; DELETE clears it', async () => {
+  it('records method, path, query, status, the user of the bearer token and the impersonation header; DELETE clears it', async () => {
     await call(server, 'DELETE', '/__control/log');
     await call(server, 'GET', '/chores/?includeArchived=true', { token: token() });
     await call(server, 'GET', '/chores/', {});
+    await call(server, 'GET', '/users/profile', { token: 'from-another-server', headers: { 'x-impersonate-user-id': '7' } });
     const log = (await call(server, 'GET', '/__control/log')).body.res;
     expect(log).toEqual([
-      { method: 'GET', path: '/chores/', query: '?includeArchived=true', status: 200, at: expect.any(String), user: 'ann' },
-      { method: 'GET', path: '/chores/', query: '', status: 401, at: expect.any(String), user: null },
+      { method: 'GET', path: '/chores/', query: '?includeArchived=true', status: 200, at: expect.any(String), user: 'ann', bearer: true, impersonate: null },
+      { method: 'GET', path: '/chores/', query: '', status: 401, at: expect.any(String), user: null, bearer: false, impersonate: null },
+      { method: 'GET', path: '/users/profile', query: '', status: 401, at: expect.any(String), user: null, bearer: true, impersonate: '7' },
     ]);
     await call(server, 'DELETE', '/__control/log');
     expect((await call(server, 'GET', '/__control/log')).body.res).toEqual([]);

@@ -8,7 +8,7 @@ export interface ControlClient {
   reset(fixture?: unknown): Promise<ResetResult>;
   faults(rules: unknown[]): Promise<void>;
   clearFaults(): Promise<void>;
-  log(): Promise<Array<{ method: string; path: string; query: string; status: number; at: string; user: string | null }>>;
+  log(): Promise<Array<{ method: string; path: string; query: string; status: number; at: string; user: string | null; bearer: boolean; impersonate: string | null }>>;
   clearLog(): Promise<void>;
   post(path: string, body: unknown): Promise<unknown>;
   /** Shifts the stand-in's clock by `offsetMs` from real time. */

@@ -164,6 +164,8 @@ export function NavigationBar() {
         onClose={() => setDrawerOpen(false)}
         position="left"
         size="sm"
+        // Above the sticky bar, which sits at the level of popups.
+        zIndex={400}
         withCloseButton={false}
         padding={0}
         styles={{ body: { height: '100%' }, content: { display: 'flex', flexDirection: 'column' } }}

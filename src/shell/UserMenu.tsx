@@ -1,6 +1,6 @@
 // The avatar button at the end of the navigation bar and its menu: who is signed in, acting as
 // another member, settings, inviting people, side-panel settings, the theme switch and logout.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Avatar, Badge, Box, Group, Menu, Stack, Text, UnstyledButton } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
@@ -9,7 +9,7 @@ import { useNavigate } from 'react-router';
 import { apiClient } from '../data/apiClient';
 import type { UserProfile } from '../data/records';
 import { readStoredThemeMode, useColorSchemeMode } from './colorScheme';
-import { syncImpersonatedMember, useImpersonation } from './impersonation';
+import { useImpersonation } from './impersonation';
 import { MemberPickerModal } from './MemberPickerModal';
 import {
   LayoutIcon,
@@ -49,7 +49,7 @@ export function UserMenu() {
   const navigate = useNavigate();
   const profile = useMenuProfile();
   const members = useMenuMembers();
-  const { isImpersonating, canImpersonate, getEffectiveUser, startImpersonation, stopImpersonation } =
+  const { isImpersonating, impersonator, canImpersonate, getEffectiveUser, startImpersonation, stopImpersonation } =
     useImpersonation();
   const { setMode } = useColorSchemeMode();
   const large = useMediaQuery('(min-width: 75em)', undefined, { getInitialValueInEffect: false });
@@ -58,12 +58,12 @@ export function UserMenu() {
   // What the server answers depends on who is acted as: read everything on screen again.
   const reload = () => void queryClient.invalidateQueries();
 
-  // An impersonation restored after a reload knows only the id until the members arrive.
-  useEffect(() => syncImpersonatedMember(members), [members]);
-
   if (!profile) return null;
-  const effective = getEffectiveUser(profile) as UserProfile & { name?: string; avatar?: string | null; email?: string };
-  const mayImpersonate = canImpersonate(profile, members);
+  // While impersonating, the server answers the profile as the member: the one who acts is the
+  // user who started.
+  const self = impersonator ?? profile;
+  const effective = getEffectiveUser(self) as UserProfile & { name?: string; avatar?: string | null; email?: string };
+  const mayImpersonate = canImpersonate(self, members);
   const storedDark = readStoredThemeMode() === 'dark';
 
   const toggleTheme = () => setMode(storedDark ? 'light' : 'dark');
@@ -84,8 +84,8 @@ export function UserMenu() {
               <>
                 <Avatar
                   size={18}
-                  src={avatarSrc(profile)}
-                  name={memberName(profile)}
+                  src={avatarSrc(self)}
+                  name={memberName(self)}
                   color="initials"
                   data-testid="own-avatar"
                   style={{ position: 'absolute', left: -4, bottom: -4, border: '1px solid var(--mantine-color-body)' }}
@@ -183,7 +183,7 @@ export function UserMenu() {
         onClose={() => setPickerOpen(false)}
         performers={members}
         onSelect={(member) => {
-          startImpersonation(member, profile);
+          startImpersonation(member, self);
           reload();
         }}
       />

@@ -8,7 +8,6 @@ import {
   getEffectiveUser,
   startImpersonation,
   stopImpersonation,
-  syncImpersonatedMember,
   useImpersonation,
 } from './impersonation';
 
@@ -85,23 +84,32 @@ describe('the impersonation store', () => {
 });
 
 describe('after a reload', () => {
-  it('resumes from the stored id, completes the member from the list, and ends when the member left', async () => {
+  it('an impersonation does not outlive the page: a stored header key is dropped at start', async () => {
     localStorage.setItem('impersonatedUserId', '2');
     vi.resetModules();
     const fresh = await import('./impersonation');
-    expect(fresh.getImpersonatedUser()).toEqual({ userId: 2 });
-    fresh.syncImpersonatedMember([]);
-    expect(fresh.getImpersonatedUser()).toEqual({ userId: 2 });
-    fresh.syncImpersonatedMember([member(1, 'admin'), member(2, 'member', 'Sam')]);
-    expect(fresh.getImpersonatedUser()).toMatchObject({ userId: 2, displayName: 'Sam' });
-    fresh.syncImpersonatedMember([member(1, 'admin')]);
-    expect(fresh.getImpersonatedUser()).toBeNull();
     expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+    expect(fresh.getImpersonatedUser()).toBeNull();
   });
+});
 
-  it('is not impersonating when nothing is stored', () => {
-    syncImpersonatedMember([member(2, 'member')]);
-    expect(getEffectiveUser(profile(1))).toEqual(profile(1));
+describe('the acting user', () => {
+  it('stays the one who started, also when the profile now answers as the member', () => {
+    let seen: unknown = null;
+    function Probe() {
+      seen = useImpersonation().impersonator;
+      return null;
+    }
+    render(<Probe />);
+    act(() => startImpersonation(member(2, 'member', 'Sam'), profile(1)));
+    // Switching to a third member keeps the admin as the one acting.
+    act(() => startImpersonation(member(3, 'member', 'Kim'), profile(2)));
+    expect(seen).toEqual(profile(1));
+    expect(localStorage.getItem('impersonatedUserId')).toBe('3');
+    // Picking oneself ends it.
+    act(() => startImpersonation(member(1, 'admin'), profile(3)));
+    expect(seen).toBeNull();
+    expect(localStorage.getItem('impersonatedUserId')).toBeNull();
   });
 });
 

@@ -7,21 +7,10 @@ import type { CircleMember, UserProfile } from '../data/records';
 
 export const IMPERSONATED_USER_ID_KEY = 'impersonatedUserId';
 
-/** The member acted as; after a reload only `userId` is known until the member list arrives. */
-export type ImpersonatedMember = Pick<CircleMember, 'userId'> & Partial<CircleMember> & { name?: string; avatar?: string | null };
+/** The member acted as. */
+export type ImpersonatedMember = CircleMember & { name?: string; avatar?: string | null };
 
 const IMPERSONATING_ROLES = new Set(['admin', 'manager']);
-
-function readStoredId(): number | null {
-  try {
-    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(IMPERSONATED_USER_ID_KEY);
-    if (!raw) return null;
-    const id = Number(raw);
-    return Number.isFinite(id) ? id : null;
-  } catch {
-    return null;
-  }
-}
 
 function writeStoredId(id: number | null): void {
   try {
@@ -33,12 +22,20 @@ function writeStoredId(id: number | null): void {
   }
 }
 
-// The header key outlives a reload, so the store does too: it starts from the stored id.
-const storedAtLoad = readStoredId();
-let current: ImpersonatedMember | null = storedAtLoad === null ? null : { userId: storedAtLoad };
+interface Impersonation {
+  member: ImpersonatedMember;
+  /** The signed-in user who acts: while impersonating, the server answers the profile as the member. */
+  impersonator: UserProfile | null;
+}
+
+// An impersonation lasts for this page load only. After a reload the profile request already
+// answers as the impersonated member, so the real account could no longer be told apart and the
+// way back would be lost: a header left from an earlier load is dropped at start.
+writeStoredId(null);
+let current: Impersonation | null = null;
 const listeners = new Set<() => void>();
 
-function set(next: ImpersonatedMember | null): void {
+function set(next: Impersonation | null): void {
   current = next;
   for (const l of [...listeners]) l();
 }
@@ -48,8 +45,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function getImpersonatedUser(): ImpersonatedMember | null {
+function getState(): Impersonation | null {
   return current;
+}
+
+export function getImpersonatedUser(): ImpersonatedMember | null {
+  return current?.member ?? null;
 }
 
 /** Admins and managers of the circle may act as another member. */
@@ -60,17 +61,19 @@ export function canImpersonate(profile: UserProfile | null | undefined, members:
 }
 
 export function getEffectiveUser<P extends UserProfile | null | undefined>(profile: P): ImpersonatedMember | P {
-  return current ?? profile;
+  return current?.member ?? profile;
 }
 
 export function startImpersonation(member: CircleMember, profile?: UserProfile | null): void {
+  // The acting user stays the one who started, also when switching from one member to another.
+  const impersonator = current?.impersonator ?? profile ?? null;
   // Acting as oneself is not impersonating: no header should be sent.
-  if (profile && member.userId === profile.id) {
+  if (impersonator && member.userId === impersonator.id) {
     stopImpersonation();
     return;
   }
   writeStoredId(member.userId);
-  set(member);
+  set({ member, impersonator });
 }
 
 export function stopImpersonation(): void {
@@ -83,19 +86,10 @@ export function clearImpersonation(): void {
   stopImpersonation();
 }
 
-/**
- * Completes the record restored after a reload from the circle's member list, and ends an
- * impersonation of someone who is no longer a member.
- */
-export function syncImpersonatedMember(members: readonly CircleMember[] | null | undefined): void {
-  if (!current || !Array.isArray(members) || members.length === 0) return;
-  const member = members.find((m) => m.userId === current!.userId);
-  if (!member) stopImpersonation();
-  else if (member !== current) set(member);
-}
-
 export interface ImpersonationStore {
   impersonatedUser: ImpersonatedMember | null;
+  /** The signed-in user acting as the member, while impersonating. */
+  impersonator: UserProfile | null;
   isImpersonating: boolean;
   canImpersonate: typeof canImpersonate;
   getEffectiveUser: typeof getEffectiveUser;
@@ -104,9 +98,11 @@ export interface ImpersonationStore {
 }
 
 export function useImpersonation(): ImpersonationStore {
-  const impersonatedUser = useSyncExternalStore(subscribe, getImpersonatedUser, getImpersonatedUser);
+  const state = useSyncExternalStore(subscribe, getState, getState);
+  const impersonatedUser = state?.member ?? null;
   return {
     impersonatedUser,
+    impersonator: state?.impersonator ?? null,
     isImpersonating: impersonatedUser !== null,
     canImpersonate,
     getEffectiveUser,

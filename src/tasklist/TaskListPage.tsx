@@ -4,7 +4,7 @@ import { ActionIcon, Badge, Box, Collapse, Container, Group, SegmentedControl, S
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { useNavigate, useSearchParams } from 'react-router';
+import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { useChores } from '../data/choreQueries';
 import { compareChores, type Chore, type ChoreId, type Project } from '../data/records';
 import { assigneeFilters, filterChoresByProject } from '../data/taskFunctions';
@@ -12,6 +12,7 @@ import { useCircleMembers } from '../data/useCircleMembers';
 import { useLabels } from '../data/useLabels';
 import { useProjects } from '../data/useProjects';
 import { useUserProfile } from '../data/useUserProfile';
+import { getStoredToken } from '../data/tokens';
 import { QuickAddModal, type QuickAddMode } from '../quickadd/QuickAddModal';
 import { EmptyState } from '../shell/EmptyState';
 import { useImpersonation } from '../shell/impersonation';
@@ -48,6 +49,12 @@ function today(): Date {
 }
 
 export function TaskListPage() {
+  // Signed out there is nothing to load: go to sign-in without a round of refused requests.
+  if (!getStoredToken()) return <Navigate to="/login" replace />;
+  return <TaskListContent />;
+}
+
+function TaskListContent() {
   const { t } = useTranslation('chores');
   const navigate = useNavigate();
   const queryClient = useQueryClient();

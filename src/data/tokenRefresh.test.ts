@@ -11,7 +11,7 @@ vi.mock('../platform/platform', () => ({
 
 import { apiClient } from './apiClient';
 import { offlineStore } from './offlineStore';
-import { apiGetChore, apiGetChores } from './api';
+import { apiGetChore, apiGetChores, apiGetServerResource, apiRequestPasswordReset } from './api';
 import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
 import { isConnectionFailure, isTimeoutFailure } from './networkFailure';
@@ -187,3 +187,19 @@ describe('an expired access token', () => {
     expect(logout).toHaveBeenCalledOnce();
   });
 });
+
+describe('direct requests', () => {
+  it('the resource description carries the bearer token, yet its 401 starts no refresh', async () => {
+    await standIn.faults([{ method: 'GET', path: '^/resource$', status: 401, body: { error: 'expired' } }]);
+    await expect(apiGetServerResource()).resolves.toEqual({ error: 'expired' });
+    expect(await refreshes()).toBe(0);
+    expect(loads).toEqual([]);
+  });
+
+  it('a direct request without an answer leaves the network monitor alone', async () => {
+    await standIn.faults([{ method: 'POST', path: '^/auth/reset$', drop: true }]);
+    await expect(apiRequestPasswordReset('ann@example.test')).rejects.toBeInstanceOf(TypeError);
+    expect(networkMonitor.isOnline).toBe(true);
+  });
+});
+

@@ -2,12 +2,15 @@
 // any other path shows where the page navigated to.
 import { MantineProvider } from '@mantine/core';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { AuthProvider } from '../data/AuthProvider';
 import { NotificationProvider } from '../shell/NotificationProvider';
 import { appTheme } from '../shell/theme';
+
+// Pages wait on the stand-in over real HTTP; under a full parallel run that can take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 function WhereAmI() {
   const location = useLocation();

@@ -44,6 +44,26 @@ test.describe('account and password sign-in', () => {
     await expect(page).toHaveURL(/\/circle\/join\?code=HOME42/);
   });
 
+  for (const [name, rules, title, message, url] of [
+    ['sign-up disabled', [{ method: 'POST', path: '^/auth/$', status: 403 }], 'Signup Failed', 'Signup disabled, please contact admin', /\/signup$/],
+    ['a taken username', [], 'Signup Failed', 'Username already taken', /\/signup$/],
+    ['the sign-in after sign-up failing', [{ method: 'POST', path: '^/auth/login$', status: 500 }], 'Almost there', 'Your account was created, but signing in failed. Please sign in.', /\/login$/],
+  ] as const) {
+    test(`sign-up tells about ${name}`, async ({ page, server }) => {
+      await server.reset({ users: [{ username: 'dana', password: PASSWORD }] });
+      await server.faults([...rules]);
+      await open(page, server, '/signup');
+      await page.getByLabel('Display name').fill('Dana');
+      await page.getByLabel('Username').fill(rules.length ? 'dana2' : 'dana');
+      await page.getByLabel('Email').fill('dana@example.test');
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByRole('button', { name: 'Create account' }).click();
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page).toHaveURL(url);
+    });
+  }
+
   test('sign-up refuses a bad form without asking the server', async ({ page, server }) => {
     await open(page, server, '/signup');
     await page.getByLabel('Username').fill('Ab');
@@ -154,10 +174,41 @@ test.describe('password reset', () => {
     await expect(page.getByText('If an account exists for ann@example.test')).toBeVisible();
   });
 
+  test('a failed reset request still turns to "Check your email", with the failure toast', async ({ page, server }) => {
+    await server.faults([{ method: 'POST', path: '^/auth/reset$', status: 500 }]);
+    await open(page, server, '/forgot-password');
+    await page.getByLabel('Email address').fill('x@y');
+    await page.getByLabel('Email address').blur();
+    await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    await page.getByLabel('Email address').fill('ann@example.test');
+    await page.getByRole('button', { name: 'Send reset link' }).click();
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    await expect(page.getByText('Failed to send reset email, please try again later')).toBeVisible();
+  });
+
   test('/password/update without a code says the link is not valid', async ({ page, server }) => {
     await open(page, server, '/password/update');
     await expect(page.getByRole('heading', { name: 'This link is not valid' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Request a new link' })).toHaveAttribute('href', '/forgot-password');
+  });
+
+  test('a mailed code sets a new password that then signs in', async ({ page, server }) => {
+    await server.reset({ users: [{ username: 'ann', password: PASSWORD, email: 'ann@example.test' }] });
+    await fetch(`${server.url}/api/v1/auth/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'ann@example.test' }) });
+    const [{ code }] = await control<Array<{ code: string }>>(server, '/__control/reset-codes');
+    await open(page, server, `/password/update?c=${encodeURIComponent(code)}`);
+    await page.getByLabel('New password', { exact: true }).fill('short');
+    await page.getByLabel('Confirm new password').fill('different');
+    await page.getByRole('button', { name: 'Save password' }).click();
+    await expect(page.getByText('Password must be between 8 and 64 characters')).toBeVisible();
+    await expect(page.getByText('Passwords do not match')).toBeVisible();
+    await page.getByLabel('New password', { exact: true }).fill('brand-new-pass');
+    await page.getByLabel('Confirm new password').fill('brand-new-pass');
+    await page.getByRole('button', { name: 'Save password' }).click();
+    await expect(page.getByText('Password Updated')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'ann', 'brand-new-pass');
+    await expect(page).toHaveURL(/\/chores$/);
   });
 
   test('the code of the link reaches the server encoded', async ({ page, server }) => {

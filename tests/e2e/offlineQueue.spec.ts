@@ -134,3 +134,63 @@ test('a page closed while its replay hangs: the completion reaches the server on
   expect(((await history.json()) as { res: unknown[] }).res).toHaveLength(1);
   expect(await again.evaluate(() => window.syncJourney!.offlineStore.getCommands())).toEqual([]);
 });
+
+// The app itself: its navigation bar's menu and the triggers its shell mounts. A completion is
+// queued the way the task list queues one (the list arrives later): straight into the database.
+test.describe('in the app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a completion queued offline survives an offline reload and reaches the server once when the network returns', async ({ page, context, server }) => {
+    const token = await signedIn(server);
+    await open(page, server, '/chores');
+    await page.evaluate((t) => localStorage.setItem('token', t), token);
+    // The service worker keeps the app loadable offline from the next load on.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    const status = page.getByRole('button', { name: 'Open sync and network status' });
+    await expect(status).toBeVisible();
+
+    await context.setOffline(true);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('velmora_offline');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('command_queue', 'readwrite');
+            tx.objectStore('command_queue').add({
+              commandType: 'complete_chore',
+              entityId: '1',
+              payload: JSON.stringify({ id: 1, body: null, completedDate: null, performer: null }),
+              createdAt: Date.now(),
+              status: 'pending',
+              error: null,
+              retryCount: 0,
+            });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+
+    await page.reload();
+    await expect(status).toBeVisible();
+    await status.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByText('Offline', { exact: true })).toBeVisible();
+    await expect(menu.getByText('Pending (1)')).toBeVisible();
+    await expect(menu.getByText('Will sync when back online')).toBeVisible();
+    await page.screenshot({ path: '/tmp/sync-menu-offline.png' });
+    expect(await doneRequests(server, /\/do$/)).toEqual([]);
+
+    // Back online: the shell's triggers run the pass; nobody presses anything.
+    await context.setOffline(false);
+    await expect.poll(() => doneRequests(server, /\/do$/)).toEqual(['POST /chores/1/do 200']);
+    await expect(menu.getByText('All changes synced')).toBeVisible();
+    expect(await doneRequests(server, /\/do$/)).toEqual(['POST /chores/1/do 200']);
+  });
+});

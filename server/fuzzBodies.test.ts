@@ -194,4 +194,31 @@ describe('fuzzing every route with random bodies', () => {
     }
     expect([...synced].sort()).toEqual(chores.map((c) => c.id).sort());
   }, 120000);
+
+  it('never answers 5xx to random ids, queries and broken escapes in addresses', async () => {
+    const r = rng(7);
+    const token = (await call(server, 'GET', '/users/profile', { token: seeded.users[0].token })).status === 200 ? seeded.users[0].token : (seeded = await reset(server, fixture)).users[0].token;
+    const junk = ['%E0%A4%A', '%ZZ', '-1', '0', '9999999999999999999', 'temp_1_x', '..%2F..%2Fetc', '40', '50', '', '%00', 'a%20b', '1e3'];
+    const pick = () => junk[Math.floor(r() * junk.length)];
+    const templates = [
+      'GET /chores/X', 'GET /chores/X/details', 'GET /chores/X/history', 'GET /chores/X/timer', 'GET /chores/X/attachments', 'GET /chores/?includeArchived=X',
+      'GET /chores/history?limit=X&members=X', 'GET /sync/changes?since=X', 'GET /things/X/history?offset=X', 'GET /files/sign?path=X', 'GET /assets/X?expires=X&sig=X',
+      'GET /devices/tokens?active=X', 'PUT /things/X/state?value=X', 'POST /circles/join?invite_code=X', 'PUT /circles/members/requests/accept?requestId=X',
+      'DELETE /circles/leave?circle_id=X', 'DELETE /circles/X/members/delete?member_id=X', 'DELETE /chores/X/history/X', 'DELETE /labels/X', 'DELETE /projects/X', 'DELETE /things/X',
+      'DELETE /filters/X', 'POST /filters/X/toggle-pin', 'DELETE /users/tokens/X', 'DELETE /users/subaccounts/X', 'DELETE /chores/X/timer/X', 'POST /auth/password?c=X',
+    ];
+    const failures: string[] = [];
+    for (let i = 0; i < 600; i++) {
+      const [method, t] = templates[Math.floor(r() * templates.length)].split(' ');
+      const path = t.replace(/X/g, pick);
+      const res = await call(server, method, path, { token });
+      if (res.status >= 500) failures.push(`${method} ${path} -> ${res.status}`);
+    }
+    for (const p of ['/%E0%A4%A', '/..%2F..%2Fpackage.json', '/chores/%ZZ']) {
+      const res = await fetch(`${server.url}${p}`);
+      if (res.status >= 500 && res.status !== 503) failures.push(`GET ${p} -> ${res.status}`);
+    }
+    expect(failures).toEqual([]);
+  });
 });
+

@@ -26,7 +26,12 @@ const MIME: Record<string, string> = {
 export function staticHandler(root: string) {
   const base = resolve(root);
   return async (c: Context) => {
-    const urlPath = decodeURIComponent(new URL(c.req.url).pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('Bad request', 400);
+    }
     const candidate = normalize(join(base, urlPath));
     if (candidate !== base && !candidate.startsWith(base + sep)) return c.text('Not found', 404);
     const file = await existingFile(candidate);

@@ -93,6 +93,21 @@ describe('timers', () => {
   });
 });
 
+describe('timer sessions edited by hand', () => {
+  it('takes corrected periods, refuses a period that ends before it starts, and deleting clears the clock', async () => {
+    await call(server, 'PUT', '/chores/40/start', { token: ann.token });
+    const t = (await call(server, 'GET', '/chores/40/timer', { token: ann.token })).body.res;
+    const period = { start: '2030-01-07T08:00:00.000Z', end: '2030-01-07T08:30:00.000Z', duration: 0, updatedBy: 0 };
+    const put = await call(server, 'PUT', `/chores/40/timer/${t.id}`, { token: ann.token, body: { startTime: '2030-01-07T08:00:00.000Z', endTime: null, duration: 1800, pauseLog: [period] } });
+    expect(put.body.res).toMatchObject({ id: t.id, duration: 1800, pauseLog: [{ ...period, duration: 1800 }] });
+    const backwards = { ...period, end: '2030-01-07T07:00:00.000Z' };
+    expect((await call(server, 'PUT', `/chores/40/timer/${t.id}`, { token: ann.token, body: { pauseLog: [backwards] } })).status).toBe(400);
+    const del = await call(server, 'DELETE', `/chores/40/timer/${t.id}`, { token: ann.token });
+    expect(del.body.res).toEqual({ duration: 0, timerUpdatedAt: null, status: 0 });
+    expect((await call(server, 'GET', '/chores/40/timer', { token: ann.token })).body.res).toBeNull();
+  });
+});
+
 describe('visibility, triggers and impersonation', () => {
   it('a private task is seen only by its creator and assignees', async () => {
     const names = async (token: string) => (await call(server, 'GET', '/chores/', { token })).body.res.map((c: any) => c.name);

@@ -231,12 +231,14 @@ export const registerChores: Register = (api, ctx) => {
     return ok(c, rows.map((h) => ctx.historyView(h)));
   });
 
-  const historyRow = (c: C, ch: ChoreRow) => {
-    const v = c.req.param('hid') ?? '';
-    const h = /^\d{1,15}$/.test(v) ? state.get('history', Number(v)) : undefined;
-    if (!h || h.choreId !== ch.id) throw notFound('History entry not found');
-    return h;
+  /** A history row or timer session of this task named by a path parameter; 404 otherwise. */
+  const rowOfChore = <T extends 'history' | 'timers'>(c: C, param: string, table: T, ch: ChoreRow, what: string) => {
+    const v = c.req.param(param) ?? '';
+    const row = /^\d{1,15}$/.test(v) ? state.get(table, Number(v)) : undefined;
+    if (!row || row.choreId !== ch.id) throw notFound(`${what} not found`);
+    return row;
   };
+  const historyRow = (c: C, ch: ChoreRow) => rowOfChore(c, 'hid', 'history', ch, 'History entry');
 
   api.put('/chores/:id/history/:hid', async (c) => {
     const user = me(c);
@@ -273,21 +275,21 @@ export const registerChores: Register = (api, ctx) => {
 
   api.get('/chores/:id/timer', (c) => ok(c, timerOf(ctx.choreFor(me(c), choreId(c)))));
 
+  /** Drops timer records and zeroes the task's clock; answers the changed timer fields. */
+  const clearTimer = (user: User, ch: ChoreRow, sessions: number[]) => {
+    for (const id of sessions) state.remove('timers', id);
+    const saved = saveChore(ctx, { ...ch, duration: 0, timerUpdatedAt: null, status: ch.status === ChoreStatus.PENDING_APPROVAL ? ch.status : ChoreStatus.INACTIVE, updatedBy: user.id });
+    announce(ctx, user, 'chore.status', saved);
+    return timerFields(saved);
+  };
+
   api.put('/chores/:id/timer/reset', (c) => {
     const user = me(c);
     const ch = ctx.choreFor(user, choreId(c));
-    for (const t of state.filter('timers', (t) => t.choreId === ch.id)) state.remove('timers', t.id);
-    const saved = saveChore(ctx, { ...ch, duration: 0, timerUpdatedAt: null, status: ch.status === ChoreStatus.PENDING_APPROVAL ? ch.status : ChoreStatus.INACTIVE, updatedBy: user.id });
-    announce(ctx, user, 'chore.status', saved);
-    return ok(c, timerFields(saved));
+    return ok(c, clearTimer(user, ch, state.filter('timers', (t) => t.choreId === ch.id).map((t) => t.id)));
   });
 
-  const session = (c: C, ch: ChoreRow) => {
-    const v = c.req.param('sid') ?? '';
-    const t = /^\d{1,15}$/.test(v) ? state.get('timers', Number(v)) : undefined;
-    if (!t || t.choreId !== ch.id) throw notFound('Timer session not found');
-    return t;
-  };
+  const session = (c: C, ch: ChoreRow) => rowOfChore(c, 'sid', 'timers', ch, 'Timer session');
 
   api.put('/chores/:id/timer/:sid', async (c) => {
     const user = me(c);
@@ -317,11 +319,7 @@ export const registerChores: Register = (api, ctx) => {
   api.delete('/chores/:id/timer/:sid', (c) => {
     const user = me(c);
     const ch = ctx.choreFor(user, choreId(c));
-    const t = session(c, ch);
-    state.remove('timers', t.id);
-    const saved = saveChore(ctx, { ...ch, duration: 0, timerUpdatedAt: null, status: ch.status === ChoreStatus.PENDING_APPROVAL ? ch.status : ChoreStatus.INACTIVE, updatedBy: user.id });
-    announce(ctx, user, 'chore.status', saved);
-    return ok(c, timerFields(saved));
+    return ok(c, clearTimer(user, ch, [session(c, ch).id]));
   });
 
   // ---- attachments (a bare list, as the client reads it) ----

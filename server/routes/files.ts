@@ -107,7 +107,12 @@ export const registerFiles: Register = (api, ctx) => {
   });
 
   api.get('/assets/*', (c) => {
-    const path = decodeURIComponent(new URL(c.req.url).pathname.slice('/api/v1/assets/'.length));
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname.slice('/api/v1/assets/'.length));
+    } catch {
+      throw bad('Malformed path');
+    }
     const f = state.find('files', (f) => f.path === path);
     const signed = ctx.checkSignature(path, c.req.query('expires'), c.req.query('sig'));
     const viewer = signed ? null : authenticate(ctx, c.req.header('authorization'));

@@ -82,8 +82,10 @@ export const registerUsers: Register = (api, ctx) => {
 
   api.post('/users/profile_photo', async (c) => {
     const user = me(c);
-    const file = await putFile(ctx, user, await readForm(c), 'profile_photo', 'profile_photo', null, null);
-    if (!file.mime.startsWith('image/')) throw bad('The profile photo must be an image');
+    const form = await readForm(c);
+    const picked = form.get('file');
+    if (picked && typeof picked !== 'string' && !picked.type.startsWith('image/')) throw bad('The profile photo must be an image');
+    const file = await putFile(ctx, user, form, 'profile_photo', 'profile_photo', null, null);
     state.update('users', user.id, { image: file.path, updatedAt: ctx.nowIso() });
     return ok(c, { image: file.path, sign: ctx.signPath(file.path) });
   });

@@ -9,7 +9,7 @@ import { networkMonitor } from './networkMonitor';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
 import { indexedDbHarness, type BackendHarness } from './offline/testBackends';
 import { CommandQueue, COMMAND_TYPES as T } from './commandQueue';
-import { decideReplayFailure, SyncManager, type PassLock, type SyncStateNotification } from './syncManager';
+import { decideReplayFailure, SYNC_PAGE_LIMIT, SyncManager, type PassLock, type SyncStateNotification } from './syncManager';
 
 let server: RunningServer;
 let h: BackendHarness;
@@ -274,7 +274,7 @@ describe('delta sync', () => {
     expect(await h.store.getSyncCursor()).toBe(10);
   });
 
-  it('gives up a pass after 1000 pages, however sure the server is that more follow', async () => {
+  it('gives up a pass after its page limit (1000 by default), however sure the server is that more follow', async () => {
     const big = await startServer({ port: 0, test: true, syncPage: 1 });
     try {
       const seeded = (await (
@@ -283,15 +283,18 @@ describe('delta sync', () => {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({
             users: [{ username: 'ann', circle: 'home' }],
-            chores: Array.from({ length: 1001 }, (_, i) => ({ id: i + 1, name: `t${i}`, frequencyType: 'once', createdBy: 'ann' })),
+            chores: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `t${i}`, frequencyType: 'once', createdBy: 'ann' })),
           }),
         })
       ).json()) as { res: { users: Array<{ token: string }> } };
       localStorage.setItem('token', seeded.res.users[0].token);
       setPreferencesService(createMemoryPreferences({ customServerUrl: big.url }));
       await apiClient.init(true);
+      manager = new SyncManager({ queue, store: h.store, locks: null, syncImages: async () => {}, pageLimit: 10 });
+      manager.onSyncStateChange((s) => states.push(s));
+      expect(SYNC_PAGE_LIMIT).toBe(1000);
       expect(await manager.sync()).toBe(false);
-      expect(states.at(-1)).toEqual({ syncing: false, error: 'Delta sync failed: more than 1000 pages' });
+      expect(states.at(-1)).toEqual({ syncing: false, error: 'Delta sync failed: more than 10 pages' });
       expect(await h.store.getSyncCursor()).toBe(0);
     } finally {
       await big.close();

@@ -29,6 +29,8 @@ export const ENVIROMENT = setting('ENVIROMENT');
 export const MARKETING_SITE_URL = setting('MARKETING_SITE_URL');
 export const HOSTED_WEB_APP_URL = setting('HOSTED_WEB_APP_URL');
 export const ISSUE_TRACKER_URL = setting('ISSUE_TRACKER_URL');
+/** The hosted service's domain: servers whose address holds it count as the hosted service. */
+export const HOSTED_SERVICE_DOMAIN = setting('HOSTED_SERVICE_DOMAIN');
 export const ANALYTICS_KEY = setting('ANALYTICS_KEY');
 export const ANALYTICS_HOST = setting('ANALYTICS_HOST');
 /** Version of this build, from package.json. */

@@ -1,0 +1,151 @@
+// The dialog in which a due date and an optional time of day are picked: quick dates, quick
+// times, a month calendar and a free time field. It never sends anything itself.
+import '@mantine/dates/styles.css';
+import { useEffect, useState } from 'react';
+import { Button, Chip, Group, Stack, Text, TextInput } from '@mantine/core';
+import { DatePicker } from '@mantine/dates';
+import { useTranslation } from 'react-i18next';
+import { ActionButtonRow } from '../shell/ActionButtonRow';
+import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
+import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { quickDueDate, toDayKey, type DueDateParts } from './dueDateParts';
+
+export interface DueDatePickerProps {
+  open: boolean;
+  title?: string;
+  dueDateOnly: string | null;
+  dueTime: string | null;
+  useCustomTime: boolean;
+  applyLabel?: string;
+  onApply: (parts: DueDateParts) => void;
+  onClose: () => void;
+  onRemove?: () => void;
+}
+
+const QUICK_DATES = [
+  ['today', 'duePicker.today'],
+  ['tomorrow', 'duePicker.tomorrow'],
+  ['weekend', 'duePicker.weekend'],
+  ['next-week', 'duePicker.nextWeek'],
+  ['next-month', 'duePicker.nextMonth'],
+] as const;
+
+const QUICK_TIMES = [
+  ['09:00', 'duePicker.morning'],
+  ['12:00', 'duePicker.noon'],
+  ['15:00', 'duePicker.afternoon'],
+  ['18:00', 'duePicker.evening'],
+  ['22:00', 'duePicker.night'],
+] as const;
+
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The parts Apply hands back: a time only when a custom time is both chosen and set. */
+export function appliedParts(day: string | null, time: string | null, custom: boolean): DueDateParts {
+  const withTime = custom && Boolean(time);
+  return { dueDateOnly: day || null, dueTime: withTime ? time : null, useCustomTime: withTime };
+}
+
+export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime, applyLabel, onApply, onClose, onRemove }: DueDatePickerProps) {
+  const { t } = useTranslation('chores');
+  const { t: tc } = useTranslation('common');
+  const { ResponsiveModal } = useResponsiveModal();
+  const { firstDayOfWeek } = useLocaleSettings();
+  const [day, setDay] = useState<string | null>(dueDateOnly);
+  const [time, setTime] = useState<string | null>(dueTime);
+  const [custom, setCustom] = useState(useCustomTime);
+
+  // Every opening (and every change of the starting value while open) starts afresh.
+  useEffect(() => {
+    if (!open) return;
+    setDay(dueDateOnly);
+    setTime(dueTime);
+    setCustom(useCustomTime);
+  }, [open, dueDateOnly, dueTime, useCustomTime]);
+
+  const pickQuickTime = (value: string) => {
+    if (custom && time === value) {
+      setCustom(false);
+      setTime(null);
+      return;
+    }
+    if (!day) setDay(toDayKey(new Date()));
+    setCustom(true);
+    setTime(value);
+  };
+
+  return (
+    <ResponsiveModal
+      open={open}
+      size="sm"
+      title={title ?? t('duePicker.title')}
+      onClose={() => onClose()}
+      contentStyle={{ maxWidth: 360 }}
+      footer={
+        <ActionButtonRow
+          tertiary={onRemove && dueDateOnly ? { label: t('duePicker.remove'), color: 'danger', onClick: () => onRemove() } : null}
+          secondary={{ label: tc('cancel'), onClick: () => onClose() }}
+          primary={{ label: applyLabel ?? t('duePicker.apply'), onClick: () => onApply(appliedParts(day, time, custom)) }}
+        />
+      }
+    >
+      <Stack gap="sm">
+        <Text size="sm" fw={600}>
+          {t('duePicker.quickDate')}
+        </Text>
+        <Group gap={6}>
+          {QUICK_DATES.map(([key, label]) => {
+            const value = toDayKey(quickDueDate(key));
+            return (
+              <Chip key={key} size="xs" checked={day === value} onChange={() => setDay(value)}>
+                {t(label)}
+              </Chip>
+            );
+          })}
+        </Group>
+        <Text size="sm" fw={600}>
+          {t('duePicker.quickTime')}
+        </Text>
+        <Group gap={6}>
+          {QUICK_TIMES.map(([value, label]) => (
+            <Chip key={value} size="xs" checked={custom && time === value} onChange={() => pickQuickTime(value)}>
+              {t(label)}
+            </Chip>
+          ))}
+        </Group>
+        <DatePicker
+          style={{ minHeight: 300 }}
+          value={day}
+          date={day ?? undefined}
+          onChange={(value) => {
+            if (typeof value === 'string' && value) setDay(value.slice(0, 10));
+          }}
+          firstDayOfWeek={firstDayOfWeek}
+          weekdayFormat={(d) => WEEKDAYS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getDay()]}
+          monthsListFormat={(d) => MONTHS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getMonth()]}
+          maxLevel="decade"
+          getDayProps={(d) => (d === toDayKey(new Date()) ? { style: { outline: '1px solid var(--mantine-color-blue-5)' } } : {})}
+        />
+        <TextInput
+          type="time"
+          label={t('duePicker.customTime')}
+          value={custom && time ? time : ''}
+          disabled={!day}
+          onChange={(e) => {
+            setCustom(true);
+            setTime(e.currentTarget.value || null);
+          }}
+        />
+        <Group gap={6} grow>
+          <Button size="xs" variant={custom ? 'outlined' : 'solid'} disabled={!day} onClick={() => setCustom(false)}>
+            {t('duePicker.anytime')}
+          </Button>
+          <Button size="xs" variant={custom ? 'solid' : 'outlined'} disabled={!day} onClick={() => setCustom(true)}>
+            {t('duePicker.specificTime')}
+          </Button>
+        </Group>
+      </Stack>
+    </ResponsiveModal>
+  );
+}

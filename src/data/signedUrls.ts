@@ -104,18 +104,21 @@ export function signAssetPath(path: string | null | undefined): Promise<string> 
 }
 
 // Addresses handed to a tab, a link or the in-app browser come from the server and from task
-// data; only web addresses (and our own object addresses) may be opened, never script.
-function isOpenableAddress(address: string): boolean {
+// data; only web addresses and our own object (or, for a download, data) addresses are opened,
+// never script.
+const OPENABLE = new Set(['https:', 'http:', 'blob:']);
+const DOWNLOADABLE = new Set([...OPENABLE, 'data:']);
+
+function hasProtocol(address: string, allowed: Set<string>): boolean {
   try {
-    const { protocol } = new URL(address, window.location.href);
-    return protocol === 'https:' || protocol === 'http:' || protocol === 'blob:';
+    return allowed.has(new URL(address, window.location.href).protocol);
   } catch {
     return false;
   }
 }
 
 export function openExternalUrl(address: string): void {
-  if (!address || !isOpenableAddress(address)) return;
+  if (!address || !hasProtocol(address, OPENABLE)) return;
   if (isNativeApp()) {
     void inAppBrowser.open(address).catch(() => {});
     return;
@@ -124,7 +127,7 @@ export function openExternalUrl(address: string): void {
 }
 
 export function downloadFile(address: string, fileName?: string | null): void {
-  if (!address || !isOpenableAddress(address)) return;
+  if (!address || !hasProtocol(address, DOWNLOADABLE)) return;
   if (isNativeApp()) {
     void inAppBrowser.open(address).catch(() => {});
     return;

@@ -198,7 +198,7 @@ export class ApiClient {
             reject(new Error('Token refresh failed'));
             return;
           }
-          send(callerSignal).then(resolve, (error) => reject(isConnectionFailure(error) ? error : tagNetworkFailure(error)));
+          send(callerSignal).then(resolve, (error) => reject(tagNetworkFailure(error)));
         },
         reject,
       });

@@ -35,8 +35,24 @@ export interface SqliteConnection {
   query(options: { database: string; statement: string; values: SqliteValue[] }): Promise<{ values?: unknown[] }>;
 }
 
+/**
+ * Wraps the plugin in a plain object. A native plugin is a proxy that answers every property with
+ * a bridge call, `then` included, so handing the plugin itself to a promise would make the promise
+ * treat it as a thenable and call the bridge.
+ */
+export function wrapSqlitePlugin(plugin: SqliteConnection): SqliteConnection {
+  return {
+    createConnection: (o) => plugin.createConnection(o),
+    open: (o) => plugin.open(o),
+    execute: (o) => plugin.execute(o),
+    executeSet: (o) => plugin.executeSet(o),
+    run: (o) => plugin.run(o),
+    query: (o) => plugin.query(o),
+  };
+}
+
 /** The native plugin, loaded on first use so that browsers never download it. */
 export async function getNativeSqlite(): Promise<SqliteConnection> {
   const { CapacitorSQLite } = await import('@capacitor-community/sqlite');
-  return CapacitorSQLite as unknown as SqliteConnection;
+  return wrapSqlitePlugin(CapacitorSQLite as unknown as SqliteConnection);
 }

@@ -8,6 +8,7 @@ import type { StandIn } from './standInServer.testkit';
 import { installMemoryCaches, type InstalledCaches } from './cacheStorage.testkit';
 import { uploadTestFile } from './imageCache.testkit';
 import { clearSignedUrlCache, resolveAssetUrl, signAssetPath } from './signedUrls';
+import { fetchChore } from './choreQueries';
 import {
   cacheChoreImages,
   cacheImageFromUrl,
@@ -75,6 +76,18 @@ describe('a sync pass', () => {
     localStorage.setItem(IMAGE_CACHE_MANIFEST_KEY, JSON.stringify({ p: { choreId: '1', kind: 'description' } }));
     await syncOfflineImages(null);
     expect(Object.keys(manifest())).toEqual(['p']);
+  });
+});
+
+describe('opening a task', () => {
+  it('hands its attachments to the cache', async () => {
+    const path = await uploadTestFile(server, token, 'receipt.png', 'receipt', 'chore_attachment', 1);
+    const { res } = await fetchChore(1);
+    expect(res.attachments?.map((a) => a.file_path)).toEqual([path]);
+    await vi.waitFor(async () => expect(await cache.paths()).toEqual([path]));
+    expect(manifest()[path]).toMatchObject({ choreId: '1', kind: 'attachment' });
+    // The address the server gave was used; nothing needed signing.
+    expect(await requestsTo(server, /^\/files\/sign/)).toEqual([]);
   });
 });
 

@@ -7,7 +7,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { apiClient } from '../data/apiClient';
-import type { UserProfile } from '../data/records';
+import type { CircleMember, UserProfile } from '../data/records';
+import { useCircleMembers } from '../data/useCircleMembers';
+import { useUserProfile } from '../data/useUserProfile';
 import { readStoredThemeMode, useColorSchemeMode } from './colorScheme';
 import { useImpersonation } from './impersonation';
 import { MemberPickerModal } from './MemberPickerModal';
@@ -22,7 +24,6 @@ import {
   SwapIcon,
 } from './navigation/navIcons';
 import { avatarSrc, memberName } from './navigation/people';
-import { useMenuMembers, useMenuProfile } from './userMenuData';
 
 function Entry({ icon, title, detail, color }: { icon: ReactNode; title: ReactNode; detail?: ReactNode; color?: string }) {
   return (
@@ -47,8 +48,9 @@ function Entry({ icon, title, detail, color }: { icon: ReactNode; title: ReactNo
 export function UserMenu() {
   const { t } = useTranslation('common');
   const navigate = useNavigate();
-  const profile = useMenuProfile();
-  const members = useMenuMembers();
+  const { data: profile } = useUserProfile();
+  const { data: membersReply } = useCircleMembers();
+  const members: CircleMember[] = Array.isArray(membersReply?.res) ? membersReply.res : [];
   const { isImpersonating, impersonator, canImpersonate, getEffectiveUser, startImpersonation, stopImpersonation } =
     useImpersonation();
   const { setMode } = useColorSchemeMode();

@@ -1,4 +1,5 @@
 // How the menu names and pictures a person: display name, else name; image, else avatar.
+import { resolveAssetUrl } from '../../data/signedUrls';
 
 interface Person {
   displayName?: string | null;
@@ -11,8 +12,6 @@ export function memberName(person: Person | null | undefined): string {
   return person?.displayName || person?.name || '';
 }
 
-/** A picture address the page may load: absolute web, data or blob addresses only. */
 export function avatarSrc(person: Person | null | undefined): string | undefined {
-  const raw = person?.image || person?.avatar || '';
-  return /^(https?:|data:image\/|blob:)/i.test(raw) ? raw : undefined;
+  return resolveAssetUrl(person?.image || person?.avatar || null) || undefined;
 }

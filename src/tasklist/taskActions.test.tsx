@@ -115,7 +115,7 @@ async function mount(): Promise<World> {
   }
   const Providers = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <MantineProvider theme={appTheme}>
+      <MantineProvider theme={appTheme} env="test">
         <LocaleSettingsProvider>{children}</LocaleSettingsProvider>
       </MantineProvider>
     </QueryClientProvider>

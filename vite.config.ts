@@ -22,13 +22,14 @@ function originOf(url: string | undefined): string | undefined {
 /** The page's Content-Security-Policy, added to the built page only (the dev server needs inline scripts). */
 function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined): Plugin {
   const extra = [originOf(apiUrl), originOf(analyticsHost)].filter(Boolean).join(' ');
-  // connect-src also allows https: so that a self-hosted server entered on the server page can be reached.
+  // A self-hosted server entered on the server page may sit on any origin, over http on a home
+  // network too, so requests and its signed images may go anywhere; scripts stay 'self' only.
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${extra}`.trim(),
-    `connect-src 'self' ${extra} https:`.replace(/\s+/g, ' '),
+    `img-src 'self' data: blob: ${extra} https: http:`.replace(/\s+/g, ' '),
+    `connect-src 'self' ${extra} https: http:`.replace(/\s+/g, ' '),
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     "manifest-src 'self'",

@@ -26,7 +26,16 @@ export function authenticate(ctx: Ctx, header: string | undefined | null): User 
   return api ? (ctx.user(api.userId) ?? null) : null;
 }
 
+/** Forgets tokens, tickets and sign-in challenges that can no longer be used. */
+function prune(ctx: Ctx) {
+  const now = ctx.now();
+  for (const t of ctx.state.filter('accessTokens', (t) => t.expiresAt <= now)) ctx.state.remove('accessTokens', t.id);
+  for (const m of ctx.state.filter('mfaChallenges', (m) => m.expiresAt <= now)) ctx.state.remove('mfaChallenges', m.id);
+  for (const [k, v] of ctx.tickets) if (v.expiresAt <= now) ctx.tickets.delete(k);
+}
+
 export function newAccessToken(ctx: Ctx, userId: number, sessionId: number): { token: string; expire: string } {
+  prune(ctx);
   const token = newToken('at_');
   const expiresAt = ctx.now() + ctx.opts.tokenTtl * 1000;
   ctx.state.put('accessTokens', { id: ctx.state.newId(), hash: sha256(token), userId, sessionId, expiresAt });

@@ -9,7 +9,7 @@ import { networkMonitor } from './networkMonitor';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
 import { indexedDbHarness, type BackendHarness } from './offline/testBackends';
 import { CommandQueue, COMMAND_TYPES as T } from './commandQueue';
-import { decideReplayFailure, SyncManager, type PassLock, type SyncStateNotification } from './syncManager';
+import { decideReplayFailure, SYNC_PAGE_LIMIT, SyncManager, type PassLock, type SyncStateNotification } from './syncManager';
 
 let server: RunningServer;
 let h: BackendHarness;
@@ -259,6 +259,46 @@ describe('delta sync', () => {
     expect(states.at(-1)).toEqual({ syncing: false, error: 'Delta sync failed: cursor did not advance' });
     expect(await h.store.getSyncCursor()).toBe(0);
     expect(await requests(/^\/sync/)).toHaveLength(2);
+  });
+
+  it('stores the same thing when a page arrives twice (a retried pass re-reads what it had)', async () => {
+    const twice = page(10, false, [{ id: 11, name: 'a', nextDueDate: null }]);
+    twice.body.deletions.chores = [2] as never;
+    await manager.sync(); // the fixture's tasks 1-3
+    await faults([twice, twice]);
+    expect(await manager.sync()).toBe(true);
+    const first = await h.store.getChores(true);
+    expect(await manager.sync()).toBe(true);
+    expect(await h.store.getChores(true)).toEqual(first);
+    expect(first.map((c) => c.id).sort()).toEqual([1, 11, 3]);
+    expect(await h.store.getSyncCursor()).toBe(10);
+  });
+
+  it('gives up a pass after its page limit (1000 by default), however sure the server is that more follow', async () => {
+    const big = await startServer({ port: 0, test: true, syncPage: 1 });
+    try {
+      const seeded = (await (
+        await fetch(`${big.url}/__control/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            users: [{ username: 'ann', circle: 'home' }],
+            chores: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `t${i}`, frequencyType: 'once', createdBy: 'ann' })),
+          }),
+        })
+      ).json()) as { res: { users: Array<{ token: string }> } };
+      localStorage.setItem('token', seeded.res.users[0].token);
+      setPreferencesService(createMemoryPreferences({ customServerUrl: big.url }));
+      await apiClient.init(true);
+      manager = new SyncManager({ queue, store: h.store, locks: null, syncImages: async () => {}, pageLimit: 10 });
+      manager.onSyncStateChange((s) => states.push(s));
+      expect(SYNC_PAGE_LIMIT).toBe(1000);
+      expect(await manager.sync()).toBe(false);
+      expect(states.at(-1)).toEqual({ syncing: false, error: 'Delta sync failed: more than 10 pages' });
+      expect(await h.store.getSyncCursor()).toBe(0);
+    } finally {
+      await big.close();
+    }
   });
 
   it('keeps the old cursor when a later page fails, and re-asks next time', async () => {

@@ -116,6 +116,8 @@ export interface SyncDeps {
   syncImages: (chores: unknown[]) => Promise<void> | void;
   isEnabled: () => boolean;
   locks: PassLock | null;
+  /** Most pages one pass reads. */
+  pageLimit: number;
 }
 
 const defaultRequests: TaskRequests = {
@@ -222,6 +224,7 @@ export class SyncManager {
       syncImages: deps.syncImages ?? syncOfflineImages,
       isEnabled: deps.isEnabled ?? isOfflineFeatureEnabled,
       locks: deps.locks === undefined ? browserLocks() : deps.locks,
+      pageLimit: deps.pageLimit ?? SYNC_PAGE_LIMIT,
     };
   }
 
@@ -454,7 +457,7 @@ export class SyncManager {
     let ahead: Promise<Reply | null> | null = null;
     while (more) {
       if (!network.isNetworkOn) throw new SyncError('Delta sync failed: no network');
-      if (pages >= SYNC_PAGE_LIMIT) throw new SyncError(`Delta sync failed: more than ${SYNC_PAGE_LIMIT} pages`);
+      if (pages >= this.deps.pageLimit) throw new SyncError(`Delta sync failed: more than ${this.deps.pageLimit} pages`);
       pages++;
       const reply = await (ahead ?? ask(cursor));
       ahead = null;
@@ -468,7 +471,7 @@ export class SyncManager {
       if (more && (next === undefined || next <= cursor)) throw new SyncError('Delta sync failed: cursor did not advance');
       if (next !== undefined) cursor = next;
       // The next page travels while this batch is written.
-      if (more && network.isNetworkOn && pages < SYNC_PAGE_LIMIT) ahead = ask(cursor);
+      if (more && network.isNetworkOn && pages < this.deps.pageLimit) ahead = ask(cursor);
       if (batch.size >= SYNC_APPLY_BATCH) await batch.applyTo(store);
     }
     await batch.applyTo(store);

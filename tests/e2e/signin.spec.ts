@@ -273,9 +273,6 @@ test.describe('server address page', () => {
 });
 
 test.describe('changing the server', () => {
-  // The second server is another origin; the page's policy would only let https through.
-  test.use({ bypassCSP: true });
-
   test('no request to the new server carries the old bearer token', async ({ page, server }) => {
     const other = await startServer({ port: 0, test: true });
     try {

@@ -52,8 +52,7 @@ test('a sync pass prunes a removed description image, keeps a removed attachment
     await upload(server, token, 'bill.png', 'chore_attachment'),
   ];
   await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
-  // A page that loads no tasks: the home list's own sync pass would prune the cache under the test.
-  await open(page, server, '/privacy');
+  await open(page, server, '/');
   await page.evaluate((t) => localStorage.setItem('token', t), token);
   await loadModule(page);
 

@@ -32,7 +32,8 @@ test('a sync pass prunes a removed description image, keeps a removed attachment
     await upload(server, token, 'bill.png', 'chore_attachment'),
   ];
   const loadModule = await servePageModule(page, server.url, 'imageCache', bundle, 'imageJourney');
-  await open(page, server, '/');
+  // A page that loads no tasks: the home list's own sync pass could prune the cache under the test.
+  await open(page, server, '/privacy');
   await page.evaluate((t) => localStorage.setItem('token', t), token);
   await loadModule();
 

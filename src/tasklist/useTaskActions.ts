@@ -472,7 +472,6 @@ export function useTaskActions(args: UseTaskActionsArgs) {
             message: t('edit.deleteConfirm'),
             confirmText: t('archived.delete'),
             cancelText: t('choreView.cancel'),
-            color: 'danger',
             onClose: (confirmed) => void confirmDeleteTask(chore, confirmed),
           });
           return;

@@ -47,10 +47,10 @@ export type TaskActionName =
   | 'writeNFC'
   | 'nudge';
 
-export interface TaskActionOptions {
+export type TaskActionOptions = {
   date?: Date | string | null;
   project?: { id: number | string | null; name?: string | null } | null;
-}
+};
 
 export type ActionResultKind =
   | 'completed'

@@ -1,29 +1,15 @@
 // Single-task actions in real Chromium against the stand-in: each gesture's request (read from
 // the server's log), the list and toast a person sees, Undo, offline queueing and refusals.
-import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
 import { test, expect, open, type ControlClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { bundleModule, servePageModule } from '../pageModule';
 
-const MODULE_PATH = '/__journey/taskActions.js';
 let bundle = '';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'tests/e2e/taskActionsEntry.tsx', formats: ['es'], fileName: 'taskActions' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!.code;
+  bundle = await bundleModule('tests/e2e/taskActionsEntry.tsx');
 });
 
 const fixture = {
@@ -40,10 +26,10 @@ const fixture = {
 
 async function openList(page: Page, server: ControlClient) {
   const seeded = await server.reset(fixture);
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const load = await servePageModule(page, server.url, 'taskActions', bundle, 'taskActionsJourney');
   await open(page, server, '/privacy');
   await page.evaluate((t) => localStorage.setItem('token', t), seeded.users[0].token);
-  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
+  await load();
   await expect(page.getByTestId('task-2')).toBeVisible();
   await server.clearLog();
   return seeded;
@@ -100,14 +86,14 @@ test('delete asks first: Cancel sends nothing, Delete removes the task', async (
   await openList(page, server);
   await openMenu(page, 1);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Delete Chore' });
+  const dialog = page.getByRole('dialog', { name: 'Delete Chore' });
   await expect(dialog.getByText('Are you sure you want to delete this chore?')).toBeVisible();
   await dialog.getByRole('button', { name: /Cancel/ }).click();
   await expect(dialog).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual([]);
   await openMenu(page, 1);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
   await expect(page.getByTestId('task-1')).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
 });

@@ -95,3 +95,30 @@ function annId(members: { body: any }) {
 function bobId(members: { body: any }) {
   return members.body.res.find((m: any) => m.username === 'bob').userId as number;
 }
+
+describe('leaving a circle and being removed from it', () => {
+  it('a member who leaves or is removed lands in a circle of their own; joining twice is a conflict', async () => {
+    const seeded = await reset(server, {
+      users: [
+        { username: 'ann', circle: 'home' },
+        { username: 'bob', circle: 'home' },
+        { username: 'cat', circle: 'home' },
+      ],
+    });
+    const [ann, bob, cat] = seeded.users;
+    const home = seeded.circles[0];
+    expect((await call(server, 'POST', `/circles/join?invite_code=${home.invite_code}`, { token: bob.token })).status).toBe(409);
+
+    expect((await call(server, 'DELETE', `/circles/leave?circle_id=${home.id}`, { token: bob.token })).status).toBe(200);
+    const bobNow = (await call(server, 'GET', '/users/profile', { token: bob.token })).body.res;
+    expect(bobNow.circleID).not.toBe(home.id);
+    expect((await call(server, 'GET', '/circles/', { token: bob.token })).body.res).toEqual([expect.objectContaining({ id: bobNow.circleID, userRole: 'admin' })]);
+
+    // The last admin cannot walk out on the others.
+    expect((await call(server, 'DELETE', `/circles/leave?circle_id=${home.id}`, { token: ann.token })).status).toBe(400);
+
+    expect((await call(server, 'DELETE', `/circles/${home.id}/members/delete?member_id=${cat.id}`, { token: ann.token })).status).toBe(200);
+    expect((await call(server, 'GET', '/users/profile', { token: cat.token })).body.res.circleID).not.toBe(home.id);
+    expect((await call(server, 'GET', '/circles/members', { token: ann.token })).body.res.map((m: any) => m.username)).toEqual(['ann']);
+  });
+});

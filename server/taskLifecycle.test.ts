@@ -44,6 +44,12 @@ describe('completing, rotating and undoing', () => {
     expect(undone.body.res).toMatchObject({ assignedTo: ann.id, nextDueDate: '2030-01-10T09:00:00.000Z' });
     expect((await member(ann.id)).points).toBe(15);
     expect((await call(server, 'GET', '/chores/40/history', { token: ann.token })).body.res).toHaveLength(3);
+
+    // Redeeming moves earned points to redeemed, never more than are available.
+    const redeem = (points: number) => call(server, 'POST', `/circles/${seeded.circles[0].id}/members/points/redeem`, { token: ann.token, body: { points, userId: ann.id } });
+    expect((await redeem(10)).status).toBe(200);
+    expect((await redeem(10)).status).toBe(400);
+    expect(await member(ann.id)).toMatchObject({ points: 15, pointsRedeemed: 10 });
   });
 
   it('a completion needing approval waits; a member cannot approve; an admin approves and the task moves on', async () => {

@@ -371,5 +371,7 @@ export function usePendingCommands(entityId: string | number | null | undefined)
     queryFn: () => (entityId === null || entityId === undefined ? [] : commandQueue.getPendingForEntity(entityId)),
     staleTime: 0,
     refetchInterval: PENDING_COMMANDS_REFETCH_MS,
+    // The queue is local: it must be read while the device is offline, which is when it matters.
+    networkMode: 'always',
   });
 }

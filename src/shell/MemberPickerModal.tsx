@@ -5,6 +5,7 @@ import type { CircleMember } from '../data/records';
 import { ActionButtonRow } from './ActionButtonRow';
 import { avatarSrc, memberName } from './navigation/people';
 import { useResponsiveModal } from './useResponsiveModal';
+import './navigation/memberPicker.css';
 
 export interface MemberPickerModalProps {
   isOpen: boolean;

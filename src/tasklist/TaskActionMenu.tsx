@@ -67,7 +67,7 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
 export function ProjectAvatar({ color, icon }: { color?: string | null; icon?: string | null }) {
   const background = color || LABEL_COLORS[0].value;
   return (
-    <Avatar size={22} radius="xl" styles={{ placeholder: { background, color: contrastTextColor(background) } }} data-icon={projectIconFor(icon)}>
+    <Avatar size={22} radius="xl" styles={{ placeholder: { background, color: contrastTextColor(background), border: '1px solid var(--mantine-color-default-border)' } }} data-icon={projectIconFor(icon)}>
       <ProjectIcon size={13} />
     </Avatar>
   );
@@ -157,7 +157,7 @@ export function TaskActionMenu(props: TaskActionMenuProps) {
   const endOf = (entry: TaskMenuEntry): ReactNode => {
     if (entry.key === 'priority') {
       return (
-        <Badge size="sm" variant="soft" color={semantic(currentPriority?.color)}>
+        <Badge size="sm" variant="soft" tt="none" color={semantic(currentPriority?.color)}>
           {currentPriority ? currentPriority.name : 'None'}
         </Badge>
       );

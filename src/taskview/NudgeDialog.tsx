@@ -84,7 +84,6 @@ export function NudgeDialog({ config }: { config: NudgeDialogConfig }) {
       size="lg"
       fullWidth
       unmountDelay={250}
-      closeOnEscape={false}
       title={t('nudge.title')}
       description="Send a gentle reminder to the people assigned to this task."
       onClose={() => onClose()}

@@ -1,29 +1,14 @@
 // The offline image cache in real Chromium Cache Storage: a sync pass keeps a task's images and
 // prunes what the task no longer shows; cached copies show in <img> and released ones do not.
-import { build, type Rollup } from 'vite';
 import { test, expect, open, type ControlClient } from './fixtures';
-import type { Page } from '@playwright/test';
+import { bundleModule, servePageModule } from '../pageModule';
 
-const MODULE_PATH = '/__journey/imageCache.js';
 let bundle = '';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    // The API client reaches modules that read the build mode.
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'tests/e2e/imageCacheEntry.ts', formats: ['es'], fileName: 'imageCache' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
-  bundle = chunk!.code;
+  bundle = await bundleModule('tests/e2e/imageCacheEntry.ts');
 });
 
 // A 1x1 PNG, so that a cached copy can be shown by an <img>.
@@ -38,11 +23,6 @@ async function upload(server: ControlClient, token: string, name: string, entity
   return ((await res.json()) as { path: string }).path;
 }
 
-async function loadModule(page: Page) {
-  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
-  await page.waitForFunction(() => window.imageJourney !== undefined);
-}
-
 test('a sync pass prunes a removed description image, keeps a removed attachment, and shows cached copies', async ({ page, server }) => {
   const { users } = await server.reset({ users: [{ username: 'ann', displayName: 'Ann' }] });
   const token = users[0].token;
@@ -51,10 +31,10 @@ test('a sync pass prunes a removed description image, keeps a removed attachment
     await upload(server, token, 'sketch.png', 'chore_description'),
     await upload(server, token, 'bill.png', 'chore_attachment'),
   ];
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const loadModule = await servePageModule(page, server.url, 'imageCache', bundle, 'imageJourney');
   await open(page, server, '/');
   await page.evaluate((t) => localStorage.setItem('token', t), token);
-  await loadModule(page);
+  await loadModule();
 
   const state = () =>
     page.evaluate(async () => {
@@ -118,7 +98,7 @@ test('a sync pass prunes a removed description image, keeps a removed attachment
 
   // Cache and manifest survive a reload; the deleted task's images go at the next pass.
   await page.reload();
-  await loadModule(page);
+  await loadModule();
   expect((await state()).cached).toEqual([bill, photo].sort());
   await page.evaluate(() => window.imageJourney!.imageCache.syncOfflineImages([]));
   expect(await state()).toEqual({ cached: [], manifest: {} });

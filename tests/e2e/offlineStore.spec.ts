@@ -1,39 +1,19 @@
 // The offline store in real Chromium IndexedDB: what one page load saves, the next one reads.
-import { build, type Rollup } from 'vite';
 import { test, expect, open } from './fixtures';
-import type { Page } from '@playwright/test';
+import { bundleModule, servePageModule } from '../pageModule';
 
-const MODULE_PATH = '/__journey/offlineStore.js';
 let bundle = '';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  // The store as the app ships it, bundled into one module served from the app's own origin, so
-  // the page's Content-Security-Policy ("script-src 'self'") admits it.
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'tests/e2e/offlineStoreEntry.ts', formats: ['es'], fileName: 'offlineStore' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
-  bundle = chunk!.code;
+  bundle = await bundleModule('tests/e2e/offlineStoreEntry.ts');
 });
 
-async function loadStore(page: Page) {
-  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
-  await page.waitForFunction(() => window.offlineJourney !== undefined);
-}
-
 test('tasks, history, queued commands and the sync cursor saved in one page load are read in the next', async ({ page, server }) => {
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const loadStore = await servePageModule(page, server.url, 'offlineStore', bundle, 'offlineJourney');
   await open(page, server, '/');
-  await loadStore(page);
+  await loadStore();
 
   await page.evaluate(async () => {
     const { offlineStore } = window.offlineJourney!;
@@ -53,7 +33,7 @@ test('tasks, history, queued commands and the sync cursor saved in one page load
   });
 
   await page.reload();
-  await loadStore(page);
+  await loadStore();
   const read = await page.evaluate(async () => {
     const { offlineStore } = window.offlineJourney!;
     return {
@@ -82,14 +62,14 @@ test('tasks, history, queued commands and the sync cursor saved in one page load
 });
 
 test('switched off, the store reads empty without losing what it holds; clearAll empties it', async ({ page, server }) => {
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const loadStore = await servePageModule(page, server.url, 'offlineStore', bundle, 'offlineJourney');
   await open(page, server, '/');
-  await loadStore(page);
+  await loadStore();
   await page.evaluate(() => window.offlineJourney!.offlineStore.saveChores([{ id: 1, name: 'Kept', nextDueDate: null }]));
 
   await page.evaluate(() => window.offlineJourney!.setOfflineFeatureEnabled(false));
   await page.reload();
-  await loadStore(page);
+  await loadStore();
   expect(await page.evaluate(() => window.offlineJourney!.offlineStore.getChores())).toEqual([]);
 
   await page.evaluate(() => window.offlineJourney!.setOfflineFeatureEnabled(true));
@@ -97,6 +77,6 @@ test('switched off, the store reads empty without losing what it holds; clearAll
 
   await page.evaluate(() => window.offlineJourney!.offlineStore.clearAll());
   await page.reload();
-  await loadStore(page);
+  await loadStore();
   expect(await page.evaluate(() => window.offlineJourney!.offlineStore.getChores(true))).toEqual([]);
 });

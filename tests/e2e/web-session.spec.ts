@@ -1,40 +1,22 @@
 // The browser's session: the refresh token is an HttpOnly cookie the page never sees; an
 // expired access token is refreshed through it without the caller noticing; logout ends the
 // server's session and lands on /login.
-import { build, type Rollup } from 'vite';
 import { test, expect, open } from './fixtures';
-import type { Page } from '@playwright/test';
+import { bundleModule, servePageModule } from '../pageModule';
 
-const MODULE_PATH = '/__journey/webSession.js';
 let bundle = '';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'tests/e2e/webSessionEntry.ts', formats: ['es'], fileName: 'webSession' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!.code;
+  bundle = await bundleModule('tests/e2e/webSessionEntry.ts');
 });
-
-async function loadSession(page: Page) {
-  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
-  await page.waitForFunction(() => window.webSession !== undefined);
-}
 
 test('an expired access token is refreshed through the cookie, and logout ends the session', async ({ page, server }) => {
   await server.reset({ users: [{ username: 'ann', password: 'secret123', displayName: 'Ann' }] });
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const loadSession = await servePageModule(page, server.url, 'webSession', bundle, 'webSession');
   await open(page, server, '/');
-  await loadSession(page);
+  await loadSession();
 
   const login = await page.evaluate(async () => {
     const { loginWithPassword, apiCreateChore } = window.webSession!;

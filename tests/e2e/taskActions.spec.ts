@@ -1,0 +1,218 @@
+// Single-task actions in real Chromium against the stand-in: each gesture's request (read from
+// the server's log), the list and toast a person sees, Undo, offline queueing and refusals.
+import { build, type Rollup } from 'vite';
+import react from '@vitejs/plugin-react';
+import { test, expect, open, type ControlClient } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const MODULE_PATH = '/__journey/taskActions.js';
+let bundle = '';
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeAll(async () => {
+  const result = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'tests/e2e/taskActionsEntry.tsx', formats: ['es'], fileName: 'taskActions' },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  })) as Rollup.RollupOutput[];
+  bundle = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!.code;
+});
+
+const fixture = {
+  users: [
+    { username: 'ann', displayName: 'Ann', circle: 'home' },
+    { username: 'bob', displayName: 'Bob', circle: 'home' },
+  ],
+  projects: [{ id: 21, name: 'House', createdBy: 'ann' }],
+  chores: [
+    { id: 1, name: 'Bins', frequencyType: 'once', nextDueDate: '2027-01-02T10:00:00.000Z', createdBy: 'ann' },
+    { id: 2, name: 'Dishes', frequencyType: 'daily', nextDueDate: '2027-01-03T10:00:00.000Z', createdBy: 'ann', projectId: 21 },
+  ],
+};
+
+async function openList(page: Page, server: ControlClient) {
+  const seeded = await server.reset(fixture);
+  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  await open(page, server, '/privacy');
+  await page.evaluate((t) => localStorage.setItem('token', t), seeded.users[0].token);
+  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
+  await expect(page.getByTestId('task-2')).toBeVisible();
+  await server.clearLog();
+  return seeded;
+}
+
+const requests = async (server: ControlClient, path: RegExp) =>
+  (await server.log()).filter((r) => path.test(r.path) && r.method !== 'GET').map((r) => `${r.method} ${r.path}${r.query ?? ''}`);
+
+const openMenu = async (page: Page, id: number) => {
+  await page.getByTestId(`task-${id}`).getByRole('button', { name: 'More actions' }).click();
+};
+
+test('complete removes the task from the list and the cached lists before the refetch; its Undo posts /undo', async ({ page, server }) => {
+  await openList(page, server);
+  // Hold the refetch, so what the list shows comes from the action itself.
+  await server.faults([{ method: 'GET', path: '^/chores/$', delayMs: 8000 }]);
+  await page.getByRole('button', { name: 'Complete Dishes' }).click();
+  await expect(page.getByTestId('task-2')).toHaveCount(0);
+  const cached = await page.evaluate(() =>
+    window.taskActionsJourney!.queryClient.getQueryData<{ res: { id: number }[] }>(['chores', false])!.res.map((c) => c.id),
+  );
+  expect(cached).toEqual([1]);
+  const toast = page.getByRole('status').filter({ hasText: 'Task completed' });
+  await toast.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task completion has been undone.' })).toBeVisible();
+  expect(await requests(server, /^\/chores\/2\//)).toEqual(['POST /chores/2/do', 'POST /chores/2/undo']);
+});
+
+test('offline: complete keeps the task with its pending badge; the toast\'s Undo cancels the command', async ({ page, server, context }) => {
+  await openList(page, server);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Complete Bins' }).click();
+  const toast = page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" });
+  await expect(toast).toBeVisible();
+  await expect(toast.getByText('Task completion pending')).toBeVisible();
+  const badge = page.getByTestId('task-1').getByRole('button', { name: '1 pending action to sync' });
+  await expect(badge).toBeVisible({ timeout: 2000 });
+  await toast.getByRole('button', { name: 'Undo' }).click();
+  await expect(badge).toHaveCount(0, { timeout: 2500 });
+  await context.setOffline(false);
+  expect(await requests(server, /^\/chores\//)).toEqual([]);
+});
+
+test('a completion that hangs past the 10 s time-out says "Failed to complete" and queues nothing', async ({ page, server }) => {
+  await openList(page, server);
+  await server.faults([{ method: 'POST', path: '^/chores/1/do$', hang: true }]);
+  await page.getByRole('button', { name: 'Complete Bins' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Failed to complete' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('task-1')).toBeVisible();
+  expect(await page.evaluate(async () => (await window.taskActionsJourney!.commandQueue.getPending()).length)).toBe(0);
+});
+
+test('delete asks first: Cancel sends nothing, Delete removes the task', async ({ page, server }) => {
+  await openList(page, server);
+  await openMenu(page, 1);
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Chore' });
+  await expect(dialog.getByText('Are you sure you want to delete this chore?')).toBeVisible();
+  await dialog.getByRole('button', { name: /Cancel/ }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await requests(server, /^\/chores\/1$/)).toEqual([]);
+  await openMenu(page, 1);
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await expect(page.getByTestId('task-1')).toHaveCount(0);
+  expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
+});
+
+test('reschedule from the quick row, remove the date, and change it in the due-date dialog', async ({ page, server }) => {
+  await openList(page, server);
+  await openMenu(page, 2);
+  await page.getByRole('group', { name: 'Quick schedule' }).getByRole('button', { name: 'Tomorrow' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();
+  await openMenu(page, 2);
+  await page.getByRole('group', { name: 'Quick schedule' }).getByRole('button', { name: 'Remove due date' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task Unplanned' })).toBeVisible();
+  await expect(page.getByTestId('due-2')).toHaveText('no date');
+  await openMenu(page, 1);
+  await page.getByRole('menuitem', { name: 'Change due date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Change due date' });
+  await picker.getByText('Next week').click();
+  await picker.getByText('Evening').click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('due-1')).not.toHaveText('2027-01-02T10:00:00.000Z');
+  expect(await requests(server, /dueDate$/)).toEqual(['PUT /chores/2/dueDate', 'PUT /chores/2/dueDate', 'PUT /chores/1/dueDate']);
+});
+
+test('move to the default project sends projectId null and names "Default Project"', async ({ page, server }) => {
+  const seeded = await openList(page, server);
+  await openMenu(page, 2);
+  await page.getByRole('menuitem', { name: 'Move to project' }).click();
+  await page.getByRole('menuitem', { name: 'Default Project' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task moved to Default Project.' })).toBeVisible();
+  expect(await requests(server, /^\/chores\/$/)).toEqual(['PUT /chores/']);
+  const stored = await (await fetch(`${server.url}/api/v1/chores/2`, { headers: { Authorization: `Bearer ${seeded.users[0].token}` } })).json();
+  expect(stored.res.projectId ?? null).toBeNull();
+});
+
+test('delegate sends the chosen member and the row shows the new assignee; priority sends the option', async ({ page, server }) => {
+  const seeded = await openList(page, server);
+  await openMenu(page, 2);
+  await page.getByRole('menuitem', { name: 'Delegate to someone else' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delegate to someone else' });
+  await dialog.getByPlaceholder('Select a performer').click();
+  await page.getByRole('option', { name: 'Bob' }).click();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('status-2')).toContainText(`assignee ${seeded.users[1].id}`);
+  await openMenu(page, 2);
+  await page.getByRole('menuitem', { name: /Priority/ }).click();
+  await page.getByRole('menuitem', { name: 'P1' }).click();
+  await expect(page.getByTestId('status-2')).toContainText('P1');
+  expect(await requests(server, /^\/chores\/2\/(assignee|priority)$/)).toEqual(['PUT /chores/2/assignee', 'PUT /chores/2/priority']);
+});
+
+test('nudge on a self-hosted server: the dialog warns, Send is disabled and Ctrl+Y sends nothing either', async ({ page, server }) => {
+  await openList(page, server);
+  await openMenu(page, 2);
+  await page.getByRole('menuitem', { name: 'Send nudge' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Send Nudge' });
+  await expect(dialog.getByText('Heads up!')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /Send Nudge/ })).toBeDisabled();
+  await page.keyboard.press('Control+y');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(await requests(server, /nudge$/)).toEqual([]);
+});
+
+test('a refused start or archive shows the server\'s text and leaves the list as it was', async ({ page, server }) => {
+  await openList(page, server);
+  await server.faults([
+    { method: 'PUT', path: '^/chores/2/start$', status: 409, body: { error: 'Already running elsewhere' } },
+    { method: 'PUT', path: '^/chores/2/archive$', status: 403, body: { error: 'Only the owner can archive' } },
+  ]);
+  await page.getByRole('button', { name: 'Start Dishes' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Failed to start' })).toContainText('Already running elsewhere');
+  await expect(page.getByTestId('status-2')).toContainText('status 0');
+  await openMenu(page, 2);
+  await page.getByRole('menuitem', { name: 'Archive' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Failed to archive' })).toContainText('Only the owner can archive');
+  await expect(page.getByTestId('task-2')).toBeVisible();
+});
+
+test('a completion note that failed comes back in its dialog with the server\'s text', async ({ page, server }) => {
+  await openList(page, server);
+  await server.faults([{ method: 'POST', path: '^/chores/2/do$', status: 500, body: { error: 'Database is busy' }, times: 1 }]);
+  await openMenu(page, 2);
+  await page.getByRole('menuitem', { name: 'Complete with note' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add note to attach to this completion:' });
+  await dialog.getByRole('textbox').fill('Scrubbed the pans too');
+  await dialog.getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Failed to complete' })).toContainText('Database is busy');
+  await expect(page.getByRole('dialog', { name: 'Add note to attach to this completion:' }).getByRole('textbox')).toHaveValue('Scrubbed the pans too');
+  await page.getByRole('dialog', { name: 'Add note to attach to this completion:' }).getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task completed' })).toBeVisible();
+});
+
+test('the menu as a popup on a wide screen and a bottom sheet on a narrow one', async ({ page, server }) => {
+  await openList(page, server);
+  await openMenu(page, 2);
+  await expect(page.getByRole('menuitem', { name: 'Complete with note' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/task-menu-wide.png' });
+  await page.keyboard.press('Escape');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openMenu(page, 2);
+  const sheet = page.getByRole('dialog', { name: 'Dishes' });
+  await expect(sheet.getByRole('menuitem', { name: 'Complete with note' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/task-menu-narrow.png' });
+  await sheet.getByRole('menuitem', { name: 'Move to project' }).click();
+  await expect(page.getByRole('dialog', { name: 'Move to project' }).getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/task-menu-narrow-projects.png' });
+});

@@ -1,0 +1,37 @@
+// Journeys and browser benchmarks that drive a module of the app directly (the store, the queue,
+// the session) bundle it here into one ES module and serve it from the app's own origin: the page's
+// Content-Security-Policy admits same-origin scripts only.
+import type { Page } from '@playwright/test';
+import { build, type Rollup } from 'vite';
+
+/** Bundles `entry` into one ES module, built for production like the shipped app. */
+export async function bundleModule(entry: string): Promise<string> {
+  const result = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    // Some dependencies read the build mode.
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry, formats: ['es'], fileName: 'module' },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  })) as Rollup.RollupOutput[];
+  const chunk = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
+  if (!chunk) throw new Error(`no entry chunk for ${entry}`);
+  return chunk.code;
+}
+
+/**
+ * Answers `/__journey/<name>.js` on `origin` with `code` for this page (across reloads) and returns a
+ * loader that adds the module to the current document and waits for the global it sets.
+ */
+export async function servePageModule(page: Page, origin: string, name: string, code: string, globalName: string) {
+  const path = `/__journey/${name}.js`;
+  await page.route(`${origin}${path}`, (route) => route.fulfill({ contentType: 'text/javascript', body: code }));
+  return async function load() {
+    await page.addScriptTag({ url: path, type: 'module' });
+    await page.waitForFunction((g) => (window as unknown as Record<string, unknown>)[g] !== undefined, globalName);
+  };
+}

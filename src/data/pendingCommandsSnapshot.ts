@@ -1,0 +1,82 @@
+// One shared view of the command queue for every pending badge on screen. Each drawn task used
+// to read the store every 2 s on its own; with hundreds of cards that is hundreds of reads. Here
+// one poll (at most every 2 s, only while someone listens) feeds all of them.
+import { useCallback, useSyncExternalStore } from 'react';
+import { belongsToEntity, commandQueue, PENDING_COMMANDS_REFETCH_MS, type PendingCommand } from './commandQueue';
+
+type Listener = () => void;
+
+export interface PendingSnapshotStore {
+  subscribe(listener: Listener): () => void;
+  getSnapshot(): readonly PendingCommand[];
+  /** Re-reads the queue now (after a command was queued or cancelled). */
+  refresh(): Promise<void>;
+}
+
+const EMPTY: readonly PendingCommand[] = Object.freeze([]);
+
+export function createPendingSnapshotStore(
+  read: () => Promise<PendingCommand[]> = () => commandQueue.getPending(),
+  intervalMs = PENDING_COMMANDS_REFETCH_MS,
+): PendingSnapshotStore {
+  const listeners = new Set<Listener>();
+  let snapshot: readonly PendingCommand[] = EMPTY;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let inFlight: Promise<void> | null = null;
+
+  const same = (a: readonly PendingCommand[], b: readonly PendingCommand[]) =>
+    a.length === b.length && a.every((c, i) => c.id === b[i].id && c.status === b[i].status);
+
+  const refresh = (): Promise<void> => {
+    if (inFlight) return inFlight;
+    inFlight = read()
+      .then((next) => {
+        const list = next.length === 0 ? EMPTY : next;
+        if (same(list, snapshot)) return;
+        snapshot = list;
+        listeners.forEach((l) => l());
+      })
+      .catch(() => {
+        // a store that cannot be read keeps the last snapshot; the next poll tries again
+      })
+      .finally(() => {
+        inFlight = null;
+      });
+    return inFlight;
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      if (!timer) {
+        void refresh();
+        timer = setInterval(() => void refresh(), intervalMs);
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && timer) {
+          clearInterval(timer);
+          timer = null;
+        }
+      };
+    },
+    getSnapshot: () => snapshot,
+    refresh,
+  };
+}
+
+export const pendingSnapshot = createPendingSnapshotStore();
+
+/** The waiting commands of one task (its history entries' included), from the shared snapshot. */
+export function useSharedPendingCommands(
+  entityId: string | number | null | undefined,
+  store: PendingSnapshotStore = pendingSnapshot,
+): PendingCommand[] {
+  const all = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const pick = useCallback(
+    (list: readonly PendingCommand[]) =>
+      entityId === null || entityId === undefined ? [] : list.filter((c) => belongsToEntity(c.entityId, entityId)),
+    [entityId],
+  );
+  return pick(all);
+}

@@ -1,0 +1,36 @@
+import { Calendar } from '@mantine/dates';
+import '@mantine/dates/styles.css';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import type { Chore } from '../data/records';
+import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
+import { MONTH_SHORT_NAMES, weekStartFor } from './calendarMarks';
+import { DayTile, localDate, MONTH_CALENDAR_CLASSES, weekdayLetter } from './calendarDay';
+
+export interface MonthCalendarProps {
+  chores: readonly Pick<Chore, 'nextDueDate' | 'priority'>[];
+  onDateChange: (day: Date) => void;
+}
+
+export function MonthCalendar({ chores, onDateChange }: MonthCalendarProps) {
+  const { firstDayOfWeek } = useLocaleSettings();
+  const [picked, setPicked] = useState<string | null>(null);
+  return (
+    <Calendar
+      className={MONTH_CALENDAR_CLASSES.root}
+      firstDayOfWeek={weekStartFor(firstDayOfWeek)}
+      weekdayFormat={weekdayLetter}
+      monthsListFormat={(d) => MONTH_SHORT_NAMES[dayjs(d).month()]}
+      maxLevel="year"
+      highlightToday
+      renderDay={(date) => <DayTile date={date} chores={chores} />}
+      getDayProps={(date) => ({
+        selected: picked === date,
+        onClick: () => {
+          setPicked(date);
+          onDateChange(localDate(date));
+        },
+      })}
+    />
+  );
+}

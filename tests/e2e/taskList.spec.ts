@@ -1,0 +1,133 @@
+// The home list against the stand-in with 200 tasks: its sections, stored view choices, address
+// parameters, multi-select by long press, the calendar's day list and the error state.
+import type { Page } from '@playwright/test';
+import { test, expect, open, type ControlClient } from './fixtures';
+import { taskListFixture } from './taskListFixture';
+import { execFileSync } from 'node:child_process';
+import type { Chore } from '../../src/data/records';
+
+// Tasks without a project: the list's own when no project is chosen.
+const withoutProject = (list: Chore[]) => list.filter((c) => c.projectId == null || c.projectId === ('' as never) || c.projectId === ('default' as never));
+
+function expectedSections(chores: Chore[]): string[] {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', 'tests/e2e/expectedSections.ts'], { input: JSON.stringify(chores) });
+  return JSON.parse(out.toString()) as string[];
+}
+
+test.use({ serviceWorkers: 'block' });
+
+
+async function signIn(page: Page, server: ControlClient, storage: Record<string, string> = {}) {
+  const seeded = await server.reset(taskListFixture());
+  const token = seeded.users[0].token;
+  await page.addInitScript(
+    ([t, s]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('token', t as string);
+      for (const [k, v] of Object.entries(s as Record<string, string>)) localStorage.setItem(k, v);
+    },
+    [token, storage] as const,
+  );
+  return token;
+}
+
+async function serverChores(server: ControlClient, token: string): Promise<Chore[]> {
+  const res = await fetch(`${server.url}/api/v1/chores/`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { res: Chore[] }).res;
+}
+
+const cards = (page: Page) => page.locator('[data-testid="task-card"], [data-testid="task-row"]');
+
+test('the sections and their counts are those of the seeded tasks', async ({ page, server }) => {
+  const token = await signIn(page, server);
+  await open(page, server, '/');
+  const expected = expectedSections(await serverChores(server, token));
+  expect(expected.length).toBeGreaterThan(2);
+  const sections = page.getByTestId('task-section');
+  await expect(sections).toHaveCount(expected.length);
+  const shown = await sections.evaluateAll((els) =>
+    els.map((el) => `${el.querySelector('[data-testid="section-count"]')!.textContent} ${el.querySelector('[data-testid="section-name"]')!.textContent}`),
+  );
+  expect(shown).toEqual(expected);
+});
+
+test('the view mode and the open sections survive a reload', async ({ page, server }) => {
+  await signIn(page, server);
+  await open(page, server, '/');
+  const firstHeader = page.getByTestId('task-section').first().getByRole('button').first();
+  await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
+  await page.getByText('Compact', { exact: true }).click();
+  await expect(page.getByTestId('task-row').first()).toBeVisible();
+  await firstHeader.click();
+  await expect(firstHeader).toHaveAttribute('aria-expanded', 'false');
+  await page.reload();
+  await expect(page.getByTestId('task-section').first().getByRole('button').first()).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('task-section').nth(1).getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('task-row').first()).toBeVisible();
+  await expect(page.getByTestId('task-card')).toHaveCount(0);
+});
+
+test('?search=milk lists the tasks labelled Milk as one flat list', async ({ page, server }) => {
+  const token = await signIn(page, server);
+  const milk = withoutProject(await serverChores(server, token)).filter((c) => (c.labelsV2 ?? []).some((l) => l.name === 'Milk'));
+  await open(page, server, '/chores?search=milk');
+  await expect(page.getByTestId('task-section')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(milk.length);
+});
+
+test('?project= shows that project\'s tasks; ?add_task=1 opens quick add and leaves the address clean', async ({ page, server }) => {
+  const token = await signIn(page, server);
+  const garage = (await serverChores(server, token)).filter((c) => c.projectId === 9101);
+  await open(page, server, '/chores?add_task=1&mode=scan');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page).toHaveURL(/\/chores$/);
+  await page.getByRole('textbox', { name: 'Task name' }).fill('Fix the bike');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Fix the bike')).toBeVisible();
+  await open(page, server, '/chores?project=9101');
+  await expect(cards(page)).toHaveCount(garage.length);
+  await expect(page.getByText('Fix the bike')).toHaveCount(0);
+});
+
+test('a long press on a task enters multi-select with it selected', async ({ page, server }) => {
+  await signIn(page, server);
+  await open(page, server, '/');
+  const card = page.getByTestId('task-card').first();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('multi-select-bar')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('multi-select-bar')).toContainText('1 selected');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(card.getByRole('checkbox')).toBeChecked();
+});
+
+test('the calendar lists the picked day\'s tasks', async ({ page, server }) => {
+  const token = await signIn(page, server, { choreCardViewMode: 'calendar' });
+  const list = withoutProject(await serverChores(server, token));
+  const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const byDay = (day: string) => list.filter((c) => c.nextDueDate && dayOf(new Date(c.nextDueDate)) === day);
+  await open(page, server, '/');
+  const dayList = page.getByTestId('calendar-day-list');
+  // Today's tasks before any pick.
+  await expect(dayList.getByTestId('task-row')).toHaveCount(byDay(dayOf(new Date())).length);
+  const target = dayOf(new Date(Date.now() + 5 * 24 * 3_600_000));
+  const want = byDay(target);
+  await page.locator(`[data-day="${target}"]`).first().click();
+  await expect(dayList.getByTestId('task-row')).toHaveCount(want.length);
+  for (const c of want.slice(0, 3)) await expect(dayList.getByText(c.name, { exact: true })).toBeVisible();
+});
+
+test('with GET /chores/ failing and offline support off, the error state shows', async ({ page, server }) => {
+  await signIn(page, server, { offline_feature_enabled: 'false' });
+  await server.faults([{ method: 'GET', path: '^/chores/$', drop: true }]);
+  await open(page, server, '/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText("Can't reach Velmora")).toBeVisible();
+  await server.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('task-section').first()).toBeVisible();
+});

@@ -24,12 +24,21 @@ export async function bundleModule(entry: string): Promise<string> {
 }
 
 /**
+ * A blank page of the app's origin: it shares the app's storage (IndexedDB, Cache Storage, local
+ * storage) but runs none of the app, whose own sync passes would otherwise race the journey.
+ */
+export const JOURNEY_PAGE = '/__journey/page.html';
+
+/**
  * Answers `/__journey/<name>.js` on `origin` with `code` for this page (across reloads) and returns a
  * loader that adds the module to the current document and waits for the global it sets.
  */
 export async function servePageModule(page: Page, origin: string, name: string, code: string, globalName: string) {
   const path = `/__journey/${name}.js`;
   await page.route(`${origin}${path}`, (route) => route.fulfill({ contentType: 'text/javascript', body: code }));
+  await page.route(`${origin}${JOURNEY_PAGE}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>journey</title>' }),
+  );
   return async function load() {
     await page.addScriptTag({ url: path, type: 'module' });
     await page.waitForFunction((g) => (window as unknown as Record<string, unknown>)[g] !== undefined, globalName);

@@ -2,6 +2,7 @@
 // the session) bundle it here into one ES module and serve it from the app's own origin: the page's
 // Content-Security-Policy admits same-origin scripts only.
 import type { Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
 
 /** Bundles `entry` into one ES module, built for production like the shipped app. */
@@ -9,6 +10,7 @@ export async function bundleModule(entry: string): Promise<string> {
   const result = (await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [react()],
     // Some dependencies read the build mode.
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {

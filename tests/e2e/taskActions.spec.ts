@@ -202,3 +202,64 @@ test('the menu as a popup on a wide screen and a bottom sheet on a narrow one', 
   await expect(page.getByRole('dialog', { name: 'Move to project' }).getByRole('button', { name: 'Back' })).toBeVisible();
   await page.screenshot({ path: '/tmp/task-menu-narrow-projects.png' });
 });
+
+// The same gestures on the home list itself.
+async function openHomeList(page: Page, server: ControlClient) {
+  const seeded = await server.reset({ ...fixture, chores: fixture.chores.map((c) => ({ ...c, projectId: undefined })) });
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', t);
+    localStorage.setItem('offline_feature_enabled', 'true');
+  }, seeded.users[0].token);
+  await open(page, server, '/');
+  await expect(card(page, 'Dishes')).toBeVisible();
+  await server.clearLog();
+  return seeded;
+}
+
+const card = (page: Page, name: string) => page.locator('[data-testid="task-card"], [data-testid="task-row"]').filter({ hasText: name });
+
+test('home list: complete removes the card and its Undo posts /undo', async ({ page, server }) => {
+  await openHomeList(page, server);
+  await card(page, 'Dishes').getByRole('button', { name: 'Complete' }).click();
+  await expect(card(page, 'Dishes')).toHaveCount(0);
+  await page.getByRole('status').filter({ hasText: 'Task completed' }).getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task completion has been undone.' })).toBeVisible();
+  expect(await requests(server, /^\/chores\/2\//)).toEqual(['POST /chores/2/do', 'POST /chores/2/undo']);
+});
+
+test('home list: offline complete keeps the card with its pending badge; Undo cancels the command', async ({ page, server, context }) => {
+  await openHomeList(page, server);
+  await context.setOffline(true);
+  await card(page, 'Bins').getByRole('button', { name: 'Complete' }).click();
+  const toast = page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" });
+  await expect(toast).toBeVisible();
+  const badge = card(page, 'Bins').getByRole('button', { name: '1 pending action to sync' });
+  await expect(badge).toBeVisible({ timeout: 2000 });
+  await toast.getByRole('button', { name: 'Undo' }).click();
+  await expect(badge).toHaveCount(0, { timeout: 2500 });
+  await context.setOffline(false);
+  expect(await requests(server, /^\/chores\//)).toEqual([]);
+});
+
+test('home list: the task menu deletes after confirmation, and looks right wide and narrow', async ({ page, server }) => {
+  await openHomeList(page, server);
+  await card(page, 'Dishes').getByRole('button', { name: 'More actions' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Complete with note' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/home-menu-wide.png' });
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Chore' });
+  await dialog.getByRole('button', { name: /Cancel/ }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await requests(server, /^\/chores\/2$/)).toEqual([]);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await card(page, 'Bins').getByRole('button', { name: 'More actions' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Bins' });
+  await expect(sheet.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/home-menu-narrow.png' });
+  await sheet.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await expect(card(page, 'Bins')).toHaveCount(0);
+  expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
+});

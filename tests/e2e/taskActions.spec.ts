@@ -112,6 +112,7 @@ test('reschedule from the quick row, remove the date, and change it in the due-d
   const picker = page.getByRole('dialog', { name: 'Change due date' });
   await picker.getByText('Next week').click();
   await picker.getByText('Evening').click();
+  await page.screenshot({ path: '/tmp/due-date-picker.png' });
   await picker.getByRole('button', { name: 'Apply' }).click();
   await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('due-1')).not.toHaveText('2027-01-02T10:00:00.000Z');
@@ -151,6 +152,7 @@ test('nudge on a self-hosted server: the dialog warns, Send is disabled and Ctrl
   await page.getByRole('menuitem', { name: 'Send nudge' }).click();
   const dialog = page.getByRole('dialog', { name: 'Send Nudge' });
   await expect(dialog.getByText('Heads up!')).toBeVisible();
+  await page.screenshot({ path: '/tmp/nudge-dialog.png' });
   await expect(dialog.getByRole('button', { name: /Send Nudge/ })).toBeDisabled();
   await page.keyboard.press('Control+y');
   await page.keyboard.press('Escape');
@@ -262,4 +264,17 @@ test('home list: the task menu deletes after confirmation, and looks right wide 
   await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
   await expect(card(page, 'Bins')).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
+});
+
+test('home list: the due-date dialog from the menu reschedules the task', async ({ page, server }) => {
+  await openHomeList(page, server);
+  await card(page, 'Dishes').getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'Change due date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Change due date' });
+  await picker.getByText('Tomorrow', { exact: true }).click();
+  await picker.getByText('Morning').click();
+  await page.screenshot({ path: '/tmp/home-due-date-picker.png' });
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();
+  expect(await requests(server, /dueDate$/)).toEqual(['PUT /chores/2/dueDate']);
 });

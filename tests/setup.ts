@@ -35,3 +35,8 @@ void i18n.changeLanguage('en');
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 if (typeof window !== 'undefined') afterEach(() => cleanup());
+
+// Component tests talk to a real local server; on a busy machine a reply can take longer than
+// Testing Library's default one-second wait.
+import { configure } from '@testing-library/dom';
+configure({ asyncUtilTimeout: 5000 });

@@ -52,6 +52,7 @@ describe.each(BACKENDS)('command queue on %s', (_kind, makeHarness) => {
     expect(await queue.cancel(String(id))).toBe(true);
     expect(await h.store.getChore(7)).toMatchObject({ _pendingUpdate: true });
     expect(await queue.cancel(id)).toBe(false);
+    expect(await queue.cancel('not-an-id')).toBe(false);
   });
 
   it('hides a command whose payload no longer parses, yet still cancels and remaps it', async () => {

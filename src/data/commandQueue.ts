@@ -283,9 +283,15 @@ export class CommandQueue {
     if (!isOfflineFeatureEnabled()) return false;
     const rows = await this.store.getCommands();
     const row = rows.find((r) => sameId(r.id, commandId));
-    if (row) await this.rollbackCancelledCommand(row);
-    await this.store.removeCommand(row ? row.id : Number(commandId));
-    return Boolean(row);
+    if (!row) {
+      // Gone already; removing it again costs nothing, but a key that is no number is no key.
+      const id = Number(commandId);
+      if (Number.isFinite(id)) await this.store.removeCommand(id);
+      return false;
+    }
+    await this.rollbackCancelledCommand(row);
+    await this.store.removeCommand(row.id);
+    return true;
   }
 
   private async rollbackCancelledCommand(row: StoredCommand): Promise<void> {

@@ -8,9 +8,9 @@ export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'ref'> {
 
 export type IconComponent = (props: IconProps) => ReactNode;
 
-/** A line icon on a 24-unit grid drawn in the current text colour. */
-export function icon(paths: ReactNode, displayName: string): IconComponent {
-  const C = ({ size = 20, ...rest }: IconProps) => (
+/** The frame of every line icon: a 24-unit grid drawn in the current text colour. */
+export function LineIcon({ size = 20, children, ...rest }: IconProps & { children?: ReactNode }) {
+  return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       width={size}
@@ -25,9 +25,14 @@ export function icon(paths: ReactNode, displayName: string): IconComponent {
       focusable="false"
       {...rest}
     >
-      {paths}
+      {children}
     </svg>
   );
+}
+
+/** A line icon component drawing `paths`. */
+export function icon(paths: ReactNode, displayName: string): IconComponent {
+  const C = (props: IconProps) => <LineIcon {...props}>{paths}</LineIcon>;
   C.displayName = displayName;
   return C;
 }

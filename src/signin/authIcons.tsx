@@ -1,28 +1,10 @@
 // Line icons of the sign-in pages, drawn inline like the shell's.
 import type { SVGProps } from 'react';
+import { LineIcon } from '../shell/icons';
 
 type Props = Omit<SVGProps<SVGSVGElement>, 'ref'> & { size?: number };
 
-function Svg({ size = 20, children, ...rest }: Props) {
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
+const Svg = LineIcon;
 
 export const EyeIcon = (p: Props) => (
   <Svg {...p}>

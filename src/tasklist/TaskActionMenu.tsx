@@ -264,9 +264,18 @@ export function TaskActionMenu(props: TaskActionMenuProps) {
   }
 
   return (
-    <Menu opened={opened} onChange={(o) => (o ? setOpened(true) : close())} position="bottom-end" width={260} shadow="md" withinPortal>
+    <Menu
+      opened={opened}
+      onChange={(o) => (o ? setOpened(true) : close())}
+      position="bottom-end"
+      width={260}
+      shadow="md"
+      withinPortal
+      // A long menu near the bottom of the window scrolls within the room it has.
+      middlewares={{ flip: true, shift: true, size: { padding: 8 } }}
+    >
       <Menu.Target>{trigger}</Menu.Target>
-      <Menu.Dropdown onClick={stop} aria-label={chore.name}>
+      <Menu.Dropdown onClick={stop} aria-label={chore.name} style={{ overflowY: 'auto' }}>
         {subMenu ? (
           <>
             <Group gap={6} px={6} py={4}>

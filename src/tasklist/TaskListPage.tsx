@@ -19,6 +19,7 @@ import { useImpersonation } from '../shell/impersonation';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { ShortcutChip } from '../shell/ShortcutChip';
 import { useNotification } from '../shell/useNotification';
+import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { tasksOnDay } from './calendarMarks';
 import { DualMonthCalendar } from './DualMonthCalendar';
 import { MonthCalendar } from './MonthCalendar';
@@ -26,7 +27,10 @@ import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from 
 import { groupTasks, type TaskSection } from './taskPresentation';
 import { ChevronDownIcon, CalendarEmptyIcon, PlusIcon } from './taskItemIcons';
 import type { ChoreActionHandler } from './taskItemParts';
+import { TaskActionModals } from './TaskActionModals';
 import { TaskSwipeList } from './TaskSwipeList';
+import { useTaskActionModal } from './useTaskActionModal';
+import { useTaskActions } from './useTaskActions';
 import { useMultiSelect } from './useMultiSelect';
 import { useSelectedProject } from './useSelectedProject';
 import { ASSIGNEE_NARROWING_FILTERS, useTaskSearch } from './useTaskSearch';
@@ -59,7 +63,7 @@ function TaskListContent() {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const [params, setParams] = useSearchParams();
-  const { showSuccess } = useNotification();
+  const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const isWide = useMediaQuery('(min-width: 62em)');
 
   const profileQuery = useUserProfile();
@@ -79,7 +83,7 @@ function TaskListContent() {
 
   // The working list: sorted, and while viewing as a member only what that member may see.
   const [chores, setChores] = useState<Chore[]>([]);
-  const [, setFilteredChores] = useState<Chore[]>([]);
+  const [filteredChores, setFilteredChores] = useState<Chore[]>([]);
   const queryList = choresQuery.data?.res;
   useEffect(() => {
     if (!queryList || !membersQuery.data || profile?.id == null) return;
@@ -113,8 +117,31 @@ function TaskListContent() {
   const open = useMemo(() => openSections ?? allOpen(sections.length), [openSections, sections.length]);
   const toggleSection = (position: number) => setOpenSections(toggleOpenSection(open, position));
 
-  // The task actions come with their own hook; cards already speak its interface.
-  const handleChoreAction: ChoreActionHandler = useCallback(() => {}, []);
+  const [confirmConfig, setConfirmConfig] = useState<ConfirmationConfig>({});
+  const actionModal = useTaskActionModal();
+  const taskActions = useTaskActions({
+    chores,
+    setChores,
+    filteredChores,
+    setFilteredChores,
+    userProfile: profile,
+    impersonatedUser,
+    showSuccess,
+    showError,
+    showWarning,
+    showUndo,
+    refetchChores: () => choresQuery.refetch(),
+    setConfirmModelConfig: setConfirmConfig,
+    openModal: actionModal.openModal,
+    closeModal: actionModal.closeModal,
+    modalChore: actionModal.modalChore,
+  });
+  // Cards keep one handler across renders; it always runs the latest actions.
+  const latestActions = useRef(taskActions);
+  latestActions.current = taskActions;
+  const handleChoreAction: ChoreActionHandler = useCallback((action, chore, extra) => {
+    void latestActions.current.handleChoreAction(action, chore, extra);
+  }, []);
 
   const openQuickAdd = useCallback((mode: QuickAddMode = null) => setQuickAdd({ open: true, mode }), []);
 
@@ -351,6 +378,20 @@ function TaskListContent() {
           <ShortcutChip shortcut="J" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -14, right: -26 }} />
         </Box>
       </Group>
+
+      <ConfirmationModal config={confirmConfig} />
+      <TaskActionModals
+        activeModal={actionModal.activeModal}
+        modalChore={actionModal.modalChore}
+        modalDraft={actionModal.modalDraft}
+        membersData={membersQuery.data}
+        onClose={actionModal.closeModal}
+        onChangeDueDate={taskActions.handleChangeDueDate}
+        onCompleteWithPastDate={taskActions.handleCompleteWithPastDate}
+        onAssigneeChange={taskActions.handleAssigneeChange}
+        onCompleteWithNote={taskActions.handleCompleteWithNote}
+        onNudge={taskActions.handleNudge}
+      />
 
       {quickAdd.open && (
         <QuickAddModal

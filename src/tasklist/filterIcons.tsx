@@ -1,28 +1,12 @@
 // Line icons of the filter builder, drawn inline like the rest of the app's icons.
 import type { ReactNode, SVGProps } from 'react';
 import type { PriorityIconName } from '../data/records';
+import { LineIcon } from '../shell/icons';
 
 export type FilterIconProps = Omit<SVGProps<SVGSVGElement>, 'ref'> & { size?: number };
 
-function Svg({ size = 16, children, ...rest }: FilterIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
+function Svg({ size = 16, ...rest }: FilterIconProps & { children: ReactNode }) {
+  return <LineIcon size={size} {...rest} />;
 }
 
 export const PersonIcon = (p: FilterIconProps) => (

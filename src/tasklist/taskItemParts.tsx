@@ -1,13 +1,14 @@
 // What the task card and the compact row share: the acting user, the reviewer rule, the main
 // action by status, the due chip and the label chips.
 import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
-import { ActionIcon, Badge, Menu } from '@mantine/core';
+import { ActionIcon, Badge } from '@mantine/core';
 import type { Chore, CircleMember, Label } from '../data/records';
 import { dueChipColor, isBeforeCompletionWindow } from '../data/taskFunctions';
 import { useUserProfile } from '../data/useUserProfile';
 import { contrastTextColor } from '../shell/colors';
 import { useImpersonation } from '../shell/impersonation';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
+import { TaskActionMenu } from './TaskActionMenu';
 import { formatDueText } from './taskPresentation';
 import { DoneIcon, MoreIcon, PauseIcon, RejectIcon, ResumeIcon, WaitIcon } from './taskItemIcons';
 
@@ -168,32 +169,24 @@ export function LabelChips({
   );
 }
 
-// The task's menu of less frequent actions, each sent to the list's handler by its action name.
-// The dialogs behind the entries belong to the handler.
-const MENU_ENTRIES: { action: string; label: string; danger?: boolean }[] = [
-  { action: 'completeWithNote', label: 'Complete with note' },
-  { action: 'completeWithPastDate', label: 'Complete in past' },
-  { action: 'skip', label: 'Skip to next due date' },
-  { action: 'changeAssignee', label: 'Delegate to someone else' },
-  { action: 'changeDueDate', label: 'Change due date' },
-  { action: 'delete', label: 'Delete', danger: true },
-];
-
+// The task's menu of less frequent actions; entries that need a dialog hand their action name to
+// the list's handler, which opens it.
 export function ActionMenuButton({ chore, onAction }: { chore: Chore; onAction: ChoreActionHandler }) {
   return (
-    <Menu position="bottom-end" withinPortal>
-      <Menu.Target>
-        <ActionIcon variant="subtle" color="neutral" radius="xl" aria-label="More actions" onPointerDown={stop} onClick={stop}>
+    <TaskActionMenu
+      chore={chore}
+      onAction={onAction}
+      onCompleteWithNote={() => onAction('completeWithNote', chore)}
+      onCompleteWithPastDate={() => onAction('completeWithPastDate', chore)}
+      onChangeAssignee={() => onAction('changeAssignee', chore)}
+      onChangeDueDate={() => onAction('changeDueDate', chore)}
+      onWriteNFC={() => onAction('writeNFC', chore)}
+      onNudge={() => onAction('nudge', chore)}
+      trigger={
+        <ActionIcon variant="subtle" color="neutral" radius="xl" aria-label="More actions" onPointerDown={stop}>
           <MoreIcon />
         </ActionIcon>
-      </Menu.Target>
-      <Menu.Dropdown onPointerDown={stop} onClick={stop}>
-        {MENU_ENTRIES.map((entry) => (
-          <Menu.Item key={entry.action} color={entry.danger ? 'danger' : undefined} onClick={() => onAction(entry.action, chore)}>
-            {entry.label}
-          </Menu.Item>
-        ))}
-      </Menu.Dropdown>
-    </Menu>
+      }
+    />
   );
 }

@@ -47,10 +47,10 @@ export type TaskActionName =
   | 'writeNFC'
   | 'nudge';
 
-export interface TaskActionOptions {
+export type TaskActionOptions = {
   date?: Date | string | null;
   project?: { id: number | string | null; name?: string | null } | null;
-}
+};
 
 export type ActionResultKind =
   | 'completed'
@@ -472,7 +472,6 @@ export function useTaskActions(args: UseTaskActionsArgs) {
             message: t('edit.deleteConfirm'),
             confirmText: t('archived.delete'),
             cancelText: t('choreView.cancel'),
-            color: 'danger',
             onClose: (confirmed) => void confirmDeleteTask(chore, confirmed),
           });
           return;

@@ -1,7 +1,7 @@
 // The offline image cache in real Chromium Cache Storage: a sync pass keeps a task's images and
 // prunes what the task no longer shows; cached copies show in <img> and released ones do not.
-import { test, expect, open, type ControlClient } from './fixtures';
-import { bundleModule, servePageModule } from '../pageModule';
+import { test, expect, type ControlClient } from './fixtures';
+import { bundleModule, servePageModule, JOURNEY_PAGE } from '../pageModule';
 
 let bundle = '';
 
@@ -32,8 +32,7 @@ test('a sync pass prunes a removed description image, keeps a removed attachment
     await upload(server, token, 'bill.png', 'chore_attachment'),
   ];
   const loadModule = await servePageModule(page, server.url, 'imageCache', bundle, 'imageJourney');
-  // A page that loads no tasks: the home list's own sync pass could prune the cache under the test.
-  await open(page, server, '/privacy');
+  await page.goto(server.url + JOURNEY_PAGE);
   await page.evaluate((t) => localStorage.setItem('token', t), token);
   await loadModule();
 

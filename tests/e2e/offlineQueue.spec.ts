@@ -1,31 +1,16 @@
 // The command queue and sync passes in real Chromium (IndexedDB, Web Locks) against the stand-in:
 // the status menu's lists and actions, two tabs replaying one queue, and a page closed while its
 // replay hangs.
-import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
 import { test, expect, open, type ControlClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { bundleModule, servePageModule } from '../pageModule';
 
-const MODULE_PATH = '/__journey/syncJourney.js';
 let bundle = '';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  // Bundled as the app ships, served from the app's own origin so its Content-Security-Policy admits it.
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'tests/e2e/syncJourneyEntry.tsx', formats: ['es'], fileName: 'syncJourney' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!.code;
+  bundle = await bundleModule('tests/e2e/syncJourneyEntry.tsx');
 });
 
 const fixture = {
@@ -44,11 +29,10 @@ async function signedIn(server: ControlClient) {
 
 /** Opens the app signed in and loads the journey's menu and badge into it. */
 async function openWithMenu(page: Page, server: ControlClient, token: string) {
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const load = await servePageModule(page, server.url, 'syncJourney', bundle, 'syncJourney');
   await open(page, server, '/privacy');
   await page.evaluate((t) => localStorage.setItem('token', t), token);
-  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
-  await page.waitForFunction(() => window.syncJourney !== undefined);
+  await load();
 }
 
 const doneRequests = async (server: ControlClient, path: RegExp) =>

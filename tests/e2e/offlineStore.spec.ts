@@ -1,6 +1,6 @@
 // The offline store in real Chromium IndexedDB: what one page load saves, the next one reads.
-import { test, expect, open } from './fixtures';
-import { bundleModule, servePageModule } from '../pageModule';
+import { test, expect } from './fixtures';
+import { bundleModule, servePageModule, JOURNEY_PAGE } from '../pageModule';
 
 let bundle = '';
 
@@ -12,7 +12,7 @@ test.beforeAll(async () => {
 
 test('tasks, history, queued commands and the sync cursor saved in one page load are read in the next', async ({ page, server }) => {
   const loadStore = await servePageModule(page, server.url, 'offlineStore', bundle, 'offlineJourney');
-  await open(page, server, '/');
+  await page.goto(server.url + JOURNEY_PAGE);
   await loadStore();
 
   await page.evaluate(async () => {
@@ -63,7 +63,7 @@ test('tasks, history, queued commands and the sync cursor saved in one page load
 
 test('switched off, the store reads empty without losing what it holds; clearAll empties it', async ({ page, server }) => {
   const loadStore = await servePageModule(page, server.url, 'offlineStore', bundle, 'offlineJourney');
-  await open(page, server, '/');
+  await page.goto(server.url + JOURNEY_PAGE);
   await loadStore();
   await page.evaluate(() => window.offlineJourney!.offlineStore.saveChores([{ id: 1, name: 'Kept', nextDueDate: null }]));
 

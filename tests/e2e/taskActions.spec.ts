@@ -1,29 +1,15 @@
 // Single-task actions in real Chromium against the stand-in: each gesture's request (read from
 // the server's log), the list and toast a person sees, Undo, offline queueing and refusals.
-import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
 import { test, expect, open, type ControlClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { bundleModule, servePageModule } from '../pageModule';
 
-const MODULE_PATH = '/__journey/taskActions.js';
 let bundle = '';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'tests/e2e/taskActionsEntry.tsx', formats: ['es'], fileName: 'taskActions' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  bundle = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!.code;
+  bundle = await bundleModule('tests/e2e/taskActionsEntry.tsx');
 });
 
 const fixture = {
@@ -40,10 +26,10 @@ const fixture = {
 
 async function openList(page: Page, server: ControlClient) {
   const seeded = await server.reset(fixture);
-  await page.route(`${server.url}${MODULE_PATH}`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  const load = await servePageModule(page, server.url, 'taskActions', bundle, 'taskActionsJourney');
   await open(page, server, '/privacy');
   await page.evaluate((t) => localStorage.setItem('token', t), seeded.users[0].token);
-  await page.addScriptTag({ url: MODULE_PATH, type: 'module' });
+  await load();
   await expect(page.getByTestId('task-2')).toBeVisible();
   await server.clearLog();
   return seeded;
@@ -100,14 +86,14 @@ test('delete asks first: Cancel sends nothing, Delete removes the task', async (
   await openList(page, server);
   await openMenu(page, 1);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Delete Chore' });
+  const dialog = page.getByRole('dialog', { name: 'Delete Chore' });
   await expect(dialog.getByText('Are you sure you want to delete this chore?')).toBeVisible();
   await dialog.getByRole('button', { name: /Cancel/ }).click();
   await expect(dialog).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual([]);
   await openMenu(page, 1);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
   await expect(page.getByTestId('task-1')).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
 });
@@ -126,6 +112,7 @@ test('reschedule from the quick row, remove the date, and change it in the due-d
   const picker = page.getByRole('dialog', { name: 'Change due date' });
   await picker.getByText('Next week').click();
   await picker.getByText('Evening').click();
+  await page.screenshot({ path: '/tmp/due-date-picker.png' });
   await picker.getByRole('button', { name: 'Apply' }).click();
   await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('due-1')).not.toHaveText('2027-01-02T10:00:00.000Z');
@@ -165,6 +152,7 @@ test('nudge on a self-hosted server: the dialog warns, Send is disabled and Ctrl
   await page.getByRole('menuitem', { name: 'Send nudge' }).click();
   const dialog = page.getByRole('dialog', { name: 'Send Nudge' });
   await expect(dialog.getByText('Heads up!')).toBeVisible();
+  await page.screenshot({ path: '/tmp/nudge-dialog.png' });
   await expect(dialog.getByRole('button', { name: /Send Nudge/ })).toBeDisabled();
   await page.keyboard.press('Control+y');
   await page.keyboard.press('Escape');
@@ -215,4 +203,78 @@ test('the menu as a popup on a wide screen and a bottom sheet on a narrow one', 
   await sheet.getByRole('menuitem', { name: 'Move to project' }).click();
   await expect(page.getByRole('dialog', { name: 'Move to project' }).getByRole('button', { name: 'Back' })).toBeVisible();
   await page.screenshot({ path: '/tmp/task-menu-narrow-projects.png' });
+});
+
+// The same gestures on the home list itself.
+async function openHomeList(page: Page, server: ControlClient) {
+  const seeded = await server.reset({ ...fixture, chores: fixture.chores.map((c) => ({ ...c, projectId: undefined })) });
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', t);
+    localStorage.setItem('offline_feature_enabled', 'true');
+  }, seeded.users[0].token);
+  await open(page, server, '/');
+  await expect(card(page, 'Dishes')).toBeVisible();
+  await server.clearLog();
+  return seeded;
+}
+
+const card = (page: Page, name: string) => page.locator('[data-testid="task-card"], [data-testid="task-row"]').filter({ hasText: name });
+
+test('home list: complete removes the card and its Undo posts /undo', async ({ page, server }) => {
+  await openHomeList(page, server);
+  await card(page, 'Dishes').getByRole('button', { name: 'Complete' }).click();
+  await expect(card(page, 'Dishes')).toHaveCount(0);
+  await page.getByRole('status').filter({ hasText: 'Task completed' }).getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task completion has been undone.' })).toBeVisible();
+  expect(await requests(server, /^\/chores\/2\//)).toEqual(['POST /chores/2/do', 'POST /chores/2/undo']);
+});
+
+test('home list: offline complete keeps the card with its pending badge; Undo cancels the command', async ({ page, server, context }) => {
+  await openHomeList(page, server);
+  await context.setOffline(true);
+  await card(page, 'Bins').getByRole('button', { name: 'Complete' }).click();
+  const toast = page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" });
+  await expect(toast).toBeVisible();
+  const badge = card(page, 'Bins').getByRole('button', { name: '1 pending action to sync' });
+  await expect(badge).toBeVisible({ timeout: 2000 });
+  await toast.getByRole('button', { name: 'Undo' }).click();
+  await expect(badge).toHaveCount(0, { timeout: 2500 });
+  await context.setOffline(false);
+  expect(await requests(server, /^\/chores\//)).toEqual([]);
+});
+
+test('home list: the task menu deletes after confirmation, and looks right wide and narrow', async ({ page, server }) => {
+  await openHomeList(page, server);
+  await card(page, 'Dishes').getByRole('button', { name: 'More actions' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Complete with note' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/home-menu-wide.png' });
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Chore' });
+  await dialog.getByRole('button', { name: /Cancel/ }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await requests(server, /^\/chores\/2$/)).toEqual([]);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await card(page, 'Bins').getByRole('button', { name: 'More actions' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Bins' });
+  await expect(sheet.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/home-menu-narrow.png' });
+  await sheet.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await expect(card(page, 'Bins')).toHaveCount(0);
+  expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
+});
+
+test('home list: the due-date dialog from the menu reschedules the task', async ({ page, server }) => {
+  await openHomeList(page, server);
+  await card(page, 'Dishes').getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'Change due date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Change due date' });
+  await picker.getByText('Tomorrow', { exact: true }).click();
+  await picker.getByText('Morning').click();
+  await page.screenshot({ path: '/tmp/home-due-date-picker.png' });
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();
+  expect(await requests(server, /dueDate$/)).toEqual(['PUT /chores/2/dueDate']);
 });

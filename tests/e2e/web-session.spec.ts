@@ -1,8 +1,8 @@
 // The browser's session: the refresh token is an HttpOnly cookie the page never sees; an
 // expired access token is refreshed through it without the caller noticing; logout ends the
 // server's session and lands on /login.
-import { test, expect, open } from './fixtures';
-import { bundleModule, servePageModule } from '../pageModule';
+import { test, expect } from './fixtures';
+import { bundleModule, servePageModule, JOURNEY_PAGE } from '../pageModule';
 
 let bundle = '';
 
@@ -15,7 +15,7 @@ test.beforeAll(async () => {
 test('an expired access token is refreshed through the cookie, and logout ends the session', async ({ page, server }) => {
   await server.reset({ users: [{ username: 'ann', password: 'secret123', displayName: 'Ann' }] });
   const loadSession = await servePageModule(page, server.url, 'webSession', bundle, 'webSession');
-  await open(page, server, '/');
+  await page.goto(server.url + JOURNEY_PAGE);
   await loadSession();
 
   const login = await page.evaluate(async () => {

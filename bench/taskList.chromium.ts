@@ -110,8 +110,7 @@ try {
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
   });
-  await busy.addInitScript({ content: COUNT_QUEUE_READS });
-  await busy.reload();
+  await busy.evaluate(`(() => {${COUNT_QUEUE_READS}})()`);
   await busy.getByTestId('task-card').nth(299).waitFor({ timeout: 60_000 });
   await busy.getByRole('button', { name: /pending action/ }).first().waitFor({ timeout: 10_000 }).catch(() => {});
   const badges = await busy.getByRole('button', { name: /pending action/ }).count();
@@ -123,6 +122,7 @@ try {
   const reads = await readsOver(busy);
   // The same queue under a page without tasks: what the rest of the shell reads by itself.
   await busy.goto(server.url + '/settings');
+  await busy.evaluate(`(() => {${COUNT_QUEUE_READS}})()`);
   await busy.waitForTimeout(2000);
   const shellReads = await readsOver(busy);
   await busy.context().close();

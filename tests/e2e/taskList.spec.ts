@@ -131,3 +131,23 @@ test('with GET /chores/ failing and offline support off, the error state shows',
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('task-section').first()).toBeVisible();
 });
+
+test('a queued command shows its pending badge on the task', async ({ page, server }) => {
+  await signIn(page, server);
+  await server.faults([{ method: 'POST', path: '^/chores/\\d+/do', status: 503 }]);
+  await open(page, server, '/');
+  await expect(page.getByTestId('task-card').first()).toBeVisible();
+  const id = await page.getByTestId('task-card').first().getAttribute('data-task-id');
+  await page.evaluate(async (entityId) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('velmora_offline');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const tx = db.transaction('command_queue', 'readwrite');
+    tx.objectStore('command_queue').add({ commandType: 'complete_chore', entityId, payload: '{}', createdAt: Date.now(), status: 'pending', retryCount: 0, error: null });
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, id!);
+  await expect(page.locator(`[data-task-id="${id}"]`).getByRole('button', { name: '1 pending action to sync' })).toBeVisible();
+});

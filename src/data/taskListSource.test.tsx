@@ -60,6 +60,14 @@ describe('the task list', () => {
     expect(result.current.error?.message).toBe('Unable to communicate with server and no data available');
   });
 
+  it("fails with the server's text when the server refuses the list and nothing is stored", async () => {
+    setOfflineFeatureEnabled(false);
+    await server.faults([{ method: 'GET', path: '^/chores/$', status: 500, body: { error: 'Database is down' } }]);
+    const { result } = renderWithClient(() => useChores());
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Database is down');
+  });
+
   it('answers a queued create alone, marked, when the server is out of reach', async () => {
     await commandQueue.enqueue(COMMAND_TYPES.CREATE_CHORE, 'temp_1_abc', { name: 'Made offline', dueDate: '2027-01-05T00:00:00.000Z' });
     await dropAll();

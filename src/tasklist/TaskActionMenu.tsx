@@ -75,14 +75,45 @@ export function ProjectAvatar({ color, icon }: { color?: string | null; icon?: s
 
 const semantic = (color: string | null | undefined) => (color && color !== 'neutral' ? color : 'neutral');
 
+function defaultMenuTrigger(label: string) {
+  return (
+    <ActionIcon variant="filled" color="success" radius="xl" size={25} aria-label={label}>
+      <I.MoreIcon size={16} />
+    </ActionIcon>
+  );
+}
+
+/**
+ * A list draws one of these per task, so until its first use it is only the trigger button: the
+ * menu itself (its queries, media query and floating layer) is mounted by the first press.
+ */
 export function TaskActionMenu(props: TaskActionMenuProps) {
+  const { t } = useTranslation('chores');
+  const [armed, setArmed] = useState(false);
+  if (armed) return <TaskActionMenuBody {...props} initiallyOpen />;
+  const base = isValidElement(props.trigger) ? props.trigger : defaultMenuTrigger(t('actionMenu.more'));
+  return cloneElement(base as ReactElement<Record<string, unknown>>, {
+    onClick: (event: SyntheticEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+      setArmed(true);
+      props.onOpen?.();
+    },
+    onMouseEnter: props.onMouseEnter,
+    onMouseLeave: props.onMouseLeave,
+    'aria-haspopup': 'menu',
+    'aria-expanded': false,
+  });
+}
+
+function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boolean }) {
   const { chore, onAction, hiddenActions = [] } = props;
   const { t } = useTranslation('chores');
   const { t: tc } = useTranslation('common');
   const navigate = useNavigate();
   const narrow = useMediaQuery('(max-width: 48em)', undefined, { getInitialValueInEffect: false });
   const { data: projects } = useProjects();
-  const [opened, setOpened] = useState(false);
+  const [opened, setOpened] = useState(Boolean(props.initiallyOpen));
   const [subMenu, setSubMenu] = useState<SubMenu>(null);
   const projectList: Project[] = Array.isArray(projects) ? projects : [];
 
@@ -215,11 +246,7 @@ export function TaskActionMenu(props: TaskActionMenuProps) {
   const subTitle = subMenu === 'priority' ? 'Priority' : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
   const subLines = subMenu === 'priority' ? priorityLines : subMenu === 'project' ? projectLines : [];
 
-  const defaultTrigger = (
-    <ActionIcon variant="filled" color="success" radius="xl" size={25} aria-label={t('actionMenu.more')}>
-      <I.MoreIcon size={16} />
-    </ActionIcon>
-  );
+  const defaultTrigger = defaultMenuTrigger(t('actionMenu.more'));
   const base = isValidElement(props.trigger) ? props.trigger : defaultTrigger;
   const trigger = cloneElement(base as ReactElement<Record<string, unknown>>, {
     onClick: open,

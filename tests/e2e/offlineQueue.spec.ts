@@ -119,8 +119,8 @@ test('a page closed while its replay hangs: the completion reaches the server on
   expect(await again.evaluate(() => window.syncJourney!.offlineStore.getCommands())).toEqual([]);
 });
 
-// The app itself: its navigation bar's menu and the triggers its shell mounts. A completion is
-// queued the way the task list queues one (the list arrives later): straight into the database.
+// The app itself: the home list's Complete button queues the completion offline, the navigation
+// bar's menu shows it, and the triggers the shell mounts replay it.
 test.describe('in the app', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -136,33 +136,15 @@ test.describe('in the app', () => {
     await expect(status).toBeVisible();
 
     await context.setOffline(true);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('velmora_offline');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('command_queue', 'readwrite');
-            tx.objectStore('command_queue').add({
-              commandType: 'complete_chore',
-              entityId: '1',
-              payload: JSON.stringify({ id: 1, body: null, completedDate: null, performer: null }),
-              createdAt: Date.now(),
-              status: 'pending',
-              error: null,
-              retryCount: 0,
-            });
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
+    const bins = page.getByTestId('task-card').filter({ hasText: 'Bins' });
+    await bins.getByRole('button', { name: 'Complete' }).click();
+    await expect(page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" })).toBeVisible();
+    await expect(bins.getByRole('button', { name: '1 pending action to sync' })).toBeVisible({ timeout: 2000 });
 
     await page.reload();
     await expect(status).toBeVisible();
+    // Still offline after the reload: the task and its pending badge come back from the device.
+    await expect(bins.getByRole('button', { name: '1 pending action to sync' })).toBeVisible();
     await status.click();
     const menu = page.getByRole('menu');
     await expect(menu.getByText('Offline', { exact: true })).toBeVisible();

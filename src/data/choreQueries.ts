@@ -31,22 +31,26 @@ export async function fetchChoreList(includeArchived = false): Promise<ChoreList
       // the server's list below
     }
   }
-  let refusal: string | null = null;
-  try {
-    const reply = await apiGetChores(includeArchived);
-    // A refusal ({error} without a list) is a failure, not an empty list: showing "no tasks" when the
-    // server failed would hide the problem. A missing list on an accepted reply still means none.
-    const errorText = typeof reply?.error === 'string' ? reply.error.trim() : '';
-    if (!Array.isArray(reply?.res) && errorText) {
-      refusal = errorText;
-      throw new Error(errorText);
-    }
-    if (Array.isArray(reply?.res)) void syncManager.cacheChores(reply.res, { complete: includeArchived }).catch(() => {});
-    return { ...reply, res: await mergePendingCreates(Array.isArray(reply?.res) ? reply.res : []) };
-  } catch {
+  const storedOrFail = async (message: string) => {
     const stored = await storedList(includeArchived);
     if (stored.length > 0) return { res: stored };
-    throw new Error(refusal ?? NO_DATA_MESSAGE);
+    throw new Error(message);
+  };
+  let reply: Awaited<ReturnType<typeof apiGetChores>>;
+  try {
+    reply = await apiGetChores(includeArchived);
+  } catch {
+    return storedOrFail(NO_DATA_MESSAGE);
+  }
+  // A refusal ({error} without a list) is a failure, not an empty list: showing "no tasks" when the
+  // server failed would hide the problem. A missing list on an accepted reply still means none.
+  const errorText = typeof reply?.error === 'string' ? reply.error.trim() : '';
+  if (!Array.isArray(reply?.res) && errorText) return storedOrFail(errorText);
+  if (Array.isArray(reply?.res)) void syncManager.cacheChores(reply.res, { complete: includeArchived }).catch(() => {});
+  try {
+    return { ...reply, res: await mergePendingCreates(Array.isArray(reply?.res) ? reply.res : []) };
+  } catch {
+    return storedOrFail(NO_DATA_MESSAGE);
   }
 }
 

@@ -83,6 +83,23 @@ function defaultMenuTrigger(label: string) {
   );
 }
 
+/** The menu's trigger (the given element or the round "more" button), wired to open it. */
+function menuTrigger(props: TaskActionMenuProps, label: string, expanded: boolean, onOpen: () => void) {
+  const base = isValidElement(props.trigger) ? props.trigger : defaultMenuTrigger(label);
+  return cloneElement(base as ReactElement<Record<string, unknown>>, {
+    onClick: (event: SyntheticEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+      onOpen();
+      props.onOpen?.();
+    },
+    onMouseEnter: props.onMouseEnter,
+    onMouseLeave: props.onMouseLeave,
+    'aria-haspopup': 'menu',
+    'aria-expanded': expanded,
+  });
+}
+
 /**
  * A list draws one of these per task, so until its first use it is only the trigger button: the
  * menu itself (its queries, media query and floating layer) is mounted by the first press.
@@ -91,19 +108,7 @@ export function TaskActionMenu(props: TaskActionMenuProps) {
   const { t } = useTranslation('chores');
   const [armed, setArmed] = useState(false);
   if (armed) return <TaskActionMenuBody {...props} initiallyOpen />;
-  const base = isValidElement(props.trigger) ? props.trigger : defaultMenuTrigger(t('actionMenu.more'));
-  return cloneElement(base as ReactElement<Record<string, unknown>>, {
-    onClick: (event: SyntheticEvent) => {
-      event.stopPropagation();
-      event.preventDefault();
-      setArmed(true);
-      props.onOpen?.();
-    },
-    onMouseEnter: props.onMouseEnter,
-    onMouseLeave: props.onMouseLeave,
-    'aria-haspopup': 'menu',
-    'aria-expanded': false,
-  });
+  return menuTrigger(props, t('actionMenu.more'), false, () => setArmed(true));
 }
 
 function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boolean }) {
@@ -120,12 +125,6 @@ function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boole
   const close = () => {
     setOpened(false);
     setSubMenu(null);
-  };
-  const open = (event: SyntheticEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-    setOpened(true);
-    props.onOpen?.();
   };
 
   const entries = taskMenuEntries({
@@ -246,15 +245,7 @@ function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boole
   const subTitle = subMenu === 'priority' ? 'Priority' : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
   const subLines = subMenu === 'priority' ? priorityLines : subMenu === 'project' ? projectLines : [];
 
-  const defaultTrigger = defaultMenuTrigger(t('actionMenu.more'));
-  const base = isValidElement(props.trigger) ? props.trigger : defaultTrigger;
-  const trigger = cloneElement(base as ReactElement<Record<string, unknown>>, {
-    onClick: open,
-    onMouseEnter: props.onMouseEnter,
-    onMouseLeave: props.onMouseLeave,
-    'aria-haspopup': 'menu',
-    'aria-expanded': opened,
-  });
+  const trigger = menuTrigger(props, t('actionMenu.more'), opened, () => setOpened(true));
 
   if (narrow) {
     return (

@@ -37,6 +37,17 @@ describe('password login', () => {
     expect(order).toEqual(['clear with token none']);
   });
 
+  it('tells the screens about the new token only once it is stored and the old data is gone', async () => {
+    const order: string[] = [];
+    vi.spyOn(offlineStore, 'clearAll').mockImplementation(async () => {
+      order.push('clear');
+    });
+    await loginWithPassword({ username: 'ann', password: 'secret123' }, (token) => {
+      order.push(`screens told, stored token ${localStorage.getItem('token') === token ? 'matches' : 'missing'}`);
+    });
+    expect(order).toEqual(['clear', 'screens told, stored token matches']);
+  });
+
   it('a reply under the other names is stored under token and token_expiry', async () => {
     await loginFault({ status: 200, body: { access_token: 'acc-2', access_token_expiry: '2030-01-01T00:00:00Z' } });
     const result = await loginWithPassword({ username: 'ann', password: 'x' });

@@ -20,7 +20,6 @@ export async function loginWithPassword(credentials: LoginCredentials, onToken?:
     const data = (await response.json()) as TokenResponse & Record<string, unknown>;
     const tokens = readTokenResponse(data);
     if (tokens.token) {
-      onToken?.(tokens.token);
       // No data of an earlier account may survive into this one.
       try {
         await offlineStore.clearAll();
@@ -28,6 +27,9 @@ export async function loginWithPassword(credentials: LoginCredentials, onToken?:
         // ignored
       }
       await saveTokens(tokens.token, tokens.expiry, tokens.refreshToken, tokens.refreshTokenExpiry);
+      // Only now tell the screens: what they start at once (the live stream, the first
+      // requests) reads the stored token, and must not sync into a store about to be wiped.
+      onToken?.(tokens.token);
     }
     // A reply without a token asks for a second factor; the sign-in page goes on from there.
     return { success: true, data, token: tokens.token };

@@ -145,7 +145,9 @@ export function NavigationBar() {
         style={{
           position: 'sticky',
           top: 0,
-          zIndex: 'var(--mantine-z-index-popover)' as unknown as number,
+          // Above the page, below the dialogs' layer (and so below the popups, which the UI kit
+          // draws above dialogs): an open dialog's backdrop must cover the bar too.
+          zIndex: 'var(--mantine-z-index-app)' as unknown as number,
           minHeight: 35,
           padding: 12,
           paddingTop: android ? 'var(--safe-area-inset-top, 0px)' : 12,
@@ -164,7 +166,7 @@ export function NavigationBar() {
         onClose={() => setDrawerOpen(false)}
         position="left"
         size="sm"
-        // Above the sticky bar, which sits at the level of popups.
+        // Above the sticky bar and the dialogs.
         zIndex={400}
         withCloseButton={false}
         padding={0}

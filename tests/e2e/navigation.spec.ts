@@ -126,3 +126,28 @@ test('search opened directly goes back to the task list', async ({ page, server 
   await page.getByRole('button', { name: 'Back from search' }).click();
   await expect(page).toHaveURL(/\/chores$/);
 });
+
+test('an open dialog covers the bar: its buttons cannot be reached until the dialog closes', async ({ page, server }) => {
+  const { users } = await server.reset({ ...household, chores: [{ name: 'Bins', frequencyType: 'once', createdBy: 'ann' }] });
+  await signIn(page, users[0].token);
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(server.url + '/chores');
+    await page.getByTestId('open-add-task-modal').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    // What a press at the middle of each bar button would hit.
+    const hits = await page.evaluate(() =>
+      [...document.querySelectorAll('nav.vl-navbar button')].map((button) => {
+        const r = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }),
+    );
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits, `bar buttons reachable over the dialog at ${width} px`).toEqual(hits.map(() => false));
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open user menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+    await page.keyboard.press('Escape');
+  }
+});

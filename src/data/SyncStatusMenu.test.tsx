@@ -91,6 +91,24 @@ describe('SyncStatusMenu', () => {
     expect(within(menu).getByText('Next auto-sync in 30s')).toBeInTheDocument();
   });
 
+  it('a command queued while the menu is shown counts at once, not at the next 5 s read', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }); // the 5 s read never comes
+    Object.assign(networkMonitor, { deviceOnline: false, offlineReason: 'device', offlineSince: Date.now() });
+    renderMenu();
+    const menu = await openMenu();
+    expect(await within(menu).findByText('All changes synced')).toBeInTheDocument();
+    let id = 0;
+    await act(async () => {
+      id = await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+    });
+    expect(await within(menu).findByText('Pending (1)')).toBeInTheDocument();
+    expect(within(menu).queryByText('All changes synced')).toBeNull();
+    await act(async () => {
+      await commandQueue.cancel(id);
+    });
+    expect(await within(menu).findByText('All changes synced')).toBeInTheDocument();
+  });
+
   it('offline for the device: no countdown, and the promise to sync later', async () => {
     Object.assign(networkMonitor, { deviceOnline: false, offlineReason: 'device', offlineSince: Date.now() - 5 * 60000 });
     await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });

@@ -94,6 +94,9 @@ function SyncStatusMenuBody() {
     return () => clearInterval(timer);
   }, [readLists, listEpoch]);
 
+  // A command queued or cancelled on this page shows at once, not at the next read.
+  useEffect(() => commandQueue.onChange(() => setListEpoch((n) => n + 1)), []);
+
   useEffect(
     () =>
       syncManager.onSyncStateChange((state: SyncStateNotification) => {

@@ -230,7 +230,28 @@ export function remapCommand<C extends { entityId: string; payload: CommandPaylo
 }
 
 export class CommandQueue {
+  private readonly changeListeners = new Set<() => void>();
+
   constructor(private readonly store: CommandStore = offlineStore) {}
+
+  /**
+   * Hears every command queued or cancelled on this page, so that what shows the queue (the
+   * status menu, the badges) need not wait for its next poll. Answers the unsubscribe.
+   */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener();
+      } catch {
+        // one listener's fault must not keep the others from hearing
+      }
+    }
+  }
 
   async enqueue(commandType: CommandType | string, entityId: string | number, payload: CommandPayload): Promise<number> {
     if (!isOfflineFeatureEnabled()) throw new Error(OFFLINE_DISABLED_MESSAGE);
@@ -243,6 +264,7 @@ export class CommandQueue {
       error: null,
     });
     if (id === null || id === undefined) throw new Error(OFFLINE_DISABLED_MESSAGE);
+    this.changed();
     return id;
   }
 
@@ -291,6 +313,7 @@ export class CommandQueue {
     }
     await this.rollbackCancelledCommand(row);
     await this.store.removeCommand(row.id);
+    this.changed();
     return true;
   }
 

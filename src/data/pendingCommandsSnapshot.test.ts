@@ -50,3 +50,20 @@ it('a failing read keeps the last snapshot', async () => {
   await vi.advanceTimersByTimeAsync(2000);
   expect(store.getSnapshot()).toHaveLength(1);
 });
+
+it('a command queued or cancelled on this page reaches the badges at once, not at the next poll', async () => {
+  let queue: PendingCommand[] = [];
+  const changeListeners = new Set<() => void>();
+  const store = createPendingSnapshotStore(async () => queue, 2000, (l) => {
+    changeListeners.add(l);
+    return () => changeListeners.delete(l);
+  });
+  const stop = store.subscribe(() => {});
+  await vi.advanceTimersByTimeAsync(0);
+  queue = [command(1, '5')];
+  changeListeners.forEach((l) => l());
+  await vi.advanceTimersByTimeAsync(0);
+  expect(store.getSnapshot()).toHaveLength(1);
+  stop();
+  expect(changeListeners.size).toBe(0);
+});

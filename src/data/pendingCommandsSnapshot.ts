@@ -18,10 +18,13 @@ const EMPTY: readonly PendingCommand[] = Object.freeze([]);
 export function createPendingSnapshotStore(
   read: () => Promise<PendingCommand[]> = () => commandQueue.getPending(),
   intervalMs = PENDING_COMMANDS_REFETCH_MS,
+  /** Tells of a queue change made on this page, so the badges need not wait for the poll. */
+  onQueueChange: (listener: () => void) => () => void = (l) => commandQueue.onChange(l),
 ): PendingSnapshotStore {
   const listeners = new Set<Listener>();
   let snapshot: readonly PendingCommand[] = EMPTY;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let stopHearing: (() => void) | null = null;
   let inFlight: Promise<void> | null = null;
 
   const same = (a: readonly PendingCommand[], b: readonly PendingCommand[]) =>
@@ -51,12 +54,15 @@ export function createPendingSnapshotStore(
       if (!timer) {
         void refresh();
         timer = setInterval(() => void refresh(), intervalMs);
+        stopHearing = onQueueChange(() => void refresh());
       }
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0 && timer) {
           clearInterval(timer);
           timer = null;
+          stopHearing?.();
+          stopHearing = null;
         }
       };
     },

@@ -7,10 +7,13 @@ import type { Chore } from '../../src/data/records';
 
 test.use({ serviceWorkers: 'block' });
 
-const SAVED_FILTER = { id: 70, name: 'Mine', conditions: [{ type: 'assignee', operator: 'is', value: 'me' }], operator: 'AND', createdBy: 'ann' };
+const SAVED_FILTERS = [
+  { id: 70, name: 'Mine', conditions: [{ type: 'assignee', operator: 'is', value: 'me' }], operator: 'AND', createdBy: 'ann' },
+  { id: 71, name: 'Urgent', conditions: [{ type: 'label', operator: 'is', value: [9003] }], operator: 'AND', createdBy: 'ann' },
+];
 
 async function signIn(page: Page, server: ControlClient, { storage = {}, savedFilters = true }: { storage?: Record<string, string>; savedFilters?: boolean } = {}) {
-  const seeded = await server.reset({ ...taskListFixture(), filters: savedFilters ? [SAVED_FILTER] : [] });
+  const seeded = await server.reset({ ...taskListFixture(), filters: savedFilters ? SAVED_FILTERS : [] });
   const token = seeded.users[0].token;
   await page.addInitScript(
     ([t, s]) => {
@@ -104,4 +107,17 @@ test('a priority chip on a card narrows to that priority, and a label chip then 
   await chip(page, 'Garden').first().click();
   await expect(cards(page)).toHaveCount(p2Garden.length);
   expect(await shownIds(page)).toEqual(idsOf(p2Garden));
+});
+
+test('?filterId=<saved id> applies that saved filter; a chip press then replaces it and the address lets go of it', async ({ page, server }) => {
+  const chores = await signIn(page, server);
+  const urgent = chores.filter((c) => (c.labelsV2 ?? []).some((l) => l.id === 9003));
+  const p1 = chores.filter((c) => c.priority === 1);
+  await open(page, server, '/chores?filterId=71');
+  await expect(cards(page)).toHaveCount(urgent.length);
+  expect(await shownIds(page)).toEqual(idsOf(urgent));
+  await chip(page, 'P1').first().click();
+  await expect(page).toHaveURL(/\/chores$/);
+  await expect(cards(page)).toHaveCount(p1.length);
+  expect(await shownIds(page)).toEqual(idsOf(p1));
 });

@@ -121,3 +121,34 @@ test('?filterId=<saved id> applies that saved filter; a chip press then replaces
   await expect(cards(page)).toHaveCount(p1.length);
   expect(await shownIds(page)).toEqual(idsOf(p1));
 });
+
+test('a quick filter that matches nothing offers "Clear filters", which brings back the list and cleans the address', async ({ page, server }) => {
+  const chores = await signIn(page, server);
+  expect(chores.some((c) => c.status === 3)).toBe(false);
+  await open(page, server, '/chores?filter=pending');
+  await expect(page.getByText('No tasks match this view')).toBeVisible();
+  await expect(page.getByText('You have tasks, but none of them fit the filters that are currently on.')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear filters' }).click();
+  await expect(cards(page)).toHaveCount(withoutProject(chores).length);
+  await expect(page).toHaveURL(/\/chores$/);
+});
+
+test('a smart filter that matches nothing is not counted as narrowing: "No tasks here yet"', async ({ page, server }) => {
+  await signIn(page, server);
+  await open(page, server, '/chores?filterId=pending-approval');
+  await expect(page.getByText('No tasks here yet')).toBeVisible();
+  await expect(page.getByText('No tasks match this view')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chores\?filterId=pending-approval$/);
+});
+
+test('a task created in quick add clears the quick filter, so the new task shows', async ({ page, server }) => {
+  const chores = await signIn(page, server);
+  await open(page, server, '/chores?filter=overdue');
+  await expect(cards(page)).toHaveCount(overdue(withoutProject(chores)).length);
+  await page.getByTestId('open-add-task-modal').click();
+  await page.getByRole('textbox', { name: 'Task name' }).fill('Fix the bike');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(withoutProject(chores).length + 1);
+  await expect(page.getByText('Fix the bike')).toBeVisible();
+});

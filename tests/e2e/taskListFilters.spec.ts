@@ -2,7 +2,7 @@
 // against the stand-in seeded with 200 tasks.
 import type { Page } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
-import { taskListFixture } from './taskListFixture';
+import { seedSignedIn, taskListFixture } from './taskListFixture';
 import type { Chore } from '../../src/data/records';
 
 test.use({ serviceWorkers: 'block' });
@@ -15,15 +15,7 @@ const SAVED_FILTERS = [
 async function signIn(page: Page, server: ControlClient, { storage = {}, savedFilters = true }: { storage?: Record<string, string>; savedFilters?: boolean } = {}) {
   const seeded = await server.reset({ ...taskListFixture(), filters: savedFilters ? SAVED_FILTERS : [] });
   const token = seeded.users[0].token;
-  await page.addInitScript(
-    ([t, s]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', t as string);
-      for (const [k, v] of Object.entries(s as Record<string, string>)) localStorage.setItem(k, v);
-    },
-    [token, storage] as const,
-  );
+  await seedSignedIn(page, token, storage);
   const res = await fetch(`${server.url}/api/v1/chores/`, { headers: { authorization: `Bearer ${token}` } });
   return ((await res.json()) as { res: Chore[] }).res;
 }

@@ -34,6 +34,8 @@ import { filterIdReading, isSmartFilterKey, readFilterIdParam, withFilterParams,
 import { STATUS_QUICK_FILTER, useTaskQuickFilterDefs } from './taskQuickFilters';
 import { useQuickFilters } from './useQuickFilters';
 import { useSavedFilters } from './useSavedFilters';
+import { FilterEditorModal, type FilterEditorResult } from './FilterEditorModal';
+import type { SavedFilter } from './filterModel';
 import { TaskActionModals } from './TaskActionModals';
 import { TaskSwipeList } from './TaskSwipeList';
 import { useTaskActionModal } from './useTaskActionModal';
@@ -87,6 +89,7 @@ function TaskListContent() {
   const [calendarDay, setCalendarDay] = useState<Date | null>(today);
   const [quickAdd, setQuickAdd] = useState<{ open: boolean; mode: QuickAddMode }>({ open: false, mode: null });
   const [openSections, setOpenSections] = useState<OpenSections | null>(readOpenSections);
+  const [filterEditor, setFilterEditor] = useState<{ open: boolean; filter: SavedFilter | null }>({ open: false, filter: null });
 
   // The working list: sorted, and while viewing as a member only what that member may see.
   const [chores, setChores] = useState<Chore[]>([]);
@@ -216,6 +219,17 @@ function TaskListContent() {
       next.delete('search');
       return next;
     });
+  };
+
+  // The toast goes out with the request; a refusal follows it with the server's text.
+  const saveAdvancedFilter = (filter: FilterEditorResult) => {
+    const { id, name, description, color, conditions, operator } = filter;
+    const fields = { name, description, color, conditions, operator };
+    const sent = id !== undefined ? saved.updateFilter(id, fields) : saved.saveFilter(fields);
+    if (id !== undefined) showSuccess({ title: t('list.filterUpdated'), message: t('list.filterUpdatedMsg', { name }) });
+    else showSuccess({ title: t('list.advancedFilterCreated'), message: t('list.advancedFilterCreatedMsg', { name }) });
+    sent.catch((error: unknown) => showError({ title: name, message: error instanceof Error ? error.message : String(error) }));
+    setFilterEditor({ open: false, filter: null });
   };
 
   // Label and priority chips on the tasks build the temporary filter; one handler for every card.
@@ -506,6 +520,17 @@ function TaskListContent() {
       </Group>
 
       <ConfirmationModal config={confirmConfig} />
+      <FilterEditorModal
+        isOpen={filterEditor.open}
+        onClose={() => setFilterEditor({ open: false, filter: null })}
+        onSave={saveAdvancedFilter}
+        editingFilter={filterEditor.filter}
+        allChores={search.searchFilteredChores}
+        members={membersQuery.data?.res}
+        labels={labelsQuery.data}
+        projects={projectsWithDefault}
+        userProfile={profile}
+      />
       <TaskActionModals
         activeModal={actionModal.activeModal}
         modalChore={actionModal.modalChore}

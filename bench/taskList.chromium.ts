@@ -31,9 +31,10 @@ function staticPage(count: number): string {
 }
 
 // Init scripts are plain text: functions compiled here would carry helpers the page lacks.
-// Marks, from navigation start, when the n-th card appears.
+// Marks, from navigation start, when the first and the n-th card appear.
 const WATCH_CARDS = (expected: number) => `
   new MutationObserver(() => {
+    if (!window.__firstCard && document.querySelector('[data-testid="task-card"]')) window.__firstCard = performance.now();
     if (!window.__lastCard && document.querySelectorAll('[data-testid="task-card"]').length >= ${expected}) window.__lastCard = performance.now();
   }).observe(document, { childList: true, subtree: true });`;
 
@@ -77,12 +78,14 @@ try {
   await page.goto(server.url + '/');
   await page.waitForFunction(() => (window as { __lastCard?: number }).__lastCard, undefined, { timeout: 60_000 });
   const listMs: number[] = [];
+  const firstMs: number[] = [];
   const staticMs: number[] = [];
   const staticHtml = staticPage(1000);
   await page.route(`${server.url}/__static-rows`, (route) => route.fulfill({ contentType: 'text/html', body: staticHtml }));
   for (let i = 0; i < ROUNDS; i++) {
     await page.goto(server.url + '/');
     listMs.push(await page.waitForFunction(() => (window as { __lastCard?: number }).__lastCard, undefined, { timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>));
+    firstMs.push(await page.evaluate(() => (window as { __firstCard?: number }).__firstCard ?? NaN));
     await page.goto(server.url + '/__static-rows');
     staticMs.push(await page.waitForFunction(() => (window as { __lastRow?: number }).__lastRow).then((h) => h.jsonValue() as Promise<number>));
   }
@@ -133,6 +136,7 @@ try {
   const listReadsPerSecond = perSecond(Math.max(0, reads - shellReads));
   const figures = {
     browser: `Chromium ${browser.version()} (headless)`,
+    'navigation to first card (offline store)': { medianMs: median(firstMs), samples: firstMs.length },
     'navigation to last of 1000 cards (offline store)': { medianMs: median(listMs), samples: listMs.length },
     'static page of 1000 rows': { medianMs: median(staticMs), samples: staticMs.length },
     'list / static ratio': { ratio, target: RATIO_TARGET, withinTarget: ratio <= RATIO_TARGET },

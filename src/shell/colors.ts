@@ -36,7 +36,7 @@ export const LABEL_COLORS: readonly NamedColor[] = [
 /** The palette without Default: what a user picks from. */
 export const LABEL_COLOR_CHOICES: readonly NamedColor[] = LABEL_COLORS.filter((c) => c.name !== 'Default');
 
-function camelCase(name: string): string {
+export function camelCase(name: string): string {
   const [first, ...rest] = name.split(' ');
   return first.toLowerCase() + rest.map((w) => w[0].toUpperCase() + w.slice(1).toLowerCase()).join('');
 }

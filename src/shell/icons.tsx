@@ -8,23 +8,14 @@ export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'ref'> {
 
 export type IconComponent = (props: IconProps) => ReactNode;
 
-/** The frame of every line icon: a 24-unit grid drawn in the current text colour. */
-export function LineIcon({ size = 20, children, ...rest }: IconProps & { children?: ReactNode }) {
+/**
+ * The frame of every line icon: a 24-unit grid drawn in the current text colour. The stroke and
+ * fill come from the "vl-icon" class rather than attributes on each icon: lists draw several icons
+ * per task, and every attribute is a DOM call. To restyle one icon, pass `style`.
+ */
+export function LineIcon({ size = 20, children, className, ...rest }: IconProps & { children?: ReactNode }) {
   return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...rest}
-    >
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className ? `vl-icon ${className}` : 'vl-icon'} aria-hidden="true" {...rest}>
       {children}
     </svg>
   );

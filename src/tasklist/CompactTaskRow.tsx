@@ -1,8 +1,6 @@
 import { memo } from 'react';
-import { Box, Checkbox, Group, Text } from '@mantine/core';
 import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
-import { useCircleMembers } from '../data/useCircleMembers';
 import { priorityColor } from '../shell/colors';
 import { formatFrequencyLabel } from './taskPresentation';
 import { RepeatIcon, TriggerIcon } from './taskItemIcons';
@@ -14,9 +12,10 @@ import {
   LabelChips,
   MainAction,
   stop,
-  useActingUserId,
   type TaskItemProps,
 } from './taskItemParts';
+import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
+import classes from './taskItem.module.css';
 
 /** The row's second line: repeat, assignee and points, joined by " • ". */
 export function compactMetaText(chore: TaskItemProps['chore'], performers: TaskItemProps['performers']): string {
@@ -42,36 +41,27 @@ function CompactTaskRowView({
   showActions = true,
   viewOnly,
 }: TaskItemProps) {
-  const actingUserId = useActingUserId(viewOnly);
-  const { data: membersData } = useCircleMembers();
+  const env = useTaskItemEnv()!;
   const pending = useSharedPendingCommands(viewOnly ? null : chore.id);
   const priority = chore.priority ?? 0;
-  const canReview = canReviewCompletion(chore, actingUserId, membersData?.res);
+  const canReview = canReviewCompletion(chore, env.actingUserId, env.members);
   const marked = (chore as { _pending?: boolean })._pending || pending.length > 0;
   const slot = showActions || isMultiSelectMode;
 
   return (
-    <Box
+    <div
+      className={classes.row}
       data-testid="task-row"
       data-task-id={String(chore.id)}
-      style={{
-        position: 'relative',
-        minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '6px 8px 6px 12px',
-        borderBottom: '1px solid var(--mantine-color-default-border)',
-        pointerEvents: viewOnly ? 'none' : undefined,
-        background: isSelected ? 'var(--mantine-color-primary-light)' : undefined,
-      }}
+      data-selected={isSelected || undefined}
+      data-view-only={viewOnly || undefined}
     >
-      <Box style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: priorityColor(priority) }} />
+      <div className={classes.rowStripe} style={{ background: priorityColor(priority) }} />
       {priority > 0 && onChipClick && (
-        <Box
+        <div
+          className={classes.rowStripeHit}
           role="button"
           aria-label={`Priority P${priority}`}
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 12, cursor: 'pointer' }}
           onPointerDown={stop}
           onClick={(event) => {
             event.stopPropagation();
@@ -80,33 +70,47 @@ function CompactTaskRowView({
         />
       )}
       {slot && (
-        <Box style={{ width: 40, display: 'flex', justifyContent: 'center', transition: 'opacity 0.3s' }}>
+        <div className={classes.rowSlot}>
           {isMultiSelectMode ? (
-            <Checkbox aria-label={`Select ${chore.name}`} checked={isSelected} onChange={() => onSelectionToggle?.()} onClick={stop} onPointerDown={stop} />
+            <input
+              type="checkbox"
+              className={classes.check}
+              aria-label={`Select ${chore.name}`}
+              checked={isSelected}
+              onChange={() => onSelectionToggle?.()}
+              onClick={stop}
+              onPointerDown={stop}
+            />
           ) : (
             <MainAction chore={chore} onAction={onAction} canReview={canReview} size={32} withReject={false} />
           )}
-        </Box>
+        </div>
       )}
-      <Box style={{ flex: 1, minWidth: 0 }}>
-        <Group gap={6} wrap="nowrap">
-          <Text fw={600} size="sm" truncate="end" style={{ minWidth: 0 }} data-testid="task-title">
+      <div className={classes.rowText}>
+        <div className={classes.rowLine}>
+          <span className={classes.rowTitle} data-testid="task-title">
             {chore.name}
-          </Text>
+          </span>
           {marked && <PendingCommandsBadge commands={pending} size="xs" />}
-          <DueChip chore={chore} size="xs" />
-        </Group>
-        <Group gap={4} wrap="nowrap" c="dimmed" style={{ overflow: 'hidden' }}>
+          <DueChip chore={chore} size="xs" timeFormat={env.timeFormat} />
+        </div>
+        <div className={classes.rowMeta}>
           {!isNonRepeating(chore) && (chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />)}
-          <Text size="xs" c="dimmed" truncate="end">
-            {compactMetaText(chore, performers)}
-          </Text>
+          <span className={classes.rowMetaText}>{compactMetaText(chore, performers)}</span>
           <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="xs" />
-        </Group>
-      </Box>
-      {showActions && !isMultiSelectMode && <ActionMenuButton chore={chore} onAction={onAction} />}
-    </Box>
+        </div>
+      </div>
+      {showActions && !isMultiSelectMode && <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />}
+    </div>
   );
 }
 
-export const CompactTaskRow = memo(CompactTaskRowView);
+function CompactTaskRowInEnv(props: TaskItemProps) {
+  return (
+    <WithTaskItemEnv viewOnly={props.viewOnly}>
+      <CompactTaskRowView {...props} />
+    </WithTaskItemEnv>
+  );
+}
+
+export const CompactTaskRow = memo(CompactTaskRowInEnv);

@@ -1,8 +1,8 @@
 // A list item whose trailing actions show when it is swiped to the left (iOS style: a swipe past
 // the actions' width keeps them open, a shorter one springs back; there is no full swipe).
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { Box, UnstyledButton } from '@mantine/core';
 import { useLongPress } from './useLongPress';
+import classes from './taskItem.module.css';
 
 export const SWIPE_ACTION_WIDTH = 72;
 const SWIPE_START = 8;
@@ -93,39 +93,32 @@ export function SwipeableTaskRow({
   };
 
   return (
-    <Box style={{ position: 'relative', overflow: 'hidden' }} data-swipe-open={open ? 'true' : undefined}>
+    <div className={classes.swipe} data-swipe-open={open ? 'true' : undefined}>
       {width > 0 && (offset < 0 || open) && (
-        <Box style={{ position: 'absolute', top: actionsTopOffset, right: 0, bottom: 0, display: 'flex' }}>
+        <div className={classes.swipeActions} style={{ top: actionsTopOffset }}>
           {trailingActions.map((action) => (
-            <UnstyledButton
+            <button
+              type="button"
               key={action.key}
+              className={classes.swipeAction}
               aria-label={action.label}
               onClick={(event) => {
                 event.stopPropagation();
                 onOpenChange?.(false);
                 action.onPress?.();
               }}
-              style={{
-                width: SWIPE_ACTION_WIDTH,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 4,
-                background: action.color,
-                color: '#fff',
-                fontSize: 12,
-                ...action.style,
-              }}
+              style={{ background: action.color, ...action.style }}
             >
               {action.icon}
               <span>{action.label}</span>
-            </UnstyledButton>
+            </button>
           ))}
-        </Box>
+        </div>
       )}
-      <Box
+      <div
         {...handlers}
+        className={classes.swipeContent}
+        data-dragging={drag === null ? undefined : 'true'}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={finish}
@@ -134,19 +127,10 @@ export function SwipeableTaskRow({
           finish(event);
         }}
         onClick={onClickItem}
-        style={{
-          transform: offset ? `translateX(${offset}px)` : undefined,
-          transition: drag === null ? 'transform 0.2s ease' : undefined,
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-          touchAction: 'pan-y',
-          position: 'relative',
-          background: 'var(--mantine-color-body)',
-        }}
+        style={offset ? { transform: `translateX(${offset}px)` } : undefined}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -105,10 +105,17 @@ function menuTrigger(props: TaskActionMenuProps, label: string, expanded: boolea
  * menu itself (its queries, media query and floating layer) is mounted by the first press.
  */
 export function TaskActionMenu(props: TaskActionMenuProps) {
-  const { t } = useTranslation('chores');
   const [armed, setArmed] = useState(false);
   if (armed) return <TaskActionMenuBody {...props} initiallyOpen />;
-  return menuTrigger(props, t('actionMenu.more'), false, () => setArmed(true));
+  // A given trigger carries its own label: only the default button needs the translations, and
+  // subscribing a thousand triggers to them costs more than drawing them.
+  if (isValidElement(props.trigger)) return menuTrigger(props, '', false, () => setArmed(true));
+  return <DefaultMenuTrigger menu={props} onOpen={() => setArmed(true)} />;
+}
+
+function DefaultMenuTrigger({ menu, onOpen }: { menu: TaskActionMenuProps; onOpen: () => void }) {
+  const { t } = useTranslation('chores');
+  return menuTrigger(menu, t('actionMenu.more'), false, onOpen);
 }
 
 function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boolean }) {

@@ -1,24 +1,28 @@
-import { memo, type SyntheticEvent } from 'react';
-import { Avatar, Badge, Box, Card, Checkbox, Group, Stack, Text } from '@mantine/core';
+import { memo } from 'react';
 import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { PRIORITY_OPTIONS } from '../data/records';
 import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
 import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';
+import { PersonIcon } from './taskMenuIcons';
+import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
 import {
   ActionMenuButton,
   canReviewCompletion,
+  Chip,
+  chipPress,
   DueChip,
   isNonRepeating,
   LabelChips,
   MainAction,
   stop,
-  useActingUserId,
+  type Tone,
   type TaskItemProps,
 } from './taskItemParts';
+import classes from './taskItem.module.css';
 
-const PRIORITY_CHIP_COLOR: Record<number, string> = { 1: 'danger', 2: 'warning', 3: 'neutral', 4: 'neutral' };
+const PRIORITY_CHIP_TONE: Record<number, Tone> = { 1: 'danger', 2: 'warning', 3: 'neutral', 4: 'neutral' };
 
 function TaskCardView({
   chore,
@@ -31,45 +35,40 @@ function TaskCardView({
   showActions = true,
   viewOnly,
 }: TaskItemProps) {
-  const actingUserId = useActingUserId(viewOnly);
+  const env = useTaskItemEnv()!;
   const pending = useSharedPendingCommands(viewOnly ? null : chore.id);
   const { avatar, title } = splitTaskTitle(chore.name);
   const assignee = chore.assignedTo ? (performers ?? []).find((m) => String(m.userId) === String(chore.assignedTo)) : undefined;
   const priority = chore.priority ?? 0;
-  const canReview = canReviewCompletion(chore, actingUserId, performers);
+  const canReview = canReviewCompletion(chore, env.actingUserId, performers);
 
   return (
-    <Card
-      withBorder
-      radius="lg"
-      padding="sm"
-      pt="md"
+    <div
+      className={classes.card}
       data-testid="task-card"
       data-task-id={String(chore.id)}
-      style={{
-        overflow: 'visible',
-        position: 'relative',
-        marginTop: 10,
-        pointerEvents: viewOnly ? 'none' : undefined,
-        cursor: isMultiSelectMode ? 'pointer' : undefined,
-        borderColor: isSelected ? 'var(--mantine-color-primary-filled)' : undefined,
-        background: isSelected ? 'var(--mantine-color-primary-light)' : undefined,
-      }}
+      data-multi={isMultiSelectMode || undefined}
+      data-selected={isSelected || undefined}
+      data-view-only={viewOnly || undefined}
     >
-      <Group gap={6} style={{ position: 'absolute', top: -10, left: 12 }}>
-        <DueChip chore={chore} size="sm" />
+      <div className={classes.cardTopChips}>
+        <DueChip chore={chore} size="sm" timeFormat={env.timeFormat} />
         {!isNonRepeating(chore) && (
-          <Badge size="sm" variant="light" color="neutral" radius="sm" tt="none" leftSection={chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />}>
+          <Chip size="sm" left={chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />}>
             {formatFrequencyLabel(chore)}
-          </Badge>
+          </Chip>
         )}
-      </Group>
-      <Box style={{ position: 'absolute', top: -12, right: 8 }}>
-        <PendingCommandsBadge commands={pending} />
-      </Box>
-      <Group wrap="nowrap" gap="sm" align="center">
+      </div>
+      {pending.length > 0 && (
+        <div className={classes.cardPending}>
+          <PendingCommandsBadge commands={pending} />
+        </div>
+      )}
+      <div className={classes.cardBody}>
         {isMultiSelectMode && (
-          <Checkbox
+          <input
+            type="checkbox"
+            className={classes.check}
             aria-label={`Select ${chore.name}`}
             checked={isSelected}
             onChange={() => onSelectionToggle?.()}
@@ -77,71 +76,63 @@ function TaskCardView({
             onPointerDown={stop}
           />
         )}
-        <Group wrap="nowrap" gap="sm" style={{ flex: 3, minWidth: 0 }} align="flex-start">
-          <Avatar radius="xl" color="primary" variant="light">
-            {avatar}
-          </Avatar>
-          <Stack gap={4} style={{ minWidth: 0 }}>
-            <Text fw={600} lineClamp={2} data-testid="task-title">
+        <div className={classes.cardMain}>
+          <span className={classes.avatar}>{avatar}</span>
+          <div className={classes.cardText}>
+            <p className={classes.cardTitle} data-testid="task-title">
               {title}
-            </Text>
+            </p>
             {chore.assignedTo === null ? (
-              <Badge variant="outline" color="neutral" tt="none" radius="xl" leftSection={<PeopleIcon size={12} />} w="fit-content">
+              <Chip size="md" variant="outline" left={<PeopleIcon size={12} />} style={{ width: 'fit-content' }}>
                 Anyone
-              </Badge>
+              </Chip>
             ) : chore.assignedTo ? (
-              <Badge
+              <Chip
+                size="md"
                 variant="outline"
-                color="neutral"
-                tt="none"
-                radius="xl"
-                w="fit-content"
-                leftSection={<Avatar src={assignee?.image || undefined} size={14} radius="xl" />}
+                style={{ width: 'fit-content' }}
+                left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : <span className={classes.avatarSmall}><PersonIcon size={10} /></span>}
               >
                 {assignee?.displayName ?? ''}
-              </Badge>
+              </Chip>
             ) : null}
-            <Group gap={4}>
+            <div className={classes.chipRow}>
               {priority > 0 && (
-                <Badge
+                <Chip
                   size="sm"
-                  radius="sm"
-                  variant="light"
-                  tt="none"
-                  color={PRIORITY_CHIP_COLOR[priority] ?? 'neutral'}
-                  leftSection={<PriorityIcon size={11} aria-label={PRIORITY_OPTIONS.find((p) => p.value === priority)?.icon ?? undefined} />}
-                  style={{ cursor: onChipClick ? 'pointer' : undefined }}
-                  onPointerDown={onChipClick ? stop : undefined}
-                  onClick={
-                    onChipClick
-                      ? (event: SyntheticEvent) => {
-                          event.stopPropagation();
-                          onChipClick({ priority });
-                        }
-                      : undefined
-                  }
+                  tone={PRIORITY_CHIP_TONE[priority] ?? 'neutral'}
+                  left={<PriorityIcon size={11} aria-label={PRIORITY_OPTIONS.find((p) => p.value === priority)?.icon ?? undefined} />}
+                  {...chipPress(onChipClick, { priority })}
                 >
                   P{priority}
-                </Badge>
+                </Chip>
               )}
               {(chore.points ?? 0) > 0 && (
-                <Badge size="sm" radius="sm" variant="light" color="success" tt="none" leftSection={<PointsIcon size={11} />}>
+                <Chip size="sm" tone="success" left={<PointsIcon size={11} />}>
                   {chore.points}
-                </Badge>
+                </Chip>
               )}
               <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="sm" />
-            </Group>
-          </Stack>
-        </Group>
+            </div>
+          </div>
+        </div>
         {showActions && !isMultiSelectMode && (
-          <Group wrap="nowrap" gap={4} justify="flex-end" style={{ flex: 1 }}>
+          <div className={classes.cardActions}>
             <MainAction chore={chore} onAction={onAction} canReview={canReview} size={50} withReject />
-            <ActionMenuButton chore={chore} onAction={onAction} />
-          </Group>
+            <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />
+          </div>
         )}
-      </Group>
-    </Card>
+      </div>
+    </div>
   );
 }
 
-export const TaskCard = memo(TaskCardView);
+function TaskCardInEnv(props: TaskItemProps) {
+  return (
+    <WithTaskItemEnv viewOnly={props.viewOnly}>
+      <TaskCardView {...props} />
+    </WithTaskItemEnv>
+  );
+}
+
+export const TaskCard = memo(TaskCardInEnv);

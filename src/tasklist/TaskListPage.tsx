@@ -25,8 +25,17 @@ import { DualMonthCalendar } from './DualMonthCalendar';
 import { MonthCalendar } from './MonthCalendar';
 import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from './openSections';
 import { groupTasks, type TaskSection } from './taskPresentation';
+import { SMART_FILTERS } from './filterModel';
 import { ChevronDownIcon, CalendarEmptyIcon, PlusIcon } from './taskItemIcons';
-import type { ChoreActionHandler } from './taskItemParts';
+import type { ChipClick, ChoreActionHandler } from './taskItemParts';
+import { chipFilterToggle } from './chipFilter';
+import { dueStatusForFilterWord } from './dueStatus';
+import { filterIdReading, isSmartFilterKey, readFilterIdParam, withFilterParams, type FilterIdValue } from './filterAddress';
+import { STATUS_QUICK_FILTER, useTaskQuickFilterDefs } from './taskQuickFilters';
+import { useQuickFilters } from './useQuickFilters';
+import { useSavedFilters } from './useSavedFilters';
+import { FilterEditorModal, type FilterEditorResult } from './FilterEditorModal';
+import type { SavedFilter } from './filterModel';
 import { TaskActionModals } from './TaskActionModals';
 import { TaskSwipeList } from './TaskSwipeList';
 import { useTaskActionModal } from './useTaskActionModal';
@@ -80,6 +89,7 @@ function TaskListContent() {
   const [calendarDay, setCalendarDay] = useState<Date | null>(today);
   const [quickAdd, setQuickAdd] = useState<{ open: boolean; mode: QuickAddMode }>({ open: false, mode: null });
   const [openSections, setOpenSections] = useState<OpenSections | null>(readOpenSections);
+  const [filterEditor, setFilterEditor] = useState<{ open: boolean; filter: SavedFilter | null }>({ open: false, filter: null });
 
   // The working list: sorted, and while viewing as a member only what that member may see.
   const [chores, setChores] = useState<Chore[]>([]);
@@ -101,17 +111,34 @@ function TaskListContent() {
   const { selectedProject, projectsWithDefault, setSelectedProjectWithCache } = useSelectedProject(projects, projectsQuery.isSuccess);
   const search = useTaskSearch({ chores, selectedProject, impersonatedUser, userProfile: profile });
   const multi = useMultiSelect();
+  const quickFilterDefs = useTaskQuickFilterDefs(labelsQuery.data);
+  const quick = useQuickFilters(search.projectFilteredChores, quickFilterDefs);
+  const saved = useSavedFilters(search.nonProjectFilteredChores, membersQuery.data?.res, labelsQuery.data, projectsWithDefault);
+  const quickOn = quick.hasActiveFilters;
+  const savedOrTempOn = saved.hasFilterApplied;
+  const savedOn = saved.activeFilterId !== null;
 
   const userId = impersonatedUser?.userId ?? profile?.id ?? null;
   const sections: TaskSection<Chore>[] = useMemo(() => {
     if (chores.length === 0 || profile?.id == null) return [];
-    const source =
-      !selectedProject || selectedProject.id === 'default' ? filterChoresByProject(chores, null) : filterChoresByProject(chores, selectedProject.id);
+    const source = savedOrTempOn
+      ? saved.filteredChores
+      : quickOn
+        ? quick.filteredData
+        : !selectedProject || selectedProject.id === 'default'
+          ? filterChoresByProject(chores, null)
+          : filterChoresByProject(chores, selectedProject.id);
     const predicate = userId === null ? null : assigneeFilters(userId)[search.selectedChoreFilter];
     return groupTasks(groupingMode, source, predicate).filter((s) => s.content.length > 0);
-  }, [chores, profile?.id, selectedProject, userId, search.selectedChoreFilter, groupingMode]);
+  }, [chores, profile?.id, selectedProject, userId, search.selectedChoreFilter, groupingMode, savedOrTempOn, saved.filteredChores, quickOn, quick.filteredData]);
 
-  const flatList = search.searchTerm ? search.searchFilteredChores : search.projectFilteredChores;
+  const flatList = savedOrTempOn
+    ? saved.filteredChores
+    : search.searchTerm
+      ? search.searchFilteredChores
+      : quickOn
+        ? quick.filteredData
+        : search.projectFilteredChores;
 
   // Never stored: the first sections of a visit all open.
   const open = useMemo(() => openSections ?? allOpen(sections.length), [openSections, sections.length]);
@@ -145,14 +172,80 @@ function TaskListContent() {
 
   const openQuickAdd = useCallback((mode: QuickAddMode = null) => setQuickAdd({ open: true, mode }), []);
 
+  // Address writes land a render or more after the state they go with. Until the address has
+  // moved on, the parameters read are the old ones and must not bring back what was just cleared.
+  const latestParams = useRef(params);
+  latestParams.current = params;
+  const staleAddress = useRef<string | null>(null);
+  const replaceParams = useCallback(
+    (change: (current: URLSearchParams) => URLSearchParams) => {
+      const current = latestParams.current;
+      const next = change(current);
+      if (next.toString() === current.toString()) return;
+      staleAddress.current = current.toString();
+      latestParams.current = next;
+      setParams(next, { replace: true });
+    },
+    [setParams],
+  );
+  const addressSettled = (): boolean => {
+    if (staleAddress.current === null) return true;
+    if (params.toString() === staleAddress.current) return false;
+    staleAddress.current = null;
+    return true;
+  };
+  const clearFilterParams = useCallback((filterId: FilterIdValue | null = null) => replaceParams((p) => withFilterParams(p, filterId)), [replaceParams]);
+
   const closeSearch = useCallback(() => {
     search.clearFilters();
     setCalendarDay(null);
     setFilteredChores(selectedProject ? search.projectFilteredChores : chores);
-    const next = new URLSearchParams(window.location.search);
-    next.delete('search');
-    setParams(next, { replace: true });
-  }, [search, selectedProject, chores, setParams]);
+    replaceParams((p) => {
+      const next = new URLSearchParams(p);
+      next.delete('search');
+      return next;
+    });
+  }, [search, selectedProject, chores, replaceParams]);
+
+  // Everything that narrows the list goes: the empty block's way out.
+  const clearEverything = () => {
+    quick.clearAll();
+    search.clearFilters();
+    setCalendarDay(null);
+    saved.clearActiveFilter();
+    search.setSelectedChoreFilterWithCache('anyone');
+    replaceParams((p) => {
+      const next = withFilterParams(p);
+      next.delete('search');
+      return next;
+    });
+  };
+
+  // The toast goes out with the request; a refusal follows it with the server's text.
+  const saveAdvancedFilter = (filter: FilterEditorResult) => {
+    const { id, name, description, color, conditions, operator } = filter;
+    const fields = { name, description, color, conditions, operator };
+    const sent = id !== undefined ? saved.updateFilter(id, fields) : saved.saveFilter(fields);
+    if (id !== undefined) showSuccess({ title: t('list.filterUpdated'), message: t('list.filterUpdatedMsg', { name }) });
+    else showSuccess({ title: t('list.advancedFilterCreated'), message: t('list.advancedFilterCreatedMsg', { name }) });
+    sent.catch((error: unknown) => showError({ title: name, message: error instanceof Error ? error.message : String(error) }));
+    setFilterEditor({ open: false, filter: null });
+  };
+
+  // Label and priority chips on the tasks build the temporary filter; one handler for every card.
+  const latestFilters = useRef({ saved, clearQuick: quick.clearAll, clearFilterParams });
+  latestFilters.current = { saved, clearQuick: quick.clearAll, clearFilterParams };
+  const toggleChipFilter = useCallback((chip: ChipClick) => {
+    const { saved: filters, clearQuick, clearFilterParams: clearParams } = latestFilters.current;
+    const next = chipFilterToggle(filters.tempFilter, filters.tempFilterMeta, chip);
+    if (next === undefined) return;
+    clearQuick();
+    setCalendarDay(null);
+    if (next === null) filters.clearActiveFilter();
+    else filters.applyTempFilter(next.filter, next.meta);
+    // A filter the address named is no longer what the list shows: the address must not bring it back.
+    if (!next?.meta.id) clearParams();
+  }, []);
 
   const changeViewMode = (mode: ViewMode) => {
     setViewMode(mode);
@@ -166,11 +259,15 @@ function TaskListContent() {
   const addTask = params.get('add_task');
   const addMode = params.get('mode');
   const setSearchTerm = search.setSearchTerm;
+  const clearActiveFilter = saved.clearActiveFilter;
+  const clearQuickFilters = quick.clearAll;
   useEffect(() => {
     if (paramSearch === null) return;
     setSearchTerm(paramSearch.toLowerCase());
     setCalendarDay(null);
-  }, [params, paramSearch, setSearchTerm]);
+    clearActiveFilter();
+    clearQuickFilters();
+  }, [params, paramSearch, setSearchTerm, clearActiveFilter, clearQuickFilters]);
   useEffect(() => {
     if (paramProject === null || projects.length === 0 || String(selectedProject?.id) === paramProject) return;
     const match = projectsWithDefault.find((p) => String(p.id) === paramProject);
@@ -185,7 +282,50 @@ function TaskListContent() {
     setParams(next, { replace: true });
   }, [addTask, addMode, params, setParams, openQuickAdd]);
 
-  const filtered = Boolean(search.searchTerm);
+  // Saved and smart filters named by the address.
+  const filterIdValue = readFilterIdParam(params);
+  const hasFilterWord = params.get('filter') !== null;
+  const tempMetaId = saved.tempFilterMeta?.id ?? null;
+  const tasksLoaded = chores.length > 0;
+  const savedFilterIds = useMemo(() => saved.savedFilters.map((f) => f.id), [saved.savedFilters]);
+  const { applyTempFilter, applyCustomFilter } = saved;
+  useEffect(() => {
+    if (!addressSettled()) return;
+    const action = filterIdReading({ value: filterIdValue, hasFilterParam: hasFilterWord, tempFilterMetaId: tempMetaId, activeFilterId: saved.activeFilterId, savedFilterIds, tasksLoaded });
+    if (action?.kind === 'applySmart') {
+      const smart = SMART_FILTERS[action.key];
+      applyTempFilter(smart.filter, { id: action.key, name: smart.name });
+    } else if (action?.kind === 'clearActive') clearActiveFilter();
+    else if (action?.kind === 'applySaved') applyCustomFilter(action.id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- addressSettled reads the params already listed
+  }, [params, filterIdValue, hasFilterWord, tempMetaId, saved.activeFilterId, savedFilterIds, tasksLoaded, quickOn, applyTempFilter, applyCustomFilter, clearActiveFilter]);
+
+  // The temporary filter's smart-filter id is mirrored into the address, when it changes.
+  const lastMeta = useRef(saved.tempFilterMeta);
+  useEffect(() => {
+    if (lastMeta.current === saved.tempFilterMeta) return;
+    lastMeta.current = saved.tempFilterMeta;
+    const inAddress = latestParams.current.get('filterId');
+    if (tempMetaId && tempMetaId !== inAddress) clearFilterParams(tempMetaId);
+    else if (!tempMetaId && isSmartFilterKey(inAddress)) clearFilterParams();
+  }, [saved.tempFilterMeta, tempMetaId, clearFilterParams]);
+
+  // `filter`: a due-status word for the status quick filter, once there is something to narrow.
+  // Read when the parameters change (or the lists arrive), so clearing the quick filters sticks.
+  const filterStatus = dueStatusForFilterWord(params.get('filter'));
+  const filterWordReady = tasksLoaded && saved.savedFilters.length > 0;
+  const filterWordBlocked = useRef(false);
+  filterWordBlocked.current = quickOn || savedOn;
+  const setQuickFilter = quick.setFilter;
+  useEffect(() => {
+    if (!addressSettled() || !filterStatus || !filterWordReady || filterWordBlocked.current) return;
+    setQuickFilter(STATUS_QUICK_FILTER, filterStatus);
+    setViewMode('default'); // for this visit only: the stored mode stays
+    setCalendarDay(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- addressSettled reads the params already listed
+  }, [params, filterStatus, filterWordReady, setQuickFilter]);
+
+  const filtered = Boolean(search.searchTerm) || quickOn;
   const pendingSelectAll = useRef(false);
   useEffect(() => {
     if (!pendingSelectAll.current || !multi.isMultiSelectMode) return;
@@ -249,6 +389,7 @@ function TaskListContent() {
     viewMode,
     membersData: membersQuery.data,
     handleChoreAction,
+    handleLabelFiltering: toggleChipFilter,
     isMultiSelectMode: multi.isMultiSelectMode,
     selectedChores: multi.selectedChores,
     toggleChoreSelection: multi.toggleChoreSelection,
@@ -301,14 +442,13 @@ function TaskListContent() {
           chores={chores}
           searchTerm={search.searchTerm}
           assigneeFilter={search.selectedChoreFilter}
+          quickFilterOn={quickOn}
+          savedFilterOn={savedOn}
           projectList={search.projectFilteredChores}
           selectedProject={selectedProject}
           onQuickAdd={() => openQuickAdd()}
           onCreate={() => navigate('/chores/create')}
-          onClear={() => {
-            closeSearch();
-            search.setSelectedChoreFilterWithCache('anyone');
-          }}
+          onClear={clearEverything}
           onLeaveProject={() => setSelectedProjectWithCache(null)}
         />
       )}
@@ -380,6 +520,17 @@ function TaskListContent() {
       </Group>
 
       <ConfirmationModal config={confirmConfig} />
+      <FilterEditorModal
+        isOpen={filterEditor.open}
+        onClose={() => setFilterEditor({ open: false, filter: null })}
+        onSave={saveAdvancedFilter}
+        editingFilter={filterEditor.filter}
+        allChores={search.searchFilteredChores}
+        members={membersQuery.data?.res}
+        labels={labelsQuery.data}
+        projects={projectsWithDefault}
+        userProfile={profile}
+      />
       <TaskActionModals
         activeModal={actionModal.activeModal}
         modalChore={actionModal.modalChore}
@@ -405,6 +556,7 @@ function TaskListContent() {
             };
             setChores(add);
             setFilteredChores(add);
+            quick.clearAll();
           }}
           onClose={(changed) => {
             setQuickAdd({ open: false, mode: null });
@@ -420,6 +572,7 @@ interface ListProps {
   viewMode: string;
   membersData: ReturnType<typeof useCircleMembers>['data'];
   handleChoreAction: ChoreActionHandler;
+  handleLabelFiltering: (chip: ChipClick) => void;
   isMultiSelectMode: boolean;
   selectedChores: ReadonlySet<ChoreId>;
   toggleChoreSelection: (id: ChoreId) => void;
@@ -447,6 +600,8 @@ interface EmptyBlockProps {
   chores: Chore[];
   searchTerm: string;
   assigneeFilter: string;
+  quickFilterOn: boolean;
+  savedFilterOn: boolean;
   projectList: Chore[];
   selectedProject: Project | null;
   onQuickAdd: () => void;
@@ -455,7 +610,7 @@ interface EmptyBlockProps {
   onLeaveProject: () => void;
 }
 
-function EmptyBlock({ chores, searchTerm, assigneeFilter, projectList, selectedProject, onQuickAdd, onCreate, onClear, onLeaveProject }: EmptyBlockProps) {
+function EmptyBlock({ chores, searchTerm, assigneeFilter, quickFilterOn, savedFilterOn, projectList, selectedProject, onQuickAdd, onCreate, onClear, onLeaveProject }: EmptyBlockProps) {
   const { t } = useTranslation('chores');
   const plus = <PlusIcon size={16} />;
   if (chores.length === 0) {
@@ -469,9 +624,10 @@ function EmptyBlock({ chores, searchTerm, assigneeFilter, projectList, selectedP
       />
     );
   }
-  const narrowing = Boolean(searchTerm) || assigneeFilter !== 'anyone';
-  if (narrowing && (searchTerm || projectList.length > 0)) {
-    const assigneeOnly = !searchTerm && (ASSIGNEE_NARROWING_FILTERS as readonly string[]).includes(assigneeFilter);
+  // A temporary filter alone does not count: it is the user's own, from a chip or the builder.
+  const narrowing = Boolean(searchTerm) || quickFilterOn || savedFilterOn || assigneeFilter !== 'anyone';
+  if (narrowing && (searchTerm || savedFilterOn || projectList.length > 0)) {
+    const assigneeOnly = !searchTerm && !quickFilterOn && !savedFilterOn && (ASSIGNEE_NARROWING_FILTERS as readonly string[]).includes(assigneeFilter);
     return (
       <EmptyState
         fullHeight

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Box } from '@mantine/core';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Chore, ChoreId, CircleMember } from '../data/records';
 import { CompactTaskRow } from './CompactTaskRow';
 import { TaskCard } from './TaskCard';
 import { SwipeableTaskRow, type SwipeAction } from './SwipeableTaskRow';
 import type { ChipClick, ChoreActionHandler } from './taskItemParts';
+import { TaskItemEnvProvider } from './taskItemEnv';
+import classes from './taskItem.module.css';
 import { DeleteIcon, DoneIcon, EditIcon, ResumeIcon, ScheduleIcon, WaitIcon } from './taskItemIcons';
 
 export interface TaskSwipeListProps {
@@ -62,6 +63,80 @@ export function swipeActionsFor(chore: Chore, handle: ChoreActionHandler, goEdit
   ];
 }
 
+interface TaskSwipeItemProps {
+  chore: Chore;
+  compact: boolean;
+  performers: readonly CircleMember[];
+  handleChoreAction: ChoreActionHandler;
+  handleLabelFiltering?: (chip: ChipClick) => void;
+  showActions: boolean;
+  isMultiSelectMode: boolean;
+  isSelected: boolean;
+  open: boolean;
+  setOpenId: (id: ChoreId | null) => void;
+  openChore: (id: ChoreId) => void;
+  editChore: (id: ChoreId) => void;
+  toggleChoreSelection?: (id: ChoreId) => void;
+  onLongPressChore?: (id: ChoreId) => void;
+}
+
+// One item of the list. Its props are the task and handlers that take the task's id, so drawing
+// another slice of the list, or opening another item, leaves the items already drawn alone.
+const TaskSwipeItem = memo(function TaskSwipeItem({
+  chore,
+  compact,
+  performers,
+  handleChoreAction,
+  handleLabelFiltering,
+  showActions,
+  isMultiSelectMode,
+  isSelected,
+  open,
+  setOpenId,
+  openChore,
+  editChore,
+  toggleChoreSelection,
+  onLongPressChore,
+}: TaskSwipeItemProps) {
+  const withActions = showActions && !isMultiSelectMode;
+  const trailingActions = useMemo(
+    () => (withActions ? swipeActionsFor(chore, handleChoreAction, () => editChore(chore.id)) : []),
+    [withActions, chore, handleChoreAction, editChore],
+  );
+  const Item = compact ? CompactTaskRow : TaskCard;
+  const id = chore.id;
+  const toggle = useCallback(() => toggleChoreSelection?.(id), [toggleChoreSelection, id]);
+  return (
+    <div className={classes.listItem} data-compact={compact || undefined}>
+      <SwipeableTaskRow
+        trailingActions={trailingActions}
+        onClick={() => {
+          if (isMultiSelectMode) toggleChoreSelection?.(id);
+          else openChore(id);
+        }}
+        longPressEnabled={!!onLongPressChore}
+        onLongPress={() => onLongPressChore?.(id)}
+        open={open}
+        onOpenChange={(o) => setOpenId(o ? id : null)}
+        actionsTopOffset={compact ? 0 : 28}
+      >
+        <Item
+          chore={chore}
+          performers={performers}
+          onChipClick={handleLabelFiltering}
+          onAction={handleChoreAction}
+          isMultiSelectMode={isMultiSelectMode}
+          isSelected={isSelected}
+          onSelectionToggle={toggle}
+          showActions={showActions}
+        />
+      </SwipeableTaskRow>
+    </div>
+  );
+});
+
+const NO_MEMBERS: readonly CircleMember[] = [];
+
 export function TaskSwipeList({
   chores,
   viewMode,
@@ -78,50 +153,40 @@ export function TaskSwipeList({
   const [openId, setOpenId] = useState<ChoreId | null>(null);
   const count = useIncrementalCount(chores.length);
   const compact = viewMode === 'compact';
-  const performers = membersData?.res ?? [];
-  const Item = compact ? CompactTaskRow : TaskCard;
-
-  const onLongPress = useCallback((id: ChoreId) => onLongPressChore?.(id), [onLongPressChore]);
+  const performers = membersData?.res ?? NO_MEMBERS;
+  const openChore = useCallback((id: ChoreId) => navigate(`/chores/${id}`), [navigate]);
+  const editChore = useCallback((id: ChoreId) => navigate(`/chores/${id}/edit`), [navigate]);
 
   return (
-    <Box
-      onPointerDownCapture={(event) => {
-        // Pressing any other item closes the open one.
-        if (openId === null) return;
-        const item = (event.target as HTMLElement).closest('[data-task-id]');
-        if (!item || item.getAttribute('data-task-id') !== String(openId)) setOpenId(null);
-      }}
-    >
-      {chores.slice(0, count).map((chore) => {
-        const withActions = showActions && !isMultiSelectMode;
-        return (
-          <Box key={String(chore.id)} style={{ contentVisibility: 'auto', containIntrinsicSize: compact ? '0 56px' : '0 120px' }} mb={compact ? 0 : 6}>
-            <SwipeableTaskRow
-              trailingActions={withActions ? swipeActionsFor(chore, handleChoreAction, () => navigate(`/chores/${chore.id}/edit`)) : []}
-              onClick={() => {
-                if (isMultiSelectMode) toggleChoreSelection?.(chore.id);
-                else navigate(`/chores/${chore.id}`);
-              }}
-              longPressEnabled={!!onLongPressChore}
-              onLongPress={() => onLongPress(chore.id)}
-              open={openId === chore.id}
-              onOpenChange={(o) => setOpenId(o ? chore.id : null)}
-              actionsTopOffset={compact ? 0 : 28}
-            >
-              <Item
-                chore={chore}
-                performers={performers}
-                onChipClick={handleLabelFiltering}
-                onAction={handleChoreAction}
-                isMultiSelectMode={isMultiSelectMode}
-                isSelected={selectedChores?.has(chore.id) ?? false}
-                onSelectionToggle={() => toggleChoreSelection?.(chore.id)}
-                showActions={showActions}
-              />
-            </SwipeableTaskRow>
-          </Box>
-        );
-      })}
-    </Box>
+    <TaskItemEnvProvider>
+      <div
+        onPointerDownCapture={(event) => {
+          // Pressing any other item closes the open one.
+          if (openId === null) return;
+          const item = (event.target as HTMLElement).closest('[data-task-id]');
+          if (!item || item.getAttribute('data-task-id') !== String(openId)) setOpenId(null);
+        }}
+      >
+        {chores.slice(0, count).map((chore) => (
+          <TaskSwipeItem
+            key={String(chore.id)}
+            chore={chore}
+            compact={compact}
+            performers={performers}
+            handleChoreAction={handleChoreAction}
+            handleLabelFiltering={handleLabelFiltering}
+            showActions={showActions}
+            isMultiSelectMode={isMultiSelectMode}
+            isSelected={selectedChores?.has(chore.id) ?? false}
+            open={openId === chore.id}
+            setOpenId={setOpenId}
+            openChore={openChore}
+            editChore={editChore}
+            toggleChoreSelection={toggleChoreSelection}
+            onLongPressChore={onLongPressChore}
+          />
+        ))}
+      </div>
+    </TaskItemEnvProvider>
   );
 }

@@ -1,14 +1,11 @@
 // What the task card and the compact row share: the acting user, the reviewer rule, the main
 // action by status, the due chip and the label chips.
-import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
-import { ActionIcon, Badge } from '@mantine/core';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
 import type { Chore, CircleMember, Label } from '../data/records';
 import { dueChipColor, isBeforeCompletionWindow } from '../data/taskFunctions';
-import { useUserProfile } from '../data/useUserProfile';
 import { contrastTextColor } from '../shell/colors';
-import { useImpersonation } from '../shell/impersonation';
-import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { TaskActionMenu } from './TaskActionMenu';
+import classes from './taskItem.module.css';
 import { formatDueText } from './taskPresentation';
 import { DoneIcon, MoreIcon, PauseIcon, RejectIcon, ResumeIcon, WaitIcon } from './taskItemIcons';
 
@@ -36,12 +33,6 @@ export function isNonRepeating(chore: Pick<Chore, 'frequencyType'>): boolean {
   return chore.frequencyType === 'once' || chore.frequencyType === 'no_repeat';
 }
 
-export function useActingUserId(viewOnly?: boolean): number | string | null {
-  const { data: profile } = useUserProfile({ enabled: !viewOnly });
-  const { impersonatedUser } = useImpersonation();
-  return impersonatedUser?.userId ?? profile?.id ?? null;
-}
-
 export function canReviewCompletion(
   chore: Pick<Chore, 'createdBy'>,
   actingUserId: number | string | null,
@@ -52,10 +43,64 @@ export function canReviewCompletion(
   return me?.role === 'admin' || me?.role === 'manager' || String(chore.createdBy) === String(actingUserId);
 }
 
-const MAIN_ACTIONS: Record<number, { action: string; label: string; color: string; variant: string; Icon: typeof DoneIcon }> = {
-  0: { action: 'complete', label: 'Complete', color: 'success', variant: 'filled', Icon: DoneIcon },
-  1: { action: 'pause', label: 'Pause', color: 'warning', variant: 'light', Icon: PauseIcon },
-  2: { action: 'start', label: 'Resume', color: 'warning', variant: 'light', Icon: ResumeIcon },
+export type Tone = 'primary' | 'neutral' | 'danger' | 'success' | 'warning';
+
+/** A small chip in one of the theme's colours. */
+export function Chip({
+  tone = 'neutral',
+  variant = 'light',
+  size = 'sm',
+  left,
+  children,
+  className,
+  ...rest
+}: {
+  tone?: Tone;
+  variant?: 'light' | 'outline' | 'filled';
+  size?: 'xs' | 'sm' | 'md';
+  left?: ReactNode;
+  children?: ReactNode;
+} & HTMLAttributes<HTMLSpanElement>) {
+  return (
+    <span className={className ? `${classes.chip} ${classes.tone} ${className}` : `${classes.chip} ${classes.tone}`} data-tone={tone} data-variant={variant} data-size={size} {...rest}>
+      {left}
+      <span>{children}</span>
+    </span>
+  );
+}
+
+/** A round icon button in one of the theme's colours. */
+export function RoundAction({
+  tone,
+  variant,
+  size = 28,
+  children,
+  style,
+  ...rest
+}: {
+  tone: Tone;
+  variant: 'filled' | 'light' | 'subtle';
+  size?: number;
+  children: ReactNode;
+} & Omit<HTMLAttributes<HTMLButtonElement>, 'color'> & { disabled?: boolean; 'aria-label': string }) {
+  return (
+    <button
+      type="button"
+      className={`${classes.action} ${classes.tone}`}
+      data-tone={tone}
+      data-variant={variant}
+      style={size === 28 ? style : ({ '--action-size': `${size}px`, ...style } as CSSProperties)}
+      {...rest}
+    >
+      {children}
+    </button>
+  );
+}
+
+const MAIN_ACTIONS: Record<number, { action: string; label: string; tone: Tone; variant: 'filled' | 'light'; Icon: typeof DoneIcon }> = {
+  0: { action: 'complete', label: 'Complete', tone: 'success', variant: 'filled', Icon: DoneIcon },
+  1: { action: 'pause', label: 'Pause', tone: 'warning', variant: 'light', Icon: PauseIcon },
+  2: { action: 'start', label: 'Resume', tone: 'warning', variant: 'light', Icon: ResumeIcon },
 };
 
 interface MainActionProps {
@@ -76,49 +121,67 @@ export function MainAction({ chore, onAction, canReview, size, withReject }: Mai
   if (chore.status === 3) {
     if (!canReview) {
       return (
-        <ActionIcon radius="xl" size={size} variant="light" color="neutral" disabled aria-label="Waiting for approval">
+        <RoundAction size={size} variant="light" tone="neutral" disabled aria-label="Waiting for approval">
           <WaitIcon size={iconSize} />
-        </ActionIcon>
+        </RoundAction>
       );
     }
     return (
       <>
-        <ActionIcon radius="xl" size={size} variant="filled" color="success" aria-label="Approve" onClick={send('approve')} onPointerDown={stop}>
+        <RoundAction size={size} variant="filled" tone="success" aria-label="Approve" onClick={send('approve')} onPointerDown={stop}>
           <DoneIcon size={iconSize} />
-        </ActionIcon>
+        </RoundAction>
         {withReject && (
-          <ActionIcon radius="xl" size={size} variant="light" color="danger" aria-label="Reject" onClick={send('reject')} onPointerDown={stop}>
+          <RoundAction size={size} variant="light" tone="danger" aria-label="Reject" onClick={send('reject')} onPointerDown={stop}>
             <RejectIcon size={iconSize} />
-          </ActionIcon>
+          </RoundAction>
         )}
       </>
     );
   }
   const main = MAIN_ACTIONS[chore.status ?? 0] ?? MAIN_ACTIONS[0];
   return (
-    <ActionIcon
-      radius="xl"
+    <RoundAction
       size={size}
       variant={main.variant}
-      color={main.color}
+      tone={main.tone}
       aria-label={main.label}
       disabled={isBeforeCompletionWindow(chore)}
       onClick={send(main.action)}
       onPointerDown={stop}
     >
       <main.Icon size={iconSize} />
-    </ActionIcon>
+    </RoundAction>
   );
 }
 
-export function DueChip({ chore, size }: { chore: Chore; size: 'xs' | 'sm' }) {
-  const { timeFormat } = useLocaleSettings();
+export function DueChip({ chore, size, timeFormat }: { chore: Chore; size: 'xs' | 'sm'; timeFormat: string }) {
   const color = dueChipColor(chore.nextDueDate, chore);
   return (
-    <Badge size={size} variant="light" color={color} radius="sm" tt="none" data-due-color={color}>
+    <Chip size={size} tone={color} data-due-color={color}>
       {formatDueText(chore.nextDueDate, chore, timeFormat)}
-    </Badge>
+    </Chip>
   );
+}
+
+/** What makes a chip a button that filters the list by it (nothing without a handler). */
+export function chipPress(onChipClick: ((chip: ChipClick) => void) | undefined, chip: ChipClick): HTMLAttributes<HTMLSpanElement> {
+  if (!onChipClick) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onPointerDown: stop,
+    onClick: (event: SyntheticEvent) => {
+      event.stopPropagation();
+      onChipClick(chip);
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      onChipClick(chip);
+    },
+  };
 }
 
 export function LabelChips({
@@ -134,35 +197,11 @@ export function LabelChips({
     <>
       {(labels ?? []).map((label) => {
         const background = label.color || '#90a4ae';
-        const press = onChipClick
-          ? {
-              role: 'button' as const,
-              tabIndex: 0,
-              onPointerDown: stop,
-              onClick: (event: SyntheticEvent) => {
-                event.stopPropagation();
-                onChipClick({ label });
-              },
-              onKeyDown: (event: KeyboardEvent) => {
-                if (event.key !== 'Enter' && event.key !== ' ') return;
-                event.preventDefault();
-                event.stopPropagation();
-                onChipClick({ label });
-              },
-            }
-          : {};
+        const press = chipPress(onChipClick, { label });
         return (
-          <Badge
-            key={String(label.id)}
-            size={size}
-            radius="sm"
-            tt="none"
-            variant="filled"
-            style={{ background, color: contrastTextColor(background), cursor: onChipClick ? 'pointer' : undefined }}
-            {...press}
-          >
+          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: contrastTextColor(background) }} {...press}>
             {label.name}
-          </Badge>
+          </Chip>
         );
       })}
     </>
@@ -171,7 +210,7 @@ export function LabelChips({
 
 // The task's menu of less frequent actions; entries that need a dialog hand their action name to
 // the list's handler, which opens it.
-export function ActionMenuButton({ chore, onAction }: { chore: Chore; onAction: ChoreActionHandler }) {
+export function ActionMenuButton({ chore, onAction, label }: { chore: Chore; onAction: ChoreActionHandler; label: string }) {
   return (
     <TaskActionMenu
       chore={chore}
@@ -183,9 +222,9 @@ export function ActionMenuButton({ chore, onAction }: { chore: Chore; onAction: 
       onWriteNFC={() => onAction('writeNFC', chore)}
       onNudge={() => onAction('nudge', chore)}
       trigger={
-        <ActionIcon variant="subtle" color="neutral" radius="xl" aria-label="More actions" onPointerDown={stop}>
+        <RoundAction variant="subtle" tone="neutral" aria-label={label} onPointerDown={stop}>
           <MoreIcon />
-        </ActionIcon>
+        </RoundAction>
       }
     />
   );

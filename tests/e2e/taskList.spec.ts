@@ -2,7 +2,7 @@
 // parameters, multi-select by long press, the calendar's day list and the error state.
 import type { Page } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
-import { taskListFixture } from './taskListFixture';
+import { seedSignedIn, taskListFixture } from './taskListFixture';
 import { execFileSync } from 'node:child_process';
 import type { Chore } from '../../src/data/records';
 
@@ -20,15 +20,7 @@ test.use({ serviceWorkers: 'block' });
 async function signIn(page: Page, server: ControlClient, storage: Record<string, string> = {}) {
   const seeded = await server.reset(taskListFixture());
   const token = seeded.users[0].token;
-  await page.addInitScript(
-    ([t, s]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', t as string);
-      for (const [k, v] of Object.entries(s as Record<string, string>)) localStorage.setItem(k, v);
-    },
-    [token, storage] as const,
-  );
+  await seedSignedIn(page, token, storage);
   return token;
 }
 

@@ -36,3 +36,16 @@ export function taskListFixture(now = Date.now(), count = 200) {
     chores,
   };
 }
+
+/** Signs the page in with `token` and writes `storage` into local storage, on the first load only. */
+export async function seedSignedIn(page: import('@playwright/test').Page, token: string, storage: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([t, s]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('token', t as string);
+      for (const [k, v] of Object.entries(s as Record<string, string>)) localStorage.setItem(k, v);
+    },
+    [token, storage] as const,
+  );
+}

@@ -1,0 +1,117 @@
+// Saved filters on the server: the list query and the four changes, with their cache effects.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { apiCreateFilter, apiDeleteFilter, apiGetFilters, apiToggleFilterPin, apiUpdateFilter } from '../data/api';
+import { track } from '../shell/analytics';
+import type { SavedFilter } from './filterModel';
+
+export const FILTERS_KEY = ['filters'] as const;
+export const PINNED_FILTERS_KEY = ['filters', 'pinned'] as const;
+
+type FilterId = SavedFilter['id'];
+
+/** A reply's payload: its `res` when present, else the whole body. */
+function payload<T>(body: unknown): T {
+  return (body && typeof body === 'object' && 'res' in body ? (body as { res: T }).res : body) as T;
+}
+
+/** The saved list, or an empty one: filters are an extra, and their failure must never block the list. */
+export async function fetchFilters(): Promise<SavedFilter[]> {
+  try {
+    const response = await apiGetFilters();
+    if (!response || !response.ok) return [];
+    const list = payload<unknown>(await response.json());
+    return Array.isArray(list) ? (list as SavedFilter[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function useFilters() {
+  return useQuery({
+    queryKey: FILTERS_KEY,
+    queryFn: fetchFilters,
+    staleTime: 300_000,
+    gcTime: 600_000,
+    refetchOnWindowFocus: false,
+  });
+}
+
+// A refusal rejects with the server's `message`, else the fixed text; a reply that is not JSON
+// rejects with its own parse failure.
+async function readReply<T>(response: Response | null, fallback: string): Promise<T> {
+  if (!response) throw new Error(fallback);
+  if (!response.ok) {
+    const body = (await response.json()) as { message?: unknown } | null;
+    const message = body && typeof body.message === 'string' && body.message ? body.message : fallback;
+    throw new Error(message);
+  }
+  return payload<T>(await response.json());
+}
+
+function replaceInList(client: QueryClient, filter: SavedFilter) {
+  client.setQueryData<SavedFilter[]>(FILTERS_KEY, (old) => (old ? old.map((f) => (f.id === filter.id ? filter : f)) : [filter]));
+  client.setQueryData(['filters', filter.id], filter);
+}
+
+export interface FilterFields {
+  name: string;
+  description?: string;
+  color?: string;
+  conditions: SavedFilter['conditions'];
+  operator: SavedFilter['operator'];
+}
+
+export function useCreateFilter() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (fields: FilterFields): Promise<SavedFilter> => {
+      const { name, description, color, conditions, operator } = fields;
+      const created = await readReply<SavedFilter>(await apiCreateFilter({ name, description, color, conditions, operator }), 'Failed to create filter');
+      track('filter_created');
+      return created;
+    },
+    onSuccess: (created) => {
+      client.setQueryData<SavedFilter[]>(FILTERS_KEY, (old) => [...(old ?? []), created]);
+      void client.invalidateQueries({ queryKey: FILTERS_KEY });
+    },
+  });
+}
+
+export function useUpdateFilter() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ filterId, filterData }: { filterId: FilterId; filterData: Partial<FilterFields> }): Promise<SavedFilter> =>
+      readReply<SavedFilter>(await apiUpdateFilter(filterId, filterData as Record<string, unknown>), 'Failed to update filter'),
+    onSuccess: (updated) => {
+      replaceInList(client, updated);
+      void client.invalidateQueries({ queryKey: FILTERS_KEY });
+    },
+  });
+}
+
+export function useDeleteFilter() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (filterId: FilterId): Promise<{ id: FilterId; deleted: true }> => {
+      await readReply<unknown>(await apiDeleteFilter(filterId), 'Failed to delete filter');
+      return { id: filterId, deleted: true };
+    },
+    onSuccess: ({ id }) => {
+      client.setQueryData<SavedFilter[]>(FILTERS_KEY, (old) => (old ?? []).filter((f) => f.id !== id));
+      void client.invalidateQueries({ queryKey: FILTERS_KEY });
+    },
+  });
+}
+
+export function useToggleFilterPin() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (filterId: FilterId): Promise<SavedFilter> =>
+      readReply<SavedFilter>(await apiToggleFilterPin(filterId), 'Failed to toggle filter pin'),
+    onSuccess: (updated) => {
+      replaceInList(client, updated);
+      void client.invalidateQueries({ queryKey: FILTERS_KEY });
+      void client.invalidateQueries({ queryKey: PINNED_FILTERS_KEY });
+    },
+  });
+}

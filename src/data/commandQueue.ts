@@ -230,7 +230,25 @@ export function remapCommand<C extends { entityId: string; payload: CommandPaylo
 }
 
 export class CommandQueue {
+  private readonly listeners = new Set<() => void>();
+
   constructor(private readonly store: CommandStore = offlineStore) {}
+
+  /** Calls `listener` after this tab changed the queue; answers the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch {
+        // one listener's failure is not the queue's
+      }
+    }
+  }
 
   async enqueue(commandType: CommandType | string, entityId: string | number, payload: CommandPayload): Promise<number> {
     if (!isOfflineFeatureEnabled()) throw new Error(OFFLINE_DISABLED_MESSAGE);
@@ -243,6 +261,7 @@ export class CommandQueue {
       error: null,
     });
     if (id === null || id === undefined) throw new Error(OFFLINE_DISABLED_MESSAGE);
+    this.changed();
     return id;
   }
 
@@ -291,6 +310,7 @@ export class CommandQueue {
     }
     await this.rollbackCancelledCommand(row);
     await this.store.removeCommand(row.id);
+    this.changed();
     return true;
   }
 
@@ -329,11 +349,13 @@ export class CommandQueue {
   async markFailed(commandId: number, error: string): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     await this.store.updateCommandStatus(commandId, 'failed', error);
+    this.changed();
   }
 
   async resetPending(commandId: number): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     await this.store.updateCommandStatus(commandId, 'pending', null);
+    this.changed();
   }
 
   /** Commands left "syncing" by an interrupted pass wait again. */
@@ -348,6 +370,7 @@ export class CommandQueue {
   async markDone(commandId: number): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     await this.store.removeCommand(commandId);
+    this.changed();
   }
 
   async compact(): Promise<void> {
@@ -357,6 +380,7 @@ export class CommandQueue {
       if (!plan.removals.includes(id)) await this.store.updateCommand(id, { payload: JSON.stringify(payload) });
     }
     for (const id of plan.removals) await this.store.removeCommand(id);
+    if (plan.removals.length > 0 || plan.rewrites.size > 0) this.changed();
   }
 }
 

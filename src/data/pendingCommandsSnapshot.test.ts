@@ -50,3 +50,30 @@ it('a failing read keeps the last snapshot', async () => {
   await vi.advanceTimersByTimeAsync(2000);
   expect(store.getSnapshot()).toHaveLength(1);
 });
+
+it('a change signalled while a read is under way is read once more afterwards', async () => {
+  let queue: PendingCommand[] = [];
+  let release: () => void = () => {};
+  let signal: () => void = () => {};
+  const read = vi.fn(
+    () =>
+      new Promise<PendingCommand[]>((resolve) => {
+        const seen = queue;
+        release = () => resolve(seen);
+      }),
+  );
+  const store = createPendingSnapshotStore(read, 60_000, (onChange) => {
+    signal = onChange;
+    return () => {};
+  });
+  store.subscribe(() => {});
+  // The first read sees the empty queue; the command lands while it is still under way.
+  queue = [command(1, '5')];
+  signal();
+  release();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(read).toHaveBeenCalledTimes(2);
+  release();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(store.getSnapshot()).toHaveLength(1);
+});

@@ -18,17 +18,25 @@ const EMPTY: readonly PendingCommand[] = Object.freeze([]);
 export function createPendingSnapshotStore(
   read: () => Promise<PendingCommand[]> = () => commandQueue.getPending(),
   intervalMs = PENDING_COMMANDS_REFETCH_MS,
+  /** Tells the store that this tab changed the queue; other tabs' changes arrive with the poll. */
+  watchChanges: (onChange: () => void) => () => void = (onChange) => commandQueue.onChange(onChange),
 ): PendingSnapshotStore {
   const listeners = new Set<Listener>();
   let snapshot: readonly PendingCommand[] = EMPTY;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let unwatch: (() => void) | null = null;
   let inFlight: Promise<void> | null = null;
+  // A change made while a read is under way may be missing from it: read once more afterwards.
+  let readAgain = false;
 
   const same = (a: readonly PendingCommand[], b: readonly PendingCommand[]) =>
     a.length === b.length && a.every((c, i) => c.id === b[i].id && c.status === b[i].status);
 
   const refresh = (): Promise<void> => {
-    if (inFlight) return inFlight;
+    if (inFlight) {
+      readAgain = true;
+      return inFlight;
+    }
     inFlight = read()
       .then((next) => {
         const list = next.length === 0 ? EMPTY : next;
@@ -41,6 +49,10 @@ export function createPendingSnapshotStore(
       })
       .finally(() => {
         inFlight = null;
+        if (readAgain && listeners.size > 0) {
+          readAgain = false;
+          void refresh();
+        }
       });
     return inFlight;
   };
@@ -51,12 +63,16 @@ export function createPendingSnapshotStore(
       if (!timer) {
         void refresh();
         timer = setInterval(() => void refresh(), intervalMs);
+        unwatch = watchChanges(() => void refresh());
       }
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0 && timer) {
           clearInterval(timer);
           timer = null;
+          unwatch?.();
+          unwatch = null;
+          readAgain = false;
         }
       };
     },

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKENDS, type BackendHarness } from './offline/testBackends';
 import { CommandQueue, COMMAND_TYPES as T, OFFLINE_DISABLED_MESSAGE } from './commandQueue';
+import { createPendingSnapshotStore } from './pendingCommandsSnapshot';
 
 describe.each(BACKENDS)('command queue on %s', (_kind, makeHarness) => {
   let h: BackendHarness;
@@ -123,5 +124,31 @@ describe.each(BACKENDS)('command queue on %s', (_kind, makeHarness) => {
     expect(await queue.cancel(id)).toBe(false);
     localStorage.removeItem('offline_feature_enabled');
     expect((await queue.getPending()).map((c) => c.id)).toEqual([id]);
+  });
+});
+
+describe('badges see this tab\'s own changes at once', () => {
+  it('a queued, cancelled or replayed command reaches the shared snapshot without waiting for the 2 s poll', async () => {
+    localStorage.clear();
+    const h = await BACKENDS[0][1]();
+    const queue = new CommandQueue(h.store);
+    // A poll interval no test waits for: every update below comes from the change signal.
+    const store = createPendingSnapshotStore(() => queue.getPending(), 3_600_000, (onChange) => queue.onChange(onChange));
+    const stop = store.subscribe(() => {});
+    const settled = async (n: number) => {
+      await vi.waitFor(() => expect(store.getSnapshot()).toHaveLength(n));
+    };
+    const a = await queue.enqueue(T.COMPLETE_CHORE, 1, { id: 1 });
+    const b = await queue.enqueue(T.SKIP_CHORE, 2, { id: 2 });
+    await settled(2);
+    expect(await queue.cancel(a)).toBe(true);
+    await settled(1);
+    await queue.markDone(b);
+    await settled(0);
+    stop();
+    // Unsubscribed: changes are no longer read.
+    const reads = vi.spyOn(queue, 'getPending');
+    await queue.enqueue(T.COMPLETE_CHORE, 3, { id: 3 });
+    expect(reads).not.toHaveBeenCalled();
   });
 });

@@ -230,25 +230,22 @@ export function remapCommand<C extends { entityId: string; payload: CommandPaylo
 }
 
 export class CommandQueue {
-  private readonly changeListeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly store: CommandStore = offlineStore) {}
 
-  /**
-   * Hears every command queued or cancelled on this page, so that what shows the queue (the
-   * status menu, the badges) need not wait for its next poll. Answers the unsubscribe.
-   */
+  /** Calls `listener` after this tab changed the queue; answers the unsubscribe. */
   onChange(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.changeListeners]) {
+    for (const listener of this.listeners) {
       try {
         listener();
       } catch {
-        // one listener's fault must not keep the others from hearing
+        // one listener's failure is not the queue's
       }
     }
   }
@@ -352,11 +349,13 @@ export class CommandQueue {
   async markFailed(commandId: number, error: string): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     await this.store.updateCommandStatus(commandId, 'failed', error);
+    this.changed();
   }
 
   async resetPending(commandId: number): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     await this.store.updateCommandStatus(commandId, 'pending', null);
+    this.changed();
   }
 
   /** Commands left "syncing" by an interrupted pass wait again. */
@@ -371,6 +370,7 @@ export class CommandQueue {
   async markDone(commandId: number): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     await this.store.removeCommand(commandId);
+    this.changed();
   }
 
   async compact(): Promise<void> {
@@ -380,6 +380,7 @@ export class CommandQueue {
       if (!plan.removals.includes(id)) await this.store.updateCommand(id, { payload: JSON.stringify(payload) });
     }
     for (const id of plan.removals) await this.store.removeCommand(id);
+    if (plan.removals.length > 0 || plan.rewrites.size > 0) this.changed();
   }
 }
 

@@ -51,19 +51,29 @@ it('a failing read keeps the last snapshot', async () => {
   expect(store.getSnapshot()).toHaveLength(1);
 });
 
-it('a command queued or cancelled on this page reaches the badges at once, not at the next poll', async () => {
+it('a change signalled while a read is under way is read once more afterwards', async () => {
   let queue: PendingCommand[] = [];
-  const changeListeners = new Set<() => void>();
-  const store = createPendingSnapshotStore(async () => queue, 2000, (l) => {
-    changeListeners.add(l);
-    return () => changeListeners.delete(l);
+  let release: () => void = () => {};
+  let signal: () => void = () => {};
+  const read = vi.fn(
+    () =>
+      new Promise<PendingCommand[]>((resolve) => {
+        const seen = queue;
+        release = () => resolve(seen);
+      }),
+  );
+  const store = createPendingSnapshotStore(read, 60_000, (onChange) => {
+    signal = onChange;
+    return () => {};
   });
-  const stop = store.subscribe(() => {});
-  await vi.advanceTimersByTimeAsync(0);
+  store.subscribe(() => {});
+  // The first read sees the empty queue; the command lands while it is still under way.
   queue = [command(1, '5')];
-  changeListeners.forEach((l) => l());
+  signal();
+  release();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(read).toHaveBeenCalledTimes(2);
+  release();
   await vi.advanceTimersByTimeAsync(0);
   expect(store.getSnapshot()).toHaveLength(1);
-  stop();
-  expect(changeListeners.size).toBe(0);
 });

@@ -18,20 +18,25 @@ const EMPTY: readonly PendingCommand[] = Object.freeze([]);
 export function createPendingSnapshotStore(
   read: () => Promise<PendingCommand[]> = () => commandQueue.getPending(),
   intervalMs = PENDING_COMMANDS_REFETCH_MS,
-  /** Tells of a queue change made on this page, so the badges need not wait for the poll. */
-  onQueueChange: (listener: () => void) => () => void = (l) => commandQueue.onChange(l),
+  /** Tells the store that this tab changed the queue; other tabs' changes arrive with the poll. */
+  watchChanges: (onChange: () => void) => () => void = (onChange) => commandQueue.onChange(onChange),
 ): PendingSnapshotStore {
   const listeners = new Set<Listener>();
   let snapshot: readonly PendingCommand[] = EMPTY;
   let timer: ReturnType<typeof setInterval> | null = null;
-  let stopHearing: (() => void) | null = null;
+  let unwatch: (() => void) | null = null;
   let inFlight: Promise<void> | null = null;
+  // A change made while a read is under way may be missing from it: read once more afterwards.
+  let readAgain = false;
 
   const same = (a: readonly PendingCommand[], b: readonly PendingCommand[]) =>
     a.length === b.length && a.every((c, i) => c.id === b[i].id && c.status === b[i].status);
 
   const refresh = (): Promise<void> => {
-    if (inFlight) return inFlight;
+    if (inFlight) {
+      readAgain = true;
+      return inFlight;
+    }
     inFlight = read()
       .then((next) => {
         const list = next.length === 0 ? EMPTY : next;
@@ -44,6 +49,10 @@ export function createPendingSnapshotStore(
       })
       .finally(() => {
         inFlight = null;
+        if (readAgain && listeners.size > 0) {
+          readAgain = false;
+          void refresh();
+        }
       });
     return inFlight;
   };
@@ -54,15 +63,16 @@ export function createPendingSnapshotStore(
       if (!timer) {
         void refresh();
         timer = setInterval(() => void refresh(), intervalMs);
-        stopHearing = onQueueChange(() => void refresh());
+        unwatch = watchChanges(() => void refresh());
       }
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0 && timer) {
           clearInterval(timer);
           timer = null;
-          stopHearing?.();
-          stopHearing = null;
+          unwatch?.();
+          unwatch = null;
+          readAgain = false;
         }
       };
     },

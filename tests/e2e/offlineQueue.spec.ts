@@ -139,7 +139,7 @@ test.describe('in the app', () => {
     const bins = page.getByTestId('task-card').filter({ hasText: 'Bins' });
     await bins.getByRole('button', { name: 'Complete' }).click();
     await expect(page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" })).toBeVisible();
-    await expect(bins.getByRole('button', { name: '1 pending action to sync' })).toBeVisible({ timeout: 2000 });
+    await expect(bins.getByRole('button', { name: '1 pending action to sync' })).toBeVisible();
 
     await page.reload();
     await expect(status).toBeVisible();

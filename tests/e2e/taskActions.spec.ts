@@ -39,6 +39,8 @@ const requests = async (server: ControlClient, path: RegExp) =>
   (await server.log()).filter((r) => path.test(r.path) && r.method !== 'GET').map((r) => `${r.method} ${r.path}${r.query ?? ''}`);
 
 const openMenu = async (page: Page, id: number) => {
+  // A menu just closed may still be fading out; its entries would match the new menu's.
+  await expect(page.getByRole('menu')).toHaveCount(0);
   await page.getByTestId(`task-${id}`).getByRole('button', { name: 'More actions' }).click();
 };
 
@@ -66,9 +68,9 @@ test('offline: complete keeps the task with its pending badge; the toast\'s Undo
   await expect(toast).toBeVisible();
   await expect(toast.getByText('Task completion pending')).toBeVisible();
   const badge = page.getByTestId('task-1').getByRole('button', { name: '1 pending action to sync' });
-  await expect(badge).toBeVisible({ timeout: 2000 });
+  await expect(badge).toBeVisible();
   await toast.getByRole('button', { name: 'Undo' }).click();
-  await expect(badge).toHaveCount(0, { timeout: 2500 });
+  await expect(badge).toHaveCount(0);
   await context.setOffline(false);
   expect(await requests(server, /^\/chores\//)).toEqual([]);
 });
@@ -238,9 +240,9 @@ test('home list: offline complete keeps the card with its pending badge; Undo ca
   const toast = page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" });
   await expect(toast).toBeVisible();
   const badge = card(page, 'Bins').getByRole('button', { name: '1 pending action to sync' });
-  await expect(badge).toBeVisible({ timeout: 2000 });
+  await expect(badge).toBeVisible();
   await toast.getByRole('button', { name: 'Undo' }).click();
-  await expect(badge).toHaveCount(0, { timeout: 2500 });
+  await expect(badge).toHaveCount(0);
   await context.setOffline(false);
   expect(await requests(server, /^\/chores\//)).toEqual([]);
 });

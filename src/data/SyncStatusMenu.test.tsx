@@ -164,7 +164,8 @@ describe('SyncStatusMenu', () => {
     await within(menu).findByText('Pending (1)');
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Sync Now' }));
     expect(await within(menu).findByText('All changes synced')).toBeInTheDocument();
-    expect(within(menu).getByText('Last sync: Just now')).toBeInTheDocument();
+    // The list empties as soon as the command is sent; the pass ends a moment later.
+    expect(await within(menu).findByText('Last sync: Just now')).toBeInTheDocument();
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith());
     const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string; status: number }>;
     expect(log.filter((r) => r.path === '/chores/1/do').map((r) => [r.method, r.status])).toEqual([['POST', 200]]);

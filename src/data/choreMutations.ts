@@ -26,6 +26,13 @@ const ALL_LIST = ['chores', true] as const;
 
 const offlineNow = () => isOfflineFeatureEnabled() && !networkMonitor.isOnline;
 
+/**
+ * These mutations decide for themselves what to do without a network (queue the change, or fail
+ * with the transport error): the query library must not hold them back until the browser says
+ * it is online again, or an offline change would show nothing and go out unasked later.
+ */
+export const OFFLINE_AWARE_MUTATION = { networkMode: 'always' } as const;
+
 function invalidateAll(queryClient: QueryClient): void {
   void queryClient.invalidateQueries();
 }
@@ -72,6 +79,7 @@ export function useCreateChore() {
   };
 
   return useMutation({
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (chore: NewChore): Promise<Partial<Chore>> => {
       const { source, ...payload } = chore;
       if (offlineNow()) return createOffline(payload);
@@ -99,6 +107,7 @@ function replaceInList(old: ListReply | undefined, chore: Partial<Chore>): ListR
 export function useUpdateChore() {
   const queryClient = useQueryClient();
   return useMutation({
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (chore: Partial<Chore> & { id: ChoreId }): Promise<Partial<Chore>> => {
       // The server is asked even when the client counts as offline: it may be back already.
       try {
@@ -126,6 +135,7 @@ export function useUpdateChore() {
 export function useDeleteChores() {
   const queryClient = useQueryClient();
   return useMutation({
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (ids: ChoreId[]): Promise<void> => {
       if (offlineNow()) {
         await offlineStore.deleteChores(ids);
@@ -173,6 +183,7 @@ export function useUpdateChoreHistory() {
     return { queued: true as const };
   };
   return useMutation({
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (edit: HistoryEdit): Promise<unknown> => {
       if (offlineNow()) return queue(edit);
       try {
@@ -199,6 +210,7 @@ export function useDeleteChoreHistory() {
     return { queued: true as const };
   };
   return useMutation({
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (edit: Omit<HistoryEdit, 'historyData'>): Promise<unknown> => {
       if (offlineNow()) return queue(edit);
       try {
@@ -219,6 +231,7 @@ export function useDeleteChoreHistory() {
 function useArchiveRequest(send: (id: ChoreId) => Promise<Response | null>, fallback: string) {
   const queryClient = useQueryClient();
   return useMutation({
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (id: ChoreId): Promise<Response> => {
       const response = await send(id);
       if (!response || !response.ok) throw await errorFromResponse(response, fallback);

@@ -3,6 +3,8 @@
 // marks when it cannot be reached, and refused with the server's own text otherwise.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
+import { useStartChoreTimer } from '../taskview/useChoreTimerMutations';
 import { newQueryClient, requestsTo, resetHookWorld, setOnline, startHookWorld, wrapperFor } from './queryHooks.testkit';
 import type { StandIn } from './standInServer.testkit';
 import { offlineStore, setOfflineFeatureEnabled } from './offlineStore';
@@ -237,5 +239,35 @@ describe('archiving', () => {
     const failure = await result.current.mutateAsync(1).catch((e: unknown) => e);
     expect(isOfflineFallbackError(failure)).toBe(true);
     await waitFor(() => expect(result.current.isError).toBe(true));
+  });
+});
+
+describe('while the browser reports itself offline', () => {
+  // The browser's "offline" event also reaches the query library; the changes must still run
+  // (and queue) at once instead of waiting, silent, for the network to return.
+  it.each([
+    ['create', () => useCreateChore(), { name: 'Buy milk' }],
+    ['archive', () => useArchiveChore(), 1],
+    ['unarchive', () => useUnarchiveChore(), 1],
+    ['delete', () => useDeleteChores(), [1]],
+    ['start', () => useStartChoreTimer(), 1],
+  ] as Array<[string, () => { mutateAsync: (v: never) => Promise<unknown> }, unknown]>)('%s runs at once', async (_name, hook, input) => {
+    setOnline(false);
+    onlineManager.setOnline(false);
+    try {
+      const { result } = render(hook);
+      let settled = false;
+      await act(async () => {
+        void result.current
+          .mutateAsync(input as never)
+          .catch(() => undefined)
+          .finally(() => {
+            settled = true;
+          });
+      });
+      await waitFor(() => expect(settled).toBe(true), { timeout: 3000 });
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -3,10 +3,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiPauseChore, apiStartChore } from '../data/api';
 import type { ChoreId } from '../data/records';
+import { OFFLINE_AWARE_MUTATION } from '../data/choreMutations';
 
 function useTimerRequest(send: (id: ChoreId) => Promise<Response | null>) {
   const queryClient = useQueryClient();
   return useMutation({
+    // Offline, the caller queues the command; the request must be tried, not held back.
+    ...OFFLINE_AWARE_MUTATION,
     mutationFn: (choreId: ChoreId) => send(choreId),
     onSuccess: (_reply, choreId) => {
       void queryClient.invalidateQueries({ queryKey: ['choreTimer', choreId] });

@@ -280,3 +280,22 @@ test('home list: the due-date dialog from the menu reschedules the task', async 
   await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();
   expect(await requests(server, /dueDate$/)).toEqual(['PUT /chores/2/dueDate']);
 });
+
+test('home list: offline archive and quick add act at once and each reach the server once when back online', async ({ page, server, context }) => {
+  await openHomeList(page, server);
+  await context.setOffline(true);
+  await card(page, 'Dishes').getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'Archive' }).click();
+  await expect(page.getByRole('status').filter({ hasText: "You're offline — archive will sync when back online" })).toBeVisible();
+  await expect(card(page, 'Dishes')).toHaveCount(0);
+
+  await page.getByTestId('open-add-task-modal').click();
+  await page.getByLabel('Task name').fill('Buy milk');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(card(page, 'Buy milk')).toBeVisible();
+  expect(await requests(server, /^\/chores\//)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => requests(server, /^\/chores\//), { timeout: 15_000 }).toEqual(['PUT /chores/2/archive', 'POST /chores/']);
+});

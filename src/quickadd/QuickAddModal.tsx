@@ -1,6 +1,6 @@
 // Quick add: a task from one line of text. This first form takes the name only; parsing of
 // dates, repeats and the voice and photo modes come later with the same properties.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, Group, TextInput } from '@mantine/core';
 import { useCreateChore } from '../data/choreMutations';
 import type { Chore } from '../data/records';
@@ -8,6 +8,7 @@ import { useCircleMembers } from '../data/useCircleMembers';
 import { useProjects } from '../data/useProjects';
 import { useUserProfile } from '../data/useUserProfile';
 import { AppModal } from '../shell/AppModal';
+import { useNotification } from '../shell/useNotification';
 
 export type QuickAddMode = 'voice' | 'scan' | null;
 
@@ -24,7 +25,10 @@ export function QuickAddModal({ isModalOpen, autoFocus = true, onChoreUpdate, on
   const projects = useProjects();
   const { data: profile } = useUserProfile();
   const createChore = useCreateChore();
+  const notify = useNotification();
   const [name, setName] = useState('');
+  // A second Enter can arrive before the pending state reaches the screen: one task per press.
+  const sending = useRef(false);
 
   useEffect(() => {
     if (isModalOpen) setName('');
@@ -35,7 +39,7 @@ export function QuickAddModal({ isModalOpen, autoFocus = true, onChoreUpdate, on
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const trimmed = name.trim();
-    if (!trimmed || createChore.isPending) return;
+    if (!trimmed || sending.current) return;
     const sent: Partial<Chore> = {
       name: trimmed,
       frequencyType: 'once',
@@ -48,12 +52,16 @@ export function QuickAddModal({ isModalOpen, autoFocus = true, onChoreUpdate, on
       labelsV2: [],
       priority: 0,
     };
+    sending.current = true;
     try {
       const created = await createChore.mutateAsync({ ...sent, source: 'quick_add' });
       onChoreUpdate?.({ ...sent, ...created, nextDueDate: sent.nextDueDate ?? null } as Chore);
       onClose(false);
-    } catch {
-      // a failed creation is dropped; the dialog stays open with the text
+    } catch (error) {
+      // The task is not created; the dialog stays open with the text, and says why.
+      notify?.showError({ message: error instanceof Error && error.message ? error.message : 'Failed to create chore' });
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -1,6 +1,6 @@
 // The home list: the circle's tasks in sections, as search results or on a calendar.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActionIcon, Badge, Box, Collapse, Container, Group, SegmentedControl, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
+import { ActionIcon, Badge, Box, Collapse, Container, Group, SegmentedControl, Stack, Text, Tooltip, UnstyledButton, useComputedColorScheme } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -44,6 +44,7 @@ import { useMultiSelect } from './useMultiSelect';
 import { useSelectedProject } from './useSelectedProject';
 import { ASSIGNEE_NARROWING_FILTERS, useTaskSearch } from './useTaskSearch';
 import { useTaskListShortcuts } from './useTaskListShortcuts';
+import { sectionChipColors } from './sectionChipColors';
 
 export const VIEW_MODE_KEY = 'choreCardViewMode';
 export const GROUPING_KEY = 'selectedChoreSection';
@@ -74,6 +75,7 @@ function TaskListContent() {
   const [params, setParams] = useSearchParams();
   const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const isWide = useMediaQuery('(min-width: 62em)');
+  const colorScheme = useComputedColorScheme('light');
 
   const profileQuery = useUserProfile();
   const labelsQuery = useLabels();
@@ -487,7 +489,7 @@ function TaskListContent() {
                   variant="light"
                   tt="none"
                   size="lg"
-                  style={section.color ? { color: section.color, background: `${section.color}22` } : undefined}
+                  style={sectionChipColors(section.color, colorScheme) ?? undefined}
                   data-testid="section-name"
                 >
                   {section.name}

@@ -22,6 +22,40 @@ describe('AppModal', () => {
     expect(onClose.mock.calls.every((c) => Boolean(c[0]))).toBe(true);
   });
 
+  it('still closes on Escape, and takes focus back, after the focused control inside went away', () => {
+    const onClose = vi.fn();
+    const { rerender } = renderWithKit(
+      <AppModal open onClose={onClose} title="Task">
+        <button key="list" type="button">Move to project</button>
+      </AppModal>,
+    );
+    screen.getByRole('button', { name: 'Move to project' }).focus();
+    // The sub-list replaces the list: the focused entry is gone and focus falls to the body.
+    rerender(
+      <AppModal open onClose={onClose} title="Task">
+        <button key="sub-list" type="button">Back</button>
+      </AppModal>,
+    );
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledWith(expect.anything(), 'escapeKeyDown');
+    expect(screen.getByRole('dialog', { name: 'Task' })).toHaveFocus();
+  });
+
+  it('a key that reaches no dialog goes to the top one only', () => {
+    const under = vi.fn();
+    const top = vi.fn();
+    renderWithKit(
+      <>
+        <AppModal open onClose={under} title="Under" />
+        <AppModal open onClose={top} title="Top" />
+      </>,
+    );
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect([under.mock.calls.length, top.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('ignores the backdrop and Escape when told to', () => {
     const onClose = vi.fn();
     renderWithKit(

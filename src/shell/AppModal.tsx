@@ -1,7 +1,7 @@
 // The one dialog of the app: a centred dialog on wide screens, a bottom sheet (or the whole
 // screen) at 768 px and below. Callers own open/closed; every close request goes to onClose
 // with the event and its reason.
-import { useEffect, useId, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { CloseButton, FocusTrap, Portal, Title, Text, Transition, type MantineTransition } from '@mantine/core';
 import { useMediaQuery, useReducedMotion } from '@mantine/hooks';
 
@@ -38,6 +38,9 @@ export interface AppModalProps {
   footerStyle?: CSSProperties;
   [extra: string]: unknown;
 }
+
+// The open dialogs, last opened last: a key press that reaches no dialog belongs to the top one.
+const openDialogs: symbol[] = [];
 
 export function modalWidth(size: string | undefined): number {
   return (MODAL_WIDTHS as Record<string, number>)[size ?? 'md'] ?? MODAL_WIDTHS.md;
@@ -76,6 +79,32 @@ export function AppModal({
   const width = modalWidth(size);
   const titleId = useId();
   const descriptionId = useId();
+
+  // The focus trap puts its own ref on the surface: reach the surface through its layer.
+  const layerRef = useRef<HTMLDivElement>(null);
+  const escape = useRef({ closeOnEscape, onClose });
+  escape.current = { closeOnEscape, onClose };
+
+  // When the focused control inside goes away (content replaced, a sub-list opened), focus falls
+  // to the page's body and the surface no longer hears the keyboard: take focus back into the
+  // top dialog and let Escape still close it.
+  useEffect(() => {
+    if (!open) return;
+    const me = Symbol('dialog');
+    openDialogs.push(me);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (openDialogs[openDialogs.length - 1] !== me) return;
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      layerRef.current?.querySelector<HTMLElement>('[aria-modal="true"]')?.focus({ preventScroll: true });
+      if (event.key === 'Escape' && escape.current.closeOnEscape) escape.current.onClose?.(event, 'escapeKeyDown');
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      openDialogs.splice(openDialogs.indexOf(me), 1);
+    };
+  }, [open]);
 
   // Keep the page behind from scrolling while the dialog is up.
   useEffect(() => {
@@ -136,6 +165,7 @@ export function AppModal({
       {(transitionStyles) => (
         <Portal>
           <div
+            ref={layerRef}
             className="vl-modal"
             data-presentation={fullscreen ? 'fullscreen' : sheet ? 'sheet' : 'dialog'}
             style={{

@@ -137,3 +137,18 @@ it('a label chip reports its label by click and by Enter, without reaching the i
   expect(onChipClick).toHaveBeenCalledWith({ label });
   expect(onItemClick).not.toHaveBeenCalled();
 });
+
+describe('the task menu trigger', () => {
+  it.each([
+    ['card', TaskCard],
+    ['row', CompactTaskRow],
+  ])('on a %s keeps its own look once the menu has opened it', async (_kind, Item) => {
+    renderInList(<Item chore={chore()} performers={MEMBERS} onAction={() => {}} />);
+    const before = screen.getByRole('button', { name: 'More actions' }).className;
+    expect(before).not.toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    await screen.findByRole('menu');
+    const classes = screen.getByRole('button', { name: 'More actions' }).className.split(' ');
+    expect(classes).toEqual(expect.arrayContaining(before.split(' ')));
+  });
+});

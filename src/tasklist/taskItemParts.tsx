@@ -76,6 +76,7 @@ export function RoundAction({
   size = 28,
   children,
   style,
+  className,
   ...rest
 }: {
   tone: Tone;
@@ -86,11 +87,12 @@ export function RoundAction({
   return (
     <button
       type="button"
-      className={`${classes.action} ${classes.tone}`}
+      {...rest}
+      // A menu wrapping this button hands it a class name of its own: keep ours beside it.
+      className={className ? `${classes.action} ${classes.tone} ${className}` : `${classes.action} ${classes.tone}`}
       data-tone={tone}
       data-variant={variant}
       style={size === 28 ? style : ({ '--action-size': `${size}px`, ...style } as CSSProperties)}
-      {...rest}
     >
       {children}
     </button>

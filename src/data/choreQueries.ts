@@ -59,6 +59,9 @@ export function useChores(includeArchived = false) {
     queryKey: ['chores', includeArchived],
     queryFn: () => fetchChoreList(includeArchived),
     refetchOnWindowFocus: true,
+    // With offline support the list answers from the device without a network; paused while
+    // offline, it would keep showing its last copy over the changes queued since.
+    networkMode: isOfflineFeatureEnabled() ? 'always' : 'online',
   });
 }
 

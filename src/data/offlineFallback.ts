@@ -42,14 +42,31 @@ export function createTempChore(chore: Partial<Chore>): TempChore {
   } as TempChore;
 }
 
-/** The list with every task of a queued create appended, unless it is listed or queued for deletion. */
+/**
+ * The list as it will be once the queue is replayed: every task of a queued create appended (unless
+ * it is listed or queued for deletion), tasks queued for deletion left out, and a queued new due
+ * date shown. The list is re-read from the device on every load, and the device keeps the server's
+ * copy until the replay, so without this an offline deletion or reschedule would come back on screen.
+ */
 export async function mergePendingCreates<T extends Partial<Chore>>(chores: T[]): Promise<T[]> {
   const pending = await commandQueue.getPending();
-  const creates = pending.filter((c) => c.commandType === COMMAND_TYPES.CREATE_CHORE);
-  if (creates.length === 0) return chores;
+  if (pending.length === 0) return chores;
   const deleted = new Set(pending.filter((c) => c.commandType === COMMAND_TYPES.DELETE_CHORE).map((c) => String(c.entityId)));
+  const dueDates = new Map<string, string | null>();
+  for (const command of pending) {
+    if (command.commandType !== COMMAND_TYPES.RESCHEDULE_CHORE) continue;
+    const dueDate = (command.payload as { dueDate?: unknown } | null)?.dueDate;
+    if (dueDate === null || typeof dueDate === 'string') dueDates.set(String(command.entityId), dueDate);
+  }
+  const creates = pending.filter((c) => c.commandType === COMMAND_TYPES.CREATE_CHORE);
+  if (creates.length === 0 && deleted.size === 0 && dueDates.size === 0) return chores;
+  const merged: T[] = [];
+  for (const chore of chores) {
+    const id = String(chore.id);
+    if (deleted.has(id)) continue;
+    merged.push(dueDates.has(id) ? { ...chore, nextDueDate: dueDates.get(id) ?? null } : chore);
+  }
   const listed = new Set(chores.map((c) => String(c.id)));
-  const merged = [...chores];
   for (const command of creates) {
     const id = String(command.entityId);
     if (deleted.has(id) || listed.has(id)) continue;

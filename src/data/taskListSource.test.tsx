@@ -3,6 +3,7 @@
 // when the server cannot be reached; and the tasks that exist only as queued creates.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
 import { newQueryClient, requestsTo, resetHookWorld, setOnline, startHookWorld, wrapperFor } from './queryHooks.testkit';
 import type { StandIn } from './standInServer.testkit';
 import { offlineStore, setOfflineFeatureEnabled } from './offlineStore';
@@ -43,6 +44,22 @@ describe('the task list', () => {
     const seen = await requestsTo(server, /^\/(chores|sync)/);
     expect(seen.filter((r) => r.startsWith('GET /chores/'))).toEqual([]);
     expect(seen.some((r) => r.startsWith('GET /sync'))).toBe(true);
+  });
+
+  it('is read again from the device while the browser is offline, so queued changes show at once', async () => {
+    const { client, result } = renderWithClient(() => useChores());
+    await waitFor(() => expect(names(result.current.data)).toEqual(['Bins', 'Dishes']));
+    const bins = result.current.data!.res.find((c) => c.name === 'Bins')!;
+    onlineManager.setOnline(false);
+    setOnline(false);
+    try {
+      await commandQueue.enqueue(COMMAND_TYPES.DELETE_CHORE, String(bins.id), { id: bins.id });
+      await client.invalidateQueries({ queryKey: ['chores'] });
+      await waitFor(() => expect(names(result.current.data)).toEqual(['Dishes']));
+    } finally {
+      onlineManager.setOnline(true);
+      setOnline(true);
+    }
   });
 
   it('asks GET /chores/ with offline support off, and stores nothing', async () => {
@@ -93,6 +110,30 @@ describe('mergePendingCreates', () => {
       ['temp_3_c', 'Third', '2027-02-01T00:00:00.000Z'],
       ['temp_4_d', 'Fourth', null],
     ]);
+  });
+
+  it('leaves out tasks queued for deletion and shows a queued new due date, until the command is gone', async () => {
+    await commandQueue.enqueue(COMMAND_TYPES.DELETE_CHORE, '4', { id: 4 });
+    await commandQueue.enqueue(COMMAND_TYPES.RESCHEDULE_CHORE, '3', { id: 3, dueDate: '2027-01-02T12:00:00.000Z' });
+    const rescheduleAgain = await commandQueue.enqueue(COMMAND_TYPES.RESCHEDULE_CHORE, '2', { id: 2, dueDate: null });
+    const stored = [
+      { id: 2, name: 'Dishes', nextDueDate: '2027-01-03T10:00:00.000Z' },
+      { id: 3, name: 'Plants', nextDueDate: '2027-01-04T10:00:00.000Z' },
+      { id: 4, name: 'Laundry', nextDueDate: '2027-01-05T10:00:00.000Z' },
+      { id: 40, name: 'Not 4', nextDueDate: null },
+    ];
+    expect((await mergePendingCreates(stored)).map((c) => [c.id, c.nextDueDate])).toEqual([
+      [2, null],
+      [3, '2027-01-02T12:00:00.000Z'],
+      [40, null],
+    ]);
+    await commandQueue.cancel(rescheduleAgain);
+    expect((await mergePendingCreates(stored)).map((c) => [c.id, c.nextDueDate])).toEqual([
+      [2, '2027-01-03T10:00:00.000Z'],
+      [3, '2027-01-02T12:00:00.000Z'],
+      [40, null],
+    ]);
+    expect(stored[1].nextDueDate).toBe('2027-01-04T10:00:00.000Z');
   });
 
   it('leaves the list itself when no create is queued', async () => {

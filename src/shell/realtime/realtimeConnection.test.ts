@@ -189,6 +189,21 @@ describe('reconnecting', () => {
     expect(conn.getDebugInfo()).toMatchObject({ reconnectAttempts: 0, currentReconnectDelay: 10000 });
   });
 
+  it('a reopening after a gap marks the task queries stale (their events were missed); the first opening does not', () => {
+    const { conn, streams, env } = setup();
+    env.queryClient.setQueryData(['chores', false], { res: [] });
+    env.queryClient.setQueryData(['chore', 1], { res: { id: 1 } });
+    env.queryClient.setQueryData(['labels'], { res: [] });
+    const stale = () => env.queryClient.getQueryCache().getAll().filter((q) => q.state.isInvalidated).map((q) => q.queryKey);
+    conn.connect();
+    streams[0].open();
+    expect(stale()).toEqual([]);
+    streams[0].fail();
+    vi.advanceTimersByTime(RECONNECT_DELAYS[0]);
+    streams[1].open();
+    expect(stale()).toEqual([['chores', false], ['chore', 1]]);
+  });
+
   it('an error storm schedules one reconnect', () => {
     const { conn, streams } = setup();
     conn.connect();

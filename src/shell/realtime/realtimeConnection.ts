@@ -96,6 +96,12 @@ function isTimeout(event: StreamErrorEvent | undefined): boolean {
   return message.includes('No activity within') || message.includes('timeout');
 }
 
+/** Task lists, single tasks, their details and history: what live events keep current. */
+function isTaskQuery(query: { queryKey: readonly unknown[] }): boolean {
+  const head = query.queryKey[0];
+  return typeof head === 'string' && head.startsWith('chore');
+}
+
 export class RealtimeConnection {
   private snapshot: RealtimeSnapshot = { connectionState: SSE_STATE.CLOSED, lastEvent: null, error: null };
   private listeners = new Set<() => void>();
@@ -106,6 +112,8 @@ export class RealtimeConnection {
   private circuitOpen = false;
   private circuitTimer: ReturnType<typeof setTimeout> | null = null;
   private manuallyClosed = false;
+  /** A stream of this connection has been open before: a later opening follows a gap. */
+  private openedBefore = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private nextReconnectTime: number | null = null;
   private lastHeartbeat = Date.now();
@@ -310,6 +318,9 @@ export class RealtimeConnection {
     this.clearReconnect();
     this.lastHeartbeat = Date.now();
     this.startWatchdog();
+    // Events sent while no stream was open are lost: reload what they would have changed.
+    if (this.openedBefore) void this.env.queryClient.invalidateQueries({ predicate: isTaskQuery });
+    this.openedBefore = true;
   }
 
   private handleError(stream: StreamSource, event: StreamErrorEvent): void {

@@ -182,7 +182,9 @@ export function AppModal({
               className="vl-modal-backdrop"
               data-testid="modal-backdrop"
               onClick={(e) => {
-                if (closeOnBackdrop) request(e, 'backdropClick');
+                // While it fades out the backdrop still takes presses, so that the second click
+                // of a double click lands nowhere instead of on the page behind.
+                if (open && closeOnBackdrop) request(e, 'backdropClick');
               }}
               style={{
                 position: 'absolute',
@@ -207,7 +209,8 @@ export function AppModal({
                   e.stopPropagation();
                   if (closeOnEscape) request(e, 'escapeKeyDown');
                 }}
-                style={{ ...surface, ...transitionStyles }}
+                // A closing dialog takes no more presses: its buttons must not act twice.
+                style={{ ...surface, ...transitionStyles, pointerEvents: open ? undefined : 'none' }}
               >
                 {sheet && showHandle && (
                   <div

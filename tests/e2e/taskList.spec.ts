@@ -124,6 +124,16 @@ test('with GET /chores/ failing and offline support off, the error state shows',
   await expect(page.getByTestId('task-section').first()).toBeVisible();
 });
 
+test('a profile that cannot be loaded ends in the error state, and Try again recovers', async ({ page, server }) => {
+  await signIn(page, server);
+  await server.faults([{ method: 'GET', path: '^/users/profile$', status: 500, body: { error: 'Profile service unavailable' } }]);
+  await open(page, server, '/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await server.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('task-section').first()).toBeVisible();
+});
+
 test('a queued command shows its pending badge on the task', async ({ page, server }) => {
   await signIn(page, server);
   await server.faults([{ method: 'POST', path: '^/chores/\\d+/do', status: 503 }]);

@@ -12,6 +12,7 @@ import {
   LabelChips,
   MainAction,
   stop,
+  TaskTitleLink,
   type TaskItemProps,
 } from './taskItemParts';
 import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
@@ -89,7 +90,9 @@ function CompactTaskRowView({
       <div className={classes.rowText}>
         <div className={classes.rowLine}>
           <span className={classes.rowTitle} data-testid="task-title">
-            {chore.name}
+            <TaskTitleLink chore={chore} viewOnly={viewOnly}>
+              {chore.name}
+            </TaskTitleLink>
           </span>
           {marked && <PendingCommandsBadge commands={pending} size="xs" />}
           <DueChip chore={chore} size="xs" timeFormat={env.timeFormat} />

@@ -17,6 +17,7 @@ import {
   LabelChips,
   MainAction,
   stop,
+  TaskTitleLink,
   type Tone,
   type TaskItemProps,
 } from './taskItemParts';
@@ -80,7 +81,9 @@ function TaskCardView({
           <span className={classes.avatar}>{avatar}</span>
           <div className={classes.cardText}>
             <p className={classes.cardTitle} data-testid="task-title">
-              {title}
+              <TaskTitleLink chore={chore} viewOnly={viewOnly}>
+                {title}
+              </TaskTitleLink>
             </p>
             {chore.assignedTo === null ? (
               <Chip size="md" variant="outline" left={<PeopleIcon size={12} />} style={{ width: 'fit-content' }}>

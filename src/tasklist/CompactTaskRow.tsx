@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { priorityColor } from '../shell/colors';
@@ -15,7 +14,7 @@ import {
   TaskTitleLink,
   type TaskItemProps,
 } from './taskItemParts';
-import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
+import { useTaskItemEnv, withTaskItemEnv } from './taskItemEnv';
 import classes from './taskItem.module.css';
 
 /** The row's second line: repeat, assignee and points, joined by " • ". */
@@ -108,12 +107,4 @@ function CompactTaskRowView({
   );
 }
 
-function CompactTaskRowInEnv(props: TaskItemProps) {
-  return (
-    <WithTaskItemEnv viewOnly={props.viewOnly}>
-      <CompactTaskRowView {...props} />
-    </WithTaskItemEnv>
-  );
-}
-
-export const CompactTaskRow = memo(CompactTaskRowInEnv);
+export const CompactTaskRow = withTaskItemEnv(CompactTaskRowView);

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { PRIORITY_OPTIONS } from '../data/records';
@@ -6,7 +5,7 @@ import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
 import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';
 import { PersonIcon } from './taskMenuIcons';
-import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
+import { useTaskItemEnv, withTaskItemEnv } from './taskItemEnv';
 import {
   ActionMenuButton,
   canReviewCompletion,
@@ -130,12 +129,4 @@ function TaskCardView({
   );
 }
 
-function TaskCardInEnv(props: TaskItemProps) {
-  return (
-    <WithTaskItemEnv viewOnly={props.viewOnly}>
-      <TaskCardView {...props} />
-    </WithTaskItemEnv>
-  );
-}
-
-export const TaskCard = memo(TaskCardInEnv);
+export const TaskCard = withTaskItemEnv(TaskCardView);

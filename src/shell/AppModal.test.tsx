@@ -42,6 +42,28 @@ describe('AppModal', () => {
     expect(screen.getByRole('dialog', { name: 'Task' })).toHaveFocus();
   });
 
+  it('gives focus back to the button that opened it when it closes, unless the button is gone', async () => {
+    const Page = ({ open, withOpener = true }: { open: boolean; withOpener?: boolean }) => (
+      <>
+        {withOpener && <button type="button">Open</button>}
+        <AppModal open={open} onClose={() => {}} title="Details">
+          <input aria-label="Name" />
+        </AppModal>
+      </>
+    );
+    const { rerender } = renderWithKit(<Page open={false} />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    rerender(<Page open />);
+    (await screen.findByLabelText('Name')).focus();
+    rerender(<Page open={false} />);
+    expect(opener).toHaveFocus();
+    // Opened again, and closed together with its opener: nothing to go back to, and no error.
+    rerender(<Page open />);
+    rerender(<Page open={false} withOpener={false} />);
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+  });
+
   it('a key that reaches no dialog goes to the top one only', () => {
     const under = vi.fn();
     const top = vi.fn();

@@ -106,6 +106,31 @@ export function AppModal({
     };
   }, [open]);
 
+  // Closing gives focus back to what had it when the dialog opened (the button that opened it),
+  // so keyboard users carry on where they were. Read while drawing the opening: the dialog's
+  // focus trap takes focus before any effect of this component runs.
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(false);
+  if (open && !wasOpen.current) {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+  wasOpen.current = open;
+  useEffect(() => {
+    if (!open) return;
+    // The layer is read when the dialog closes: during its fade it is still there.
+    const layer = layerRef;
+    return () => {
+      const target = opener.current;
+      opener.current = null;
+      if (!target?.isConnected) return;
+      // Focus that moved somewhere else on the page on purpose stays there.
+      const active = document.activeElement;
+      if (active && active !== document.body && !layer.current?.contains(active)) return;
+      target.focus({ preventScroll: true });
+    };
+  }, [open]);
+
   // Keep the page behind from scrolling while the dialog is up.
   useEffect(() => {
     if (!open) return;
@@ -182,7 +207,9 @@ export function AppModal({
               className="vl-modal-backdrop"
               data-testid="modal-backdrop"
               onClick={(e) => {
-                if (closeOnBackdrop) request(e, 'backdropClick');
+                // While it fades out the backdrop still takes presses, so that the second click
+                // of a double click lands nowhere instead of on the page behind.
+                if (open && closeOnBackdrop) request(e, 'backdropClick');
               }}
               style={{
                 position: 'absolute',
@@ -207,7 +234,8 @@ export function AppModal({
                   e.stopPropagation();
                   if (closeOnEscape) request(e, 'escapeKeyDown');
                 }}
-                style={{ ...surface, ...transitionStyles }}
+                // A closing dialog takes no more presses: its buttons must not act twice.
+                style={{ ...surface, ...transitionStyles, pointerEvents: open ? undefined : 'none' }}
               >
                 {sheet && showHandle && (
                   <div

@@ -52,14 +52,16 @@ describe('confirmation keys', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('buttons answer, the message keeps its line break, and there is no close button', () => {
+  it.each([
+    ['Keep', false],
+    ['Delete', true],
+  ])('the %s button answers %s, the message keeps its line break, and there is no close button', (button, answer) => {
     const onClose = openWith('primary');
     expect(screen.getByRole('dialog', { name: 'Delete task?' })).toBeInTheDocument();
     expect(screen.getByText(/This cannot be undone\.\s+Really\?/)).toHaveStyle({ whiteSpace: 'pre-line' });
     expect(screen.queryByRole('button', { name: 'Close dialog' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Keep' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    expect(onClose.mock.calls).toEqual([[false], [true]]);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(onClose.mock.calls).toEqual([[answer]]);
   });
 
   it('holding Ctrl shows the Y and X chips; releasing hides them', () => {
@@ -79,5 +81,20 @@ describe('confirmation keys', () => {
     press({ key: 'y', ctrlKey: true });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('one answer per opening', () => {
+  it('a double press answers once; the next opening answers again', () => {
+    const onClose = vi.fn();
+    const config = (n: number): ConfirmationConfig => ({ isOpen: true, title: `Delete ${n}?`, confirmText: 'Delete', color: 'danger', onClose });
+    const { rerender } = renderWithKit(<ConfirmationModal config={config(1)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    press({ key: 'y', ctrlKey: true });
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(true);
+    rerender(<ConfirmationModal config={config(2)} />);
+    press({ key: 'Escape' });
+    expect(onClose.mock.calls).toEqual([[true], [false]]);
   });
 });

@@ -1,6 +1,6 @@
 // The confirmation every destructive or important step passes through. Keyboard while open:
 // Ctrl/Cmd+Y confirms, Ctrl/Cmd+X and Escape cancel, Enter confirms unless the colour is danger.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { ActionButtonRow } from './ActionButtonRow';
@@ -23,7 +23,17 @@ export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
   const [modifierDown, setModifierDown] = useState(false);
   const open = Boolean(config.isOpen);
   const danger = config.color === 'danger';
-  const onClose = config.onClose;
+  // One answer per opening: the caller closes the dialog only once its work is done, and a
+  // second press (a double click, Enter held down) must not run that work twice.
+  const answeredFor = useRef<ConfirmationConfig | null>(null);
+  const onClose = useCallback(
+    (confirmed: boolean) => {
+      if (answeredFor.current === config) return;
+      answeredFor.current = config;
+      config.onClose?.(confirmed);
+    },
+    [config],
+  );
 
   useEffect(() => {
     if (!open) return;
@@ -40,7 +50,7 @@ export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
       if (answer === null) return;
       event.preventDefault();
       event.stopPropagation();
-      onClose?.(answer);
+      onClose(answer);
     };
     const onKeyUp = (event: KeyboardEvent) => {
       if (!event.ctrlKey && !event.metaKey) setModifierDown(false);
@@ -65,20 +75,20 @@ export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
       closeOnBackdrop={!danger}
       closeOnEscape={false}
       onClose={(_e, reason) => {
-        if (reason === 'backdropClick') onClose?.(false);
+        if (reason === 'backdropClick') onClose(false);
       }}
       footer={
         <ActionButtonRow
           stackOnMobile
           secondary={{
             label: config.cancelText ?? t('cancel'),
-            onClick: () => onClose?.(false),
+            onClick: () => onClose(false),
             endDecorator: modifierDown ? <ShortcutChip shortcut="X" /> : undefined,
           }}
           primary={{
             label: config.confirmText ?? t('confirm'),
             color: config.color || 'primary',
-            onClick: () => onClose?.(true),
+            onClick: () => onClose(true),
             endDecorator: modifierDown ? <ShortcutChip shortcut="Y" /> : undefined,
           }}
         />

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { priorityColor } from '../shell/colors';
@@ -12,9 +11,10 @@ import {
   LabelChips,
   MainAction,
   stop,
+  TaskTitleLink,
   type TaskItemProps,
 } from './taskItemParts';
-import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
+import { useTaskItemEnv, withTaskItemEnv } from './taskItemEnv';
 import classes from './taskItem.module.css';
 
 /** The row's second line: repeat, assignee and points, joined by " • ". */
@@ -89,7 +89,9 @@ function CompactTaskRowView({
       <div className={classes.rowText}>
         <div className={classes.rowLine}>
           <span className={classes.rowTitle} data-testid="task-title">
-            {chore.name}
+            <TaskTitleLink chore={chore} viewOnly={viewOnly}>
+              {chore.name}
+            </TaskTitleLink>
           </span>
           {marked && <PendingCommandsBadge commands={pending} size="xs" />}
           <DueChip chore={chore} size="xs" timeFormat={env.timeFormat} />
@@ -105,12 +107,4 @@ function CompactTaskRowView({
   );
 }
 
-function CompactTaskRowInEnv(props: TaskItemProps) {
-  return (
-    <WithTaskItemEnv viewOnly={props.viewOnly}>
-      <CompactTaskRowView {...props} />
-    </WithTaskItemEnv>
-  );
-}
-
-export const CompactTaskRow = memo(CompactTaskRowInEnv);
+export const CompactTaskRow = withTaskItemEnv(CompactTaskRowView);

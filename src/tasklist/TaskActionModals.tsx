@@ -1,4 +1,5 @@
 // The action dialogs of the home list, mounted once by the page and driven by useTaskActionModal.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Chore, CircleMember } from '../data/records';
 import { TextInputModal } from '../shell/TextInputModal';
@@ -27,15 +28,21 @@ export interface TaskActionModalsProps {
 
 export function TaskActionModals(props: TaskActionModalsProps) {
   const { t } = useTranslation('chores');
-  const { activeModal, modalChore: chore, onClose } = props;
-  if (!chore) return null;
+  const { onClose } = props;
+  // The dialog last shown stays drawn, closed, while it fades out: its layer takes the second
+  // click of a double click, which would otherwise open the task card behind it.
+  const last = useRef<{ activeModal: TaskActionModalKind | null; chore: Chore; modalDraft?: string } | null>(null);
+  if (props.modalChore) last.current = { activeModal: props.activeModal, chore: props.modalChore, modalDraft: props.modalDraft };
+  const open = Boolean(props.modalChore);
+  if (!last.current) return null;
+  const { activeModal, chore, modalDraft } = last.current;
   switch (activeModal) {
     case 'changeDueDate': {
       const parts = splitDueDate(chore.nextDueDate);
       return (
         <DueDatePicker
           key={String(chore.id)}
-          open
+          open={open}
           title={t('modals.changeDueDate')}
           {...parts}
           onApply={(chosen) => props.onChangeDueDate(mergeDueDate(chosen)?.toISOString() ?? null)}
@@ -48,7 +55,7 @@ export function TaskActionModals(props: TaskActionModalsProps) {
       return (
         <DateOnlyModal
           key={String(chore.id)}
-          isOpen
+          isOpen={open}
           title={t('modals.completePast')}
           current={chore.nextDueDate}
           onSave={props.onCompleteWithPastDate}
@@ -59,7 +66,7 @@ export function TaskActionModals(props: TaskActionModalsProps) {
       return (
         <SelectOptionDialog<CircleMember>
           key={String(chore.id)}
-          isOpen
+          isOpen={open}
           title={t('modals.delegate')}
           placeholder={t('modals.selectPerformer')}
           options={props.membersData?.res ?? []}
@@ -71,19 +78,19 @@ export function TaskActionModals(props: TaskActionModalsProps) {
     case 'completeWithNote':
       return (
         <TextInputModal
-          key={`${String(chore.id)}:${props.modalDraft ?? ''}`}
-          isOpen
+          key={`${String(chore.id)}:${modalDraft ?? ''}`}
+          isOpen={open}
           title={t('modals.addNote')}
           okText={t('modals.complete')}
-          current={props.modalDraft}
+          current={modalDraft}
           onSave={props.onCompleteWithNote}
           onClose={onClose}
         />
       );
     case 'writeNFC':
-      return <NfcWriteDialog config={{ isOpen: true, url: taskShareLink(chore.id), onClose }} />;
+      return <NfcWriteDialog config={{ isOpen: open, url: taskShareLink(chore.id), onClose }} />;
     case 'nudge':
-      return <NudgeDialog config={{ isOpen: true, choreId: chore.id, onClose, onConfirm: props.onNudge }} />;
+      return <NudgeDialog config={{ isOpen: open, choreId: chore.id, onClose, onConfirm: props.onNudge }} />;
     default:
       return null;
   }

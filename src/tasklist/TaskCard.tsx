@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { PRIORITY_OPTIONS } from '../data/records';
@@ -6,7 +5,7 @@ import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
 import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';
 import { PersonIcon } from './taskMenuIcons';
-import { useTaskItemEnv, WithTaskItemEnv } from './taskItemEnv';
+import { useTaskItemEnv, withTaskItemEnv } from './taskItemEnv';
 import {
   ActionMenuButton,
   canReviewCompletion,
@@ -17,6 +16,7 @@ import {
   LabelChips,
   MainAction,
   stop,
+  TaskTitleLink,
   type Tone,
   type TaskItemProps,
 } from './taskItemParts';
@@ -80,7 +80,9 @@ function TaskCardView({
           <span className={classes.avatar}>{avatar}</span>
           <div className={classes.cardText}>
             <p className={classes.cardTitle} data-testid="task-title">
-              {title}
+              <TaskTitleLink chore={chore} viewOnly={viewOnly}>
+                {title}
+              </TaskTitleLink>
             </p>
             {chore.assignedTo === null ? (
               <Chip size="md" variant="outline" left={<PeopleIcon size={12} />} style={{ width: 'fit-content' }}>
@@ -127,12 +129,4 @@ function TaskCardView({
   );
 }
 
-function TaskCardInEnv(props: TaskItemProps) {
-  return (
-    <WithTaskItemEnv viewOnly={props.viewOnly}>
-      <TaskCardView {...props} />
-    </WithTaskItemEnv>
-  );
-}
-
-export const TaskCard = memo(TaskCardInEnv);
+export const TaskCard = withTaskItemEnv(TaskCardView);

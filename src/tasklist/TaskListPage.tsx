@@ -363,21 +363,27 @@ function TaskListContent() {
     },
   });
 
+  // Without a profile the list cannot be drawn. A profile read that ended without one (refused,
+  // or unreachable on a device that has no stored copy) ends in the error block with its retry,
+  // not in an endless loading screen.
+  const profileFailed = !profileQuery.isLoading && profile === null;
+  const loadFailed = choresQuery.isError || profileFailed;
   if (profileQuery.isLoading || labelsQuery.isLoading || membersQuery.isLoading || choresQuery.isLoading || projectsQuery.isLoading || profile === null) {
-    if (!choresQuery.isError) return <LoadingScreen />;
+    if (!loadFailed) return <LoadingScreen />;
   }
 
-  if (choresQuery.isError) {
+  if (loadFailed) {
     return (
       <Container size="md" style={{ minHeight: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <EmptyState
           variant="error"
           fullHeight
           title={t('empty.errorTitle')}
-          description={choresQuery.error?.message || t('empty.errorDescription')}
+          description={(choresQuery.isError ? choresQuery.error?.message : null) || t('empty.errorDescription')}
           primaryAction={{
             label: t('empty.errorAction'),
             onClick: () => {
+              if (profileFailed) void profileQuery.refetch();
               void choresQuery.refetch();
               void queryClient.invalidateQueries({ queryKey: ['allCircleMembers'] });
             },

@@ -154,6 +154,26 @@ describe('complete', () => {
     expect(await requestsTo(server, /^\/chores\/2\//)).toEqual(['POST /chores/2/do', 'POST /chores/2/undo']);
   });
 
+  it.each([
+    ['online', null],
+    ['offline', { method: 'POST', path: '^/chores/2/do$', drop: true }],
+  ])('%s: a double press completes the task once', async (_name, fault) => {
+    const w = await mount();
+    if (fault) await server.faults([fault]);
+    const press = () => w.actions().handleChoreAction('complete', chore(w, 2));
+    await act$(() => Promise.all([press(), press()]));
+    expect(await requestsTo(server, /^\/chores\/2\/do$/)).toEqual(['POST /chores/2/do']);
+    expect((await commandQueue.getPending()).length).toBe(fault ? 1 : 0);
+  });
+
+  it('a second press once the first has been answered goes out again', async () => {
+    const w = await mount();
+    const dishes = chore(w, 2);
+    await act$(() => w.actions().handleChoreAction('skip', dishes));
+    await act$(() => w.actions().handleChoreAction('skip', dishes));
+    expect(await requestsTo(server, /^\/chores\/2\/skip$/)).toEqual(['POST /chores/2/skip', 'POST /chores/2/skip']);
+  });
+
   it('offline: queues the completion with a pending history row and keeps the task; Undo cancels the command', async () => {
     const w = await mount();
     await server.faults([{ method: 'POST', path: '^/chores/1/do$', drop: true }]);

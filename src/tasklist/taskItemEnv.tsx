@@ -1,7 +1,7 @@
 // What every card and row of a list reads alike: who is acting, the time format, the members and
 // the menu's label. A list provides it once; a thousand cards each subscribing to the profile,
 // the members and the locale on their own made drawing a long list several times slower.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CircleMember } from '../data/records';
 import { useCircleMembers } from '../data/useCircleMembers';
@@ -43,4 +43,16 @@ export function useTaskItemEnv(): TaskItemEnv | null {
 export function WithTaskItemEnv({ viewOnly, children }: { viewOnly?: boolean; children: ReactNode }) {
   const env = useTaskItemEnv();
   return env ? children : <TaskItemEnvProvider viewOnly={viewOnly}>{children}</TaskItemEnvProvider>;
+}
+
+/** A card or row component that works inside a list's environment or on its own. */
+export function withTaskItemEnv<P extends { viewOnly?: boolean }>(View: ComponentType<P>) {
+  function InTaskItemEnv(props: P) {
+    return (
+      <WithTaskItemEnv viewOnly={props.viewOnly}>
+        <View {...props} />
+      </WithTaskItemEnv>
+    );
+  }
+  return memo(InTaskItemEnv);
 }

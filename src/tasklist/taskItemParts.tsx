@@ -1,6 +1,6 @@
 // What the task card and the compact row share: the acting user, the reviewer rule, the main
 // action by status, the due chip and the label chips.
-import type { CSSProperties, HTMLAttributes, KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import type { Chore, CircleMember, Label } from '../data/records';
 import { dueChipColor, isBeforeCompletionWindow } from '../data/taskFunctions';
 import { contrastTextColor } from '../shell/colors';
@@ -163,6 +163,29 @@ export function DueChip({ chore, size, timeFormat }: { chore: Chore; size: 'xs' 
     <Chip size={size} tone={color} data-due-color={color}>
       {formatDueText(chore.nextDueDate, chore, timeFormat)}
     </Chip>
+  );
+}
+
+/**
+ * The task's name as a link to its page, so the keyboard can reach and open it and a modified
+ * click opens it in a new tab. A plain click is left to the list item, which opens the task (or
+ * selects it in multi-select mode) without reloading the app.
+ */
+export function TaskTitleLink({ chore, viewOnly, children }: { chore: Chore; viewOnly?: boolean; children: ReactNode }) {
+  return (
+    <a
+      className={classes.titleLink}
+      href={`/chores/${encodeURIComponent(String(chore.id))}`}
+      tabIndex={viewOnly ? -1 : undefined}
+      // A dragged link would take the pointer away from the swipe gesture.
+      draggable={false}
+      onClick={(event: MouseEvent<HTMLAnchorElement>) => {
+        if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) event.stopPropagation();
+        else event.preventDefault();
+      }}
+    >
+      {children}
+    </a>
   );
 }
 

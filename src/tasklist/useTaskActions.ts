@@ -1,7 +1,7 @@
 // The one place where a gesture on a single task of the home list becomes a request, an
 // optimistic change of the lists on screen and a toast (often with Undo). Offline, most actions
 // are queued as commands instead, and their Undo cancels the command.
-import type { Dispatch, SetStateAction } from 'react';
+import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import {
@@ -144,6 +144,20 @@ export function useTaskActions(args: UseTaskActionsArgs) {
   const startMutation = useStartChoreTimer();
   const pauseMutation = usePauseChoreTimer();
   const { setChores, setFilteredChores, showSuccess, showError, showWarning, showUndo } = args;
+
+  // A double click on a task's button must not complete (or skip) it twice: while one such
+  // request for a task is on its way, a second one for the same task is dropped.
+  const advancing = useRef(new Set<string>());
+  const once = async (action: string, chore: Chore, run: () => Promise<void>) => {
+    const key = `${action}:${String(chore.id)}`;
+    if (advancing.current.has(key)) return;
+    advancing.current.add(key);
+    try {
+      await run();
+    } finally {
+      advancing.current.delete(key);
+    }
+  };
 
   const updateLists = (change: (list: Chore[]) => Chore[]) => {
     setChores((list) => change(list));
@@ -458,13 +472,13 @@ export function useTaskActions(args: UseTaskActionsArgs) {
     try {
       switch (action) {
         case 'complete':
-          return await complete(chore);
+          return await once(action, chore, () => complete(chore));
         case 'start':
         case 'pause':
           return await startOrPause(chore, action);
         case 'approve':
         case 'reject':
-          return await approveOrReject(chore, action);
+          return await once(action, chore, () => approveOrReject(chore, action));
         case 'delete':
           args.setConfirmModelConfig({
             isOpen: true,
@@ -480,7 +494,7 @@ export function useTaskActions(args: UseTaskActionsArgs) {
         case 'unarchive':
           return await unarchive(chore);
         case 'skip':
-          return await skip(chore);
+          return await once(action, chore, () => skip(chore));
         case 'changeDueDate':
           if (options && 'date' in options) return await changeDueDate(chore, options.date ?? null);
           args.openModal('changeDueDate', chore);

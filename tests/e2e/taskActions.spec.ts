@@ -299,3 +299,21 @@ test('home list: offline archive and quick add act at once and each reach the se
   await context.setOffline(false);
   await expect.poll(() => requests(server, /^\/chores\//), { timeout: 15_000 }).toEqual(['PUT /chores/2/archive', 'POST /chores/']);
 });
+
+test('home list: a double click on a dialog\'s button acts once and does not reach the card behind', async ({ page, server }) => {
+  // Enough cards that one lies under the dialog's buttons.
+  const chores = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name: `Task ${i + 1}`, frequencyType: 'daily', nextDueDate: `2027-01-0${i + 2}T10:00:00.000Z`, createdBy: 'ann' }));
+  const seeded = await server.reset({ ...fixture, chores });
+  await page.addInitScript((t) => localStorage.setItem('token', t), seeded.users[0].token);
+  await open(page, server, '/');
+  await expect(card(page, 'Task 8')).toBeVisible();
+  await server.clearLog();
+  await card(page, 'Task 1').getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'Complete in past' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  const sent = await requests(server, /^\/chores\//);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatch(/^POST \/chores\/1\/do\?completedDate=/);
+});

@@ -124,6 +124,30 @@ test('with GET /chores/ failing and offline support off, the error state shows',
   await expect(page.getByTestId('task-section').first()).toBeVisible();
 });
 
+test('a profile that cannot be loaded ends in the error state, and Try again recovers', async ({ page, server }) => {
+  await signIn(page, server);
+  await server.faults([{ method: 'GET', path: '^/users/profile$', status: 500, body: { error: 'Profile service unavailable' } }]);
+  await open(page, server, '/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await server.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('task-section').first()).toBeVisible();
+});
+
+test('the keyboard reaches a task by its name and Enter opens it; a click on the name opens it in the app', async ({ page, server }) => {
+  await signIn(page, server);
+  await open(page, server, '/');
+  const first = page.getByTestId('task-card').first();
+  const id = await first.getAttribute('data-task-id');
+  const name = first.getByTestId('task-title').getByRole('link');
+  await name.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/chores/${id}$`));
+  await page.goBack();
+  await page.getByTestId('task-card').first().getByTestId('task-title').click();
+  await expect(page).toHaveURL(new RegExp(`/chores/${id}$`));
+});
+
 test('a queued command shows its pending badge on the task', async ({ page, server }) => {
   await signIn(page, server);
   await server.faults([{ method: 'POST', path: '^/chores/\\d+/do', status: 503 }]);

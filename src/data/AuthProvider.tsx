@@ -1,8 +1,11 @@
 // The signed-in state for screens: the current access token, the profile, the password login.
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { apiClient } from './apiClient';
 import { loginWithPassword, type LoginResult } from './login';
 import { getStoredToken } from './tokens';
+import { pageLocation } from '../platform/location';
+
+const LOGIN_PATH = '/login';
 import type { LoginCredentials } from './api/authApi';
 
 export interface AuthContextValue {
@@ -33,6 +36,19 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     } catch {
       return null;
     }
+  }, [token]);
+
+  // A logout in another tab of this browser cleared the shared token and device data; this tab
+  // would otherwise keep showing the previous user's screens to whoever signs in next.
+  useEffect(() => {
+    if (!token || typeof window === 'undefined') return;
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && event.key !== 'token') return;
+      if (getStoredToken()) return;
+      if (pageLocation.pathname() !== LOGIN_PATH) pageLocation.load(LOGIN_PATH);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }, [token]);
 
   const value = useMemo<AuthContextValue>(

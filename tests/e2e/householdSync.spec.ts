@@ -149,3 +149,41 @@ test.describe('two members of one circle', () => {
     }
   });
 });
+
+test.describe('one browser, two tabs', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a logout in one tab signs the other tab out too, and the next user sees nothing of the first', async ({ page, context, server }) => {
+    await server.reset({
+      users: [...household.users, { username: 'cat', displayName: 'Cat' }],
+      chores: [...household.chores, { id: 9, name: 'Cat food', frequencyType: 'daily', nextDueDate: '2027-01-03T10:00:00.000Z', createdBy: 'cat' }],
+    });
+    const signInAs = async (tab: Page, username: string) => {
+      await tab.goto(server.url + '/login');
+      await tab.getByLabel('Username').fill(username);
+      await tab.getByLabel('Password', { exact: true }).fill('password123');
+      await tab.getByRole('button', { name: 'Sign in', exact: true }).click();
+    };
+    await context.addInitScript(() => {
+      if (localStorage.getItem('offline_feature_enabled') === null) localStorage.setItem('offline_feature_enabled', 'true');
+    });
+    await signInAs(page, 'ann');
+    await expect(card(page, 'Bins')).toBeVisible();
+    const other = await context.newPage();
+    await other.goto(server.url + '/');
+    await expect(card(other, 'Bins')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open user menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(other).toHaveURL(/\/login$/);
+    await expect(other.getByTestId('task-card')).toHaveCount(0);
+
+    await signInAs(page, 'cat');
+    await expect(card(page, 'Cat food')).toBeVisible();
+    await other.goto(server.url + '/');
+    await expect(card(other, 'Cat food')).toBeVisible();
+    await expect(card(other, 'Bins')).toHaveCount(0);
+    await expect(card(page, 'Bins')).toHaveCount(0);
+  });
+});

@@ -135,6 +135,8 @@ export class ApiClient {
     return read;
   }
 
+  private actingOverride: { member: string | null } | null = null;
+
   getApiURL(): string {
     return this.customServerURL;
   }
@@ -143,11 +145,30 @@ export class ApiClient {
     return getStoredToken();
   }
 
-  getHeaders(extra: HeaderMap = {}): HeaderMap {
+  /**
+   * Sends the requests that `send` starts (synchronously) as made while acting as `member`, or as
+   * the user themself when null, whatever the impersonation is now: a change queued offline is
+   * replayed for the member it was made for.
+   */
+  asActingMember<T>(member: string | null, send: () => T): T {
+    const previous = this.actingOverride;
+    this.actingOverride = { member };
+    try {
+      return send();
+    } finally {
+      this.actingOverride = previous;
+    }
+  }
+
+  getHeaders(extra: HeaderMap = {}, acting: { member: string | null } | null = null): HeaderMap {
     const headers: HeaderMap = { ...extra };
     const token = this.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
-    const impersonated = readLocal(IMPERSONATED_USER_KEY);
+    if (acting) {
+      // The request functions pass the current header along; a replayed change must not keep it.
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'x-impersonate-user-id') delete headers[key];
+    }
+    const impersonated = acting ? acting.member : readLocal(IMPERSONATED_USER_KEY);
     if (impersonated) headers['X-Impersonate-User-ID'] = impersonated;
     return headers;
   }
@@ -157,6 +178,8 @@ export class ApiClient {
   }
 
   async request(path: string, options: RequestOptions = {}): Promise<Response | null> {
+    // Read before the first wait: it belongs to the caller that started this request.
+    const acting = this.actingOverride;
     await this.init();
     const url = this.customServerURL + path;
     const method = options.method ?? 'GET';
@@ -170,7 +193,7 @@ export class ApiClient {
         }, REQUEST_TIMEOUT_MS)
       : null;
     const send = (signal: AbortSignal | undefined) =>
-      fetch(url, { ...options, method, headers: this.getHeaders(options.headers), signal });
+      fetch(url, { ...options, method, headers: this.getHeaders(options.headers, acting), signal });
 
     let response: Response;
     try {

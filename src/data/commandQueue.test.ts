@@ -77,10 +77,10 @@ describe.each(BACKENDS)('command queue on %s', (_kind, makeHarness) => {
     await queue.remapEntityId('temp_1', 99);
     const after = await h.store.getCommands();
     expect(after.map((c) => [c.entityId, JSON.parse(c.payload)])).toEqual([
-      ['99', { name: 'x' }],
-      ['99', { id: 99, body: null }],
-      ['99:5', { choreId: 99, historyId: 5 }],
-      ['temp_10', { id: 'temp_10' }],
+      ['99', { name: 'x', _actingAs: null }],
+      ['99', { id: 99, body: null, _actingAs: null }],
+      ['99:5', { choreId: 99, historyId: 5, _actingAs: null }],
+      ['temp_10', { id: 'temp_10', _actingAs: null }],
     ]);
     expect(after.map((c) => [c.id, c.commandType, c.createdAt, c.status, c.retryCount])).toEqual(
       before.map((c) => [c.id, c.commandType, c.createdAt, c.status, c.retryCount]),

@@ -39,6 +39,23 @@ export interface PendingCommand<Payload = CommandPayload> {
   status: CommandStatus;
   error: string | null;
   retryCount: number;
+  /**
+   * The member an admin was acting as when the change was made (null: the user themself);
+   * absent on commands stored before this was recorded. Kept in the stored payload under
+   * ACTING_AS_KEY and taken out of `payload` when read.
+   */
+  actingAs?: string | null;
+}
+
+const ACTING_AS_KEY = '_actingAs';
+const IMPERSONATED_USER_KEY = 'impersonatedUserId';
+
+function currentActingMember(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(IMPERSONATED_USER_KEY) || null;
+  } catch {
+    return null;
+  }
 }
 
 /** A command as the offline store keeps it. */
@@ -116,9 +133,10 @@ function parsePayload(text: string): CommandPayload | null {
 }
 
 function parseCommand(row: StoredCommand): PendingCommand | null {
-  const payload = parsePayload(row.payload);
-  if (!payload) return null;
-  return {
+  const stored = parsePayload(row.payload);
+  if (!stored) return null;
+  const { [ACTING_AS_KEY]: acting, ...payload } = stored;
+  const command: PendingCommand = {
     id: row.id,
     commandType: row.commandType,
     entityId: String(row.entityId),
@@ -128,6 +146,8 @@ function parseCommand(row: StoredCommand): PendingCommand | null {
     error: row.error ?? null,
     retryCount: row.retryCount ?? 0,
   };
+  if (acting === null || typeof acting === 'string') command.actingAs = acting;
+  return command;
 }
 
 function byAge(a: { createdAt: number; id: number }, b: { createdAt: number; id: number }) {
@@ -255,7 +275,7 @@ export class CommandQueue {
     const id = await this.store.enqueueCommand({
       commandType,
       entityId: String(entityId),
-      payload: JSON.stringify(payload ?? {}),
+      payload: JSON.stringify({ ...(payload ?? {}), [ACTING_AS_KEY]: currentActingMember() }),
       createdAt: Date.now(),
       status: 'pending',
       error: null,
@@ -375,9 +395,13 @@ export class CommandQueue {
 
   async compact(): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
-    const plan = planCompaction(await this.getPending());
+    const pending = await this.getPending();
+    const plan = planCompaction(pending);
     for (const [id, payload] of plan.rewrites) {
-      if (!plan.removals.includes(id)) await this.store.updateCommand(id, { payload: JSON.stringify(payload) });
+      if (plan.removals.includes(id)) continue;
+      const acting = pending.find((c) => c.id === id)?.actingAs;
+      const stored = acting === undefined ? payload : { ...payload, [ACTING_AS_KEY]: acting };
+      await this.store.updateCommand(id, { payload: JSON.stringify(stored) });
     }
     for (const id of plan.removals) await this.store.removeCommand(id);
     if (plan.removals.length > 0 || plan.rewrites.size > 0) this.changed();

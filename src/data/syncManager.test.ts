@@ -214,6 +214,42 @@ describe('tasks created offline', () => {
   });
 });
 
+describe('acting as another member', () => {
+  it('replays each change for the member it was made for, whoever is being acted as at replay time', async () => {
+    const seeded = (await control('POST', '/__control/reset', {
+      ...fixture,
+      users: [...fixture.users, { username: 'bob', displayName: 'Bob', circle: 'home' }],
+      chores: fixture.chores.map((c) => ({ ...c, frequencyType: 'daily' })),
+    })) as { users: Array<{ id: number; token: string }> };
+    const [ann, bob] = seeded.users;
+    localStorage.setItem('token', ann.token);
+    await queue.enqueue(T.COMPLETE_CHORE, '1', { id: 1, body: null, completedDate: null, performer: null });
+    localStorage.setItem('impersonatedUserId', String(bob.id));
+    await queue.enqueue(T.COMPLETE_CHORE, '2', { id: 2, body: { completedBy: bob.id }, completedDate: null, performer: null });
+    // Back as herself for one change, then acting as Bob again while the queue replays.
+    localStorage.removeItem('impersonatedUserId');
+    await queue.enqueue(T.SKIP_CHORE, '3', { id: 3 });
+    localStorage.setItem('impersonatedUserId', String(bob.id));
+    await clearLog();
+
+    expect(await manager.sync()).toBe(true);
+    const log = ((await control('GET', '/__control/log')) as Array<LogRow & { impersonate: string | null }>)
+      .filter((r) => r.method === 'POST')
+      .map((r) => [r.path, r.impersonate]);
+    expect(log).toEqual([
+      ['/chores/1/do', null],
+      ['/chores/2/do', String(bob.id)],
+      ['/chores/3/skip', null],
+    ]);
+    const history = async (id: number) => {
+      const reply = await fetch(`${server.url}/api/v1/chores/${id}/history`, { headers: { authorization: `Bearer ${ann.token}` } });
+      return ((await reply.json()) as { res: Array<{ completedBy: number }> }).res.map((h) => h.completedBy);
+    };
+    expect(await history(1)).toEqual([ann.id]);
+    expect(await history(2)).toEqual([bob.id]);
+  });
+});
+
 describe('delta sync', () => {
   const page = (cursor: number, hasMore: boolean, chores: unknown[] = []) => ({
     method: 'GET',

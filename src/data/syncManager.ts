@@ -324,7 +324,10 @@ export class SyncManager {
       let failure: unknown = null;
       let reply: Reply | null = null;
       try {
-        reply = await this.executeCommand(command);
+        // Replayed for the member it was made for, not whoever is being acted as now.
+        reply = await (command.actingAs === undefined
+          ? this.executeCommand(command)
+          : apiClient.asActingMember(command.actingAs, () => this.executeCommand(command)));
       } catch (error) {
         failure = error;
       }

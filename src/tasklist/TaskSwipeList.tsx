@@ -23,7 +23,9 @@ export interface TaskSwipeListProps {
 }
 
 // Long lists are drawn in slices, one per frame, so opening a section of hundreds stays smooth.
-const FIRST_SLICE = 30;
+// The first slice is about a screenful: the home list draws all its open sections at once, and
+// every card of the first frame delays the first paint.
+const FIRST_SLICE = 12;
 const NEXT_SLICE = 60;
 
 function useIncrementalCount(total: number): number {

@@ -1,5 +1,5 @@
 // Every REST request function of the client, in one place.
-export { callApi, authHeaders } from './api/callApi';
+export { callApi, authHeaders, replyPayload } from './api/callApi';
 export * from './api/choreApi';
 export * from './api/circleApi';
 export * from './api/userApi';

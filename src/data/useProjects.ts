@@ -1,7 +1,7 @@
 // The circle's projects, kept on the device after every read, and the two project mutations.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Project } from './records';
-import { apiCreateProject, apiGetProjects, apiUpdateProject } from './api';
+import { apiCreateProject, apiGetProjects, apiUpdateProject, replyPayload } from './api';
 import { offlineStore } from './offlineStore';
 import { errorFromResponse } from './offlineFallback';
 import { track } from '../shell/analytics';
@@ -9,7 +9,7 @@ import { track } from '../shell/analytics';
 export const PROJECTS_KV = 'projects';
 
 function projectsOf(body: unknown): Project[] {
-  const list = body && typeof body === 'object' && 'res' in body ? (body as { res: unknown }).res : body;
+  const list = replyPayload(body);
   return Array.isArray(list) ? (list as Project[]) : [];
 }
 
@@ -36,10 +36,6 @@ export function useProjects() {
   });
 }
 
-function savedRecord<T>(body: unknown): T {
-  return (body && typeof body === 'object' && 'res' in body ? (body as { res: T }).res : body) as T;
-}
-
 // A refused or unsent change fails with the server's text: a made-up local record would vanish
 // at the next read and the user would believe it saved.
 export function useCreateProject() {
@@ -48,7 +44,7 @@ export function useCreateProject() {
     mutationFn: async (fields: Partial<Project>): Promise<Project> => {
       const response = await apiCreateProject(fields);
       if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to create project');
-      const created = savedRecord<Project>(await response.json());
+      const created = replyPayload<Project>(await response.json());
       track('project_created');
       return created;
     },
@@ -65,7 +61,7 @@ export function useUpdateProject() {
     mutationFn: async ({ projectData, projectId }: { projectData: Partial<Project>; projectId: number | string }): Promise<Project> => {
       const response = await apiUpdateProject(projectId, projectData);
       if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to update project');
-      return savedRecord<Project>(await response.json());
+      return replyPayload<Project>(await response.json());
     },
     onSuccess: (project) => {
       queryClient.setQueryData<Project[]>(['projects'], (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));

@@ -1,6 +1,6 @@
 // Saved filters on the server: the list query and the four changes, with their cache effects.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { apiCreateFilter, apiDeleteFilter, apiGetFilters, apiToggleFilterPin, apiUpdateFilter } from '../data/api';
+import { apiCreateFilter, apiDeleteFilter, apiGetFilters, apiToggleFilterPin, apiUpdateFilter, replyPayload } from '../data/api';
 import { track } from '../shell/analytics';
 import type { SavedFilter } from './filterModel';
 
@@ -9,17 +9,12 @@ export const PINNED_FILTERS_KEY = ['filters', 'pinned'] as const;
 
 type FilterId = SavedFilter['id'];
 
-/** A reply's payload: its `res` when present, else the whole body. */
-function payload<T>(body: unknown): T {
-  return (body && typeof body === 'object' && 'res' in body ? (body as { res: T }).res : body) as T;
-}
-
 /** The saved list, or an empty one: filters are an extra, and their failure must never block the list. */
 export async function fetchFilters(): Promise<SavedFilter[]> {
   try {
     const response = await apiGetFilters();
     if (!response || !response.ok) return [];
-    const list = payload<unknown>(await response.json());
+    const list = replyPayload<unknown>(await response.json());
     return Array.isArray(list) ? (list as SavedFilter[]) : [];
   } catch {
     return [];
@@ -45,7 +40,7 @@ async function readReply<T>(response: Response | null, fallback: string): Promis
     const message = body && typeof body.message === 'string' && body.message ? body.message : fallback;
     throw new Error(message);
   }
-  return payload<T>(await response.json());
+  return replyPayload<T>(await response.json());
 }
 
 function replaceInList(client: QueryClient, filter: SavedFilter) {

@@ -46,3 +46,8 @@ export async function parsed<T = unknown>(response: Response | null): Promise<T>
 export function toIso(value: Date | string | number): string {
   return (value instanceof Date ? value : new Date(value)).toISOString();
 }
+
+/** A reply body's payload: its `res` when it has one, else the whole body. */
+export function replyPayload<T = unknown>(body: unknown): T {
+  return (body && typeof body === 'object' && 'res' in body ? (body as { res: T }).res : body) as T;
+}

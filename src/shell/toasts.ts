@@ -4,7 +4,7 @@ import type { AppColor } from './theme';
 
 export type ToastKind = 'error' | 'success' | 'undo' | 'warning' | 'info' | 'custom';
 
-export interface ToastKindSpec {
+export interface ToastKindStyle {
   color: AppColor;
   /** Milliseconds until the toast goes by itself; null: it stays. */
   duration: number | null;
@@ -12,7 +12,7 @@ export interface ToastKindSpec {
   defaultTitle: string;
 }
 
-export const TOAST_KINDS: Readonly<Record<ToastKind, ToastKindSpec>> = {
+export const TOAST_KINDS: Readonly<Record<ToastKind, ToastKindStyle>> = {
   error: { color: 'danger', duration: 6000, dismissButton: true, defaultTitle: 'Error' },
   success: { color: 'success', duration: 5000, dismissButton: false, defaultTitle: 'Success' },
   undo: { color: 'success', duration: null, dismissButton: false, defaultTitle: 'Undone Successfully' },
@@ -54,8 +54,8 @@ export interface ToastNotification extends ToastRequest {
 export type ToastInput = string | ToastRequest | Error | null | undefined;
 
 /** The kind a type is drawn and timed as: unknown types count as info. */
-export function kindOf(type: string): ToastKindSpec {
-  return (TOAST_KINDS as Record<string, ToastKindSpec>)[type] ?? TOAST_KINDS.info;
+export function kindOf(type: string): ToastKindStyle {
+  return (TOAST_KINDS as Record<string, ToastKindStyle>)[type] ?? TOAST_KINDS.info;
 }
 
 /** Turns a caller's argument into a record of the given kind (the record's own `type` wins). */

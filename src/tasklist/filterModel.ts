@@ -14,7 +14,7 @@ export interface FilterCondition {
 }
 
 /** What evaluation needs of a filter; a `SavedFilter` is one. */
-export interface FilterSpec {
+export interface FilterDefinition {
   conditions?: readonly FilterCondition[] | null;
   operator?: string | null;
 }
@@ -419,7 +419,7 @@ function compileCondition(condition: FilterCondition | null | undefined, context
 }
 
 /** The whole filter as one matcher; null when it has no conditions (everything matches). */
-function compileFilter(filter: FilterSpec | null | undefined, context: FilterContext, clock: FilterClock): Matcher | null {
+function compileFilter(filter: FilterDefinition | null | undefined, context: FilterContext, clock: FilterClock): Matcher | null {
   const conditions = filter?.conditions;
   if (!Array.isArray(conditions) || conditions.length === 0) return null;
   const matchers = conditions.map((c) => compileCondition(c, context, clock));
@@ -444,7 +444,7 @@ function asTaskList<T>(tasks: readonly T[] | null | undefined): readonly T[] {
 /** The tasks that match the filter, in their given order; the input list itself when it has no conditions. */
 export function evaluateFilter<T extends FilterableTask>(
   tasks: readonly T[],
-  filter: FilterSpec | null | undefined,
+  filter: FilterDefinition | null | undefined,
   context: FilterContext = {},
 ): T[] {
   const match = compileFilter(filter, context ?? {}, filterClock());
@@ -458,7 +458,7 @@ export function evaluateFilter<T extends FilterableTask>(
 
 export function countFilterMatches(
   tasks: readonly FilterableTask[],
-  filter: FilterSpec | null | undefined,
+  filter: FilterDefinition | null | undefined,
   context: FilterContext = {},
 ): number {
   const list = asTaskList(tasks);
@@ -473,7 +473,7 @@ export function countFilterMatches(
 /** Of the matching tasks, those whose due instant lies before the instant of the call. */
 export function countOverdueMatches(
   tasks: readonly FilterableTask[],
-  filter: FilterSpec | null | undefined,
+  filter: FilterDefinition | null | undefined,
   context: FilterContext = {},
 ): number {
   const list = asTaskList(tasks);
@@ -548,7 +548,7 @@ function validationIssue(condition: FilterCondition, context: FilterContext): st
   return null;
 }
 
-export function validateFilter(filter: FilterSpec | null | undefined, context: FilterContext = {}): FilterValidation {
+export function validateFilter(filter: FilterDefinition | null | undefined, context: FilterContext = {}): FilterValidation {
   const conditions = filter?.conditions;
   if (!Array.isArray(conditions) || conditions.length === 0) {
     return { isValid: false, issues: ['Filter has no conditions'] };

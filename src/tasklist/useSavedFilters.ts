@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { Chore, CircleMember, Label, Project } from '../data/records';
 import { useUserProfile } from '../data/useUserProfile';
-import { countOverdueMatches, evaluateFilter, validateFilter, type FilterContext, type FilterSpec, type SavedFilter } from './filterModel';
+import { countOverdueMatches, evaluateFilter, validateFilter, type FilterContext, type FilterDefinition, type SavedFilter } from './filterModel';
 import { useCreateFilter, useDeleteFilter, useFilters, useToggleFilterPin, useUpdateFilter, type FilterFields } from './filterQueries';
 
 export interface TempFilterMeta {
@@ -51,7 +51,7 @@ export function annotateSavedFilters<T extends Chore>(filters: readonly SavedFil
 /** What the list shows while a filter applies: the temporary one first, an invalid saved one not at all. */
 export function savedFilterResult<T extends Chore>(
   tasks: readonly T[],
-  tempFilter: FilterSpec | null,
+  tempFilter: FilterDefinition | null,
   activeFilter: AnnotatedSavedFilter | null,
   context: FilterContext,
 ): T[] {

@@ -1,0 +1,89 @@
+// The reminders of a task on one bar: those before the due time on the left, the due alert in
+// the middle, follow-ups on the right, the farthest at the ends.
+import { Text, Tooltip } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
+import type { NotificationTemplate } from '../data/records';
+import { DUE_STATE_COLORS, contrastTextColor } from '../shell/colors';
+import { orderNumbers, reminderOffsetLabel, sameTemplate, templateCategory, timelinePosition } from './reminderRules';
+import { ReminderBellIcon } from './taskViewIcons';
+
+export function NotificationTimeline({ templates }: { templates: readonly NotificationTemplate[] }) {
+  const { t } = useTranslation('chores');
+  const numbers = orderNumbers(templates);
+  return (
+    <div role="group" aria-label={t('notificationTemplate.timeline')} style={{ position: 'relative', height: 76, margin: '8px 4px 0' }}>
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', left: 0, right: 0, top: 40, height: 3, borderRadius: 2, background: 'var(--mantine-color-default-border)' }}
+      />
+      <div aria-hidden="true" style={{ position: 'absolute', left: '50%', top: 32, transform: 'translateX(-50%)', textAlign: 'center' }}>
+        <div style={{ width: 3, height: 19, margin: '0 auto', borderRadius: 2, background: DUE_STATE_COLORS.DUE_DATE }} />
+        <Text size="xs" c="dimmed" style={{ whiteSpace: 'nowrap' }}>
+          {t('group.dueDate')}
+        </Text>
+      </div>
+      {templates.map((template, index) => {
+        const label = reminderOffsetLabel(t, template);
+        const first = templates.findIndex((other) => sameTemplate(other, template));
+        const number = first >= 0 ? numbers[first] : index + 1;
+        const color = DUE_STATE_COLORS[templateCategory(template)];
+        return (
+          <Tooltip key={index} label={label} withArrow>
+            <div
+              role="img"
+              aria-label={`${number}. ${label}`}
+              data-testid="timeline-marker"
+              data-position={timelinePosition(template, templates)}
+              style={{
+                position: 'absolute',
+                left: `${timelinePosition(template, templates)}%`,
+                top: 4,
+                transform: 'translateX(-50%)',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <span
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  background: 'var(--mantine-color-body)',
+                  border: `2px solid ${color}`,
+                  color,
+                }}
+              >
+                <ReminderBellIcon size={15} />
+                <span
+                  style={{
+                    position: 'absolute',
+                    top: -7,
+                    right: -9,
+                    minWidth: 16,
+                    height: 16,
+                    padding: '0 4px',
+                    borderRadius: 8,
+                    background: color,
+                    color: contrastTextColor(color),
+                    fontSize: 10,
+                    fontWeight: 700,
+                    lineHeight: '16px',
+                    textAlign: 'center',
+                  }}
+                >
+                  {number}
+                </span>
+              </span>
+              <span style={{ width: 2, height: 8, background: color }} />
+            </div>
+          </Tooltip>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,7 +1,8 @@
 // The picture at the top of the NFC dialog: a disc with the status mark, and two rings that
 // pulse out behind it while the phone waits for a tag.
 import { colorVar, type AppColor } from '../shell/theme';
-import { NfcMarkIcon, TagDoneIcon, TagErrorIcon } from './taskViewIcons';
+import { CheckIcon } from '../shell/icons';
+import { NfcMarkIcon, TagErrorIcon } from './taskViewIcons';
 
 export type NfcWriteStatus = 'idle' | 'writing' | 'waiting_for_tag' | 'success' | 'error';
 
@@ -32,7 +33,7 @@ const TONE: Record<NfcWriteStatus, AppColor> = {
 
 export function NfcStatusIcon({ status }: { status: NfcWriteStatus }) {
   const tone = TONE[status] ?? 'neutral';
-  const Mark = status === 'success' ? TagDoneIcon : status === 'error' ? TagErrorIcon : NfcMarkIcon;
+  const Mark = status === 'success' ? CheckIcon : status === 'error' ? TagErrorIcon : NfcMarkIcon;
   const ring = {
     position: 'absolute' as const,
     inset: 8,
@@ -57,7 +58,7 @@ export function NfcStatusIcon({ status }: { status: NfcWriteStatus }) {
           alignItems: 'center',
           justifyContent: 'center',
           background: colorVar(tone, 'light'),
-          color: colorVar(tone, 'filled'),
+          color: colorVar(tone, 'light-color'),
           transition: 'background-color 180ms ease, color 180ms ease',
         }}
       >

@@ -6,6 +6,7 @@ import { ActionIcon, Alert, Badge, Button, Group, NativeSelect, Stack, Text, Tex
 import { useTranslation } from 'react-i18next';
 import type { NotificationMetadata, NotificationTemplate } from '../data/records';
 import { DUE_STATE_COLORS, contrastTextColor } from '../shell/colors';
+import { colorVar } from '../shell/theme';
 import { NotificationTimeline } from './NotificationTimeline';
 import {
   DEFAULT_TEMPLATE_STORAGE_KEY,
@@ -146,7 +147,7 @@ export function NotificationTemplateEditor({ value, onChange, maxNotifications =
             const color = DUE_STATE_COLORS[templateCategory(row.template)];
             const label = reminderOffsetLabel(t, row.template);
             return (
-              <Group key={row.key} component="li" gap={8} wrap="nowrap" aria-label={label} data-testid="reminder-row">
+              <Group key={row.key} component="li" gap={6} wrap="nowrap" aria-label={label} data-testid="reminder-row">
                 <Badge circle size="lg" styles={{ root: { background: color, color: contrastTextColor(color), flexShrink: 0 } }}>
                   {numbers[index]}
                 </Badge>
@@ -160,7 +161,8 @@ export function NotificationTemplateEditor({ value, onChange, maxNotifications =
                   value={view.timing}
                   onChange={(e) => updateRow(index, 'timing', e.currentTarget.value as ReminderTiming)}
                   onBlur={() => checkDuplicate(list, index)}
-                  style={{ flex: '1 1 96px', minWidth: 0, maxWidth: 120 }}
+                  rightSectionWidth={28}
+                  style={{ flex: '1 1 100px', minWidth: 92, maxWidth: 128 }}
                 />
                 <TextInput
                   size="sm"
@@ -180,7 +182,7 @@ export function NotificationTemplateEditor({ value, onChange, maxNotifications =
                     setDrafts((d) => ({ ...d, [row.key]: text }));
                   }}
                   onBlur={() => leaveAmount(index)}
-                  style={{ flex: '0 1 72px', minWidth: 56 }}
+                  style={{ flex: '0 0 56px', minWidth: 0 }}
                 />
                 <NativeSelect
                   size="sm"
@@ -190,7 +192,8 @@ export function NotificationTemplateEditor({ value, onChange, maxNotifications =
                   disabled={atDue}
                   onChange={(e) => updateRow(index, 'unit', e.currentTarget.value)}
                   onBlur={() => checkDuplicate(list, index)}
-                  style={{ flex: '1 1 88px', minWidth: 0, maxWidth: 110 }}
+                  rightSectionWidth={28}
+                  style={{ flex: '1 1 92px', minWidth: 84, maxWidth: 120 }}
                 />
                 <ActionIcon
                   variant="plain"
@@ -198,7 +201,7 @@ export function NotificationTemplateEditor({ value, onChange, maxNotifications =
                   aria-label={t('notificationTemplate.deleteRow')}
                   disabled={rows.length <= minNotifications}
                   onClick={() => remove(index)}
-                  style={{ flexShrink: 0 }}
+                  style={{ flexShrink: 0, color: rows.length <= minNotifications ? undefined : colorVar('danger', 'text') }}
                 >
                   <RemoveRowIcon size={18} />
                 </ActionIcon>

@@ -8,7 +8,6 @@ export const NfcMarkIcon = icon(
   </>,
   'NfcMarkIcon',
 );
-export const TagDoneIcon = icon(<path d="m5 12.5 4.5 4.5L19 7.5" />, 'TagDoneIcon');
 export const TagErrorIcon = icon(<path d="M12 7v6M12 16.5h.01M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18Z" />, 'TagErrorIcon');
 export const ImageFileIcon = icon(<path d="M4 5h16v14H4zM4 15l4.5-4.5 4 4 2.5-2.5L20 17M15.5 9.5h.01" />, 'ImageFileIcon');
 export const PlainFileIcon = icon(<path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h4" />, 'PlainFileIcon');

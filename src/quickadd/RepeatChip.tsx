@@ -8,7 +8,7 @@ import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { CloseIcon } from '../shell/icons';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
 import { RepeatIcon, formatFrequencyLabel, type RepeatRule } from '../tasklist';
-import { CUSTOM_REPEAT_KINDS, type CustomRepeatKind, type FrequencyPreset } from '../taskview';
+import { CUSTOM_REPEAT_KINDS, WRAPPING_SEGMENT_STYLES, type CustomRepeatKind, type FrequencyPreset } from '../taskview';
 import {
   REPEAT_CHOICES,
   chooseRepeatChoice,
@@ -45,7 +45,11 @@ export function RepeatChip({ value, onChange, onClear, emptyDisplay = 'icon-text
   useEffect(() => {
     if (open) setWorking(normalizeRepeat(value));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, valueKey]);
+  }, [valueKey]);
+  const openSheet = () => {
+    setWorking(normalizeRepeat(value));
+    setOpen(true);
+  };
 
   const close = () => setOpen(false);
   const choice = shownChoice(working.frequencyType);
@@ -61,7 +65,7 @@ export function RepeatChip({ value, onChange, onClear, emptyDisplay = 'icon-text
           variant={hasValue ? 'soft' : 'outlined'}
           leftSection={<RepeatIcon size={14} />}
           aria-label={showText ? undefined : label}
-          onClick={() => setOpen(true)}
+          onClick={openSheet}
           styles={showText ? undefined : { section: { marginInlineEnd: 0 } }}
         >
           <span
@@ -107,6 +111,8 @@ export function RepeatChip({ value, onChange, onClear, emptyDisplay = 'icon-text
                 ? {
                     label: t('repeat.picker.remove'),
                     color: 'danger',
+                    // Soft rather than plain: a plain danger label reads as white in the dark scheme.
+                    variant: 'soft',
                     onClick: () => {
                       onClear?.();
                       close();
@@ -148,6 +154,7 @@ export function RepeatChip({ value, onChange, onClear, emptyDisplay = 'icon-text
               <SegmentedControl
                 aria-label={t('repeat.picker.scheduleType')}
                 fullWidth
+                styles={WRAPPING_SEGMENT_STYLES}
                 value={working.frequencyType}
                 onChange={(k) => setWorking((w) => choosePickerKind(w, k as CustomRepeatKind))}
                 data={CUSTOM_REPEAT_KINDS.map((k) => ({ value: k, label: t(`repeat.repeatOnType.${k}`) }))}

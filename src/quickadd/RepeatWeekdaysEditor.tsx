@@ -13,6 +13,7 @@ import {
   weekOrdinalLabel,
   withWeekPattern,
   type WeekPattern,
+  WRAPPING_SEGMENT_STYLES,
 } from '../taskview';
 import { WEEK_OF_MONTH_OCCURRENCES } from './repeatPicker';
 import { RepeatTimeOfDayRow } from './RepeatTimeOfDayRow';
@@ -45,6 +46,7 @@ export function RepeatWeekdaysEditor({ frequencyMetadata: meta, onFrequencyMetad
       <SegmentedControl
         aria-label={t('repeat.picker.pattern')}
         fullWidth
+        styles={WRAPPING_SEGMENT_STYLES}
         value={pattern}
         onChange={(p) => onFrequencyMetadataUpdate(withWeekPattern(meta, p as WeekPattern))}
         data={[

@@ -171,4 +171,16 @@ describe('RepeatChip', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear repeat schedule' }));
     expect(screen.getByRole('button', { name: 'Repeat' })).toBeInTheDocument();
   });
+
+  it('a new value while the sheet is open resets the working copy; an equal one does not', () => {
+    const onChange = vi.fn();
+    const monthly = () => ({ frequencyType: 'monthly', frequency: 1, frequencyMetadata: { unit: 'days' } });
+    const { rerender } = render(<RepeatChip value={monthly()} onChange={onChange} />, { wrapper: Kit });
+    fireEvent.click(screen.getByRole('button', { name: 'Monthly' }));
+    fireEvent.click(choice('Yearly'));
+    rerender(<RepeatChip value={monthly()} onChange={onChange} />);
+    expect(choice('Yearly')).toBeChecked();
+    rerender(<RepeatChip value={{ frequencyType: 'interval', frequency: 1, frequencyMetadata: { unit: 'weeks' } }} onChange={onChange} />);
+    expect(choice('Weekly')).toBeChecked();
+  });
 });

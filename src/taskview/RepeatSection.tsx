@@ -17,6 +17,7 @@ import {
   type CustomRepeatKind,
   type FrequencyPreset,
 } from './repeatModel';
+import { WRAPPING_SEGMENT_STYLES } from './segmentStyles';
 import { ThingTriggerEditor, type ThingTriggerValue } from './ThingTriggerEditor';
 
 export interface RepeatSectionProps {
@@ -120,6 +121,7 @@ export function RepeatSection({
               <SegmentedControl
                 aria-label={t('repeat.repeatOn')}
                 fullWidth
+                styles={WRAPPING_SEGMENT_STYLES}
                 value={frequencyType}
                 onChange={(k) => chooseKind(k as CustomRepeatKind)}
                 data={CUSTOM_REPEAT_KINDS.map((k) => ({ value: k, label: t(`repeat.repeatOnType.${k}`) }))}

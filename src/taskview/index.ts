@@ -1,5 +1,5 @@
-// What the task pages offer other folders. The dialogs come as lazily loaded components, so a
-// page that imports them carries none of their code until one opens.
+// What other folders use of the task view and editor. The dialogs come as lazily loaded
+// components, so a page that imports them carries none of their code until one opens.
 export {
   AttachmentsDialog,
   AttachmentViewer,
@@ -22,3 +22,9 @@ export { SegmentedTabs, type SegmentedTabOption, type SegmentedTabsProps } from 
 export { mergeDueDate, quickDueDate, splitDueDate, toDayKey, type DueDateParts } from './dueDateParts';
 export * from './reminderRules';
 export * from './viewPieces';
+export * from './repeatModel';
+export { RepeatSection, type RepeatSectionProps } from './RepeatSection';
+export { RepeatDetailEditor, type RepeatDetailEditorProps } from './RepeatDetailEditor';
+export { ThingTriggerEditor, type ThingTriggerEditorProps, type ThingTriggerValue } from './ThingTriggerEditor';
+export { NUMBER_CONDITIONS, isValidThingCondition } from './thingCondition';
+export { WRAPPING_SEGMENT_STYLES } from './segmentStyles';

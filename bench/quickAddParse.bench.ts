@@ -7,7 +7,7 @@ import { bench, describe } from 'vitest';
 import type { CircleMember, Label } from '../src/data/records';
 import { chronoDateParser } from '../src/quickadd/grammar/chronoDateParser';
 import { parseTaskText } from '../src/quickadd/grammar/taskDraftParser';
-import { normalizeTranscript } from '../src/quickadd/grammar/transcriptNormalizer';
+import { applyCancelPhrase, normalizeTranscript, splitTranscriptTasks } from '../src/quickadd/grammar/transcriptNormalizer';
 
 function random(seed: number) {
   let s = seed >>> 0;
@@ -81,7 +81,8 @@ describe('quick-add grammar', () => {
   bench('parseTaskText, one 10,000-character line, chrono dates (target: median ≤ 20 ms)', () => {
     parseTaskText(LONG_LINE, { members: MEMBERS, userLabels: LABELS, currentUserId: 1, naturalDateParser: chronoDateParser });
   }, { iterations: 20, time: 1000 });
-  bench('parseTaskText and normalizeTranscript, one hostile 10,000-character line (target: median ≤ 20 ms)', () => {
+  bench('every grammar step on one hostile 10,000-character line (target: median ≤ 20 ms)', () => {
+    splitTranscriptTasks(applyCancelPhrase(HOSTILE_LINE).text);
     parseTaskText(normalizeTranscript(HOSTILE_LINE, { members: MEMBERS, userLabels: LABELS }), {
       members: MEMBERS,
       userLabels: LABELS,

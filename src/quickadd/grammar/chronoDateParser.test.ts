@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chronoDateParser } from './chronoDateParser';
 import { GRAMMAR_ZONES, label, localDay, member, useGrammarClock } from './grammar.testkit';
+import { loadNaturalDateParser } from './naturalDateParser';
 import { parseTaskText } from './taskDraftParser';
 import { recognizeDueDate } from './tokenRecognizers';
 
@@ -21,6 +22,10 @@ describe.each(GRAMMAR_ZONES)('the chrono date parser in $tz', (zone) => {
   ] as const)('%j', (text, index, wording, [days, hour, minute], hourStated) => {
     const found = chronoDateParser(text, new Date(), { forwardDate: true });
     expect(found[0]).toEqual({ index, text: wording, date: localDay(days, hour, minute), hourStated });
+  });
+
+  it('is the parser that callers load lazily', async () => {
+    expect(await loadNaturalDateParser()).toBe(chronoDateParser);
   });
 
   it('finds nothing in a line without a date, nor in a word that only begins like one', () => {

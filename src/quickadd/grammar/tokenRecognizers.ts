@@ -167,9 +167,14 @@ export function recognizeLabels<L extends RecognizableLabel>(text: string, label
     from = end;
   }
   if (found.length === 0) return { result: null, cleanedSentence: text };
-  let cleaned = text;
-  for (let i = highlight.length - 1; i >= 0; i--) cleaned = cutRange(cleaned, highlight[i].start, highlight[i].end);
-  return { result: found, highlight, cleanedSentence: collapseWhitespace(cleaned) };
+  // The text between the ranges, in one pass (as cutting them out one by one, the last first).
+  let cleaned = '';
+  let kept = 0;
+  for (const { start, end } of highlight) {
+    cleaned += text.slice(kept, start);
+    kept = end;
+  }
+  return { result: found, highlight, cleanedSentence: collapseWhitespace(cleaned + text.slice(kept)) };
 }
 
 /** The text without every stretch of `needle` (lower case) that is followed by white space or the end. */

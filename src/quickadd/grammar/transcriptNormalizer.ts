@@ -47,8 +47,11 @@ export const FILLER_WORD_PATTERN = /(?:^|\s)(?:um+|uh+|erm+|hm{2,}|m{3,})(?=[\s,
 export const LABEL_PHRASE_PREFIX = /(?:with\s+)?(?:hash\s?tag|label(?:l)?ed(?:\s+as)?|label|tagged(?:\s+as)?|tag)/iu;
 export const ASSIGNEE_PHRASE_PREFIX = /(?:assign(?:ed|ee)?(?:\s+(?:this|it))?(?:\s+to)?|for)/iu;
 export const ASSIGNEE_FUZZY_PREFIX = /(?:assign(?:ed|ee)?(?:\s+(?:this|it))?(?:\s+to)?)/iu;
-export const TASK_SPLIT_PATTERN = /\s*\b(?:and\s+also|also|(?:next|new|another)\s+task)\b[,.]?\s*/iu;
-export const CANCEL_PHRASE_PATTERN = /\s*\b(?:(?:scratch|forget|delete|remove|cancel)\s+(?:that|this|it|last\s+one|last)|never\s?mind)\b[,.]?\s*/iu;
+// The split and cancel phrases take the white space behind them but not the white space in front:
+// the pieces between them are trimmed anyway, and a leading "\s*" would make every blank of a long
+// run of blanks a fresh start of the search (quadratic time).
+export const TASK_SPLIT_PATTERN = /\b(?:and\s+also|also|(?:next|new|another)\s+task)\b[,.]?\s*/iu;
+export const CANCEL_PHRASE_PATTERN = /\b(?:(?:scratch|forget|delete|remove|cancel)\s+(?:that|this|it|last\s+one|last)|never\s?mind)\b[,.]?\s*/iu;
 
 /** One spoken word: a letter, then letters, apostrophes or hyphens. */
 const SPOKEN_WORD = `(\\p{L}[\\p{L}'-]*)${WORD_END}`;
@@ -86,12 +89,11 @@ export function rewritePointsPhrases(text: string): string {
 }
 
 export function rewriteLabelPhrases<L extends NamedLabel>(text: string, labels: readonly L[]): string {
-  const usable = labels
-    .filter((label) => typeof label?.name === 'string' && label.name !== '' && !/\s/.test(label.name))
-    .sort((a, b) => b.name.length - a.name.length);
+  const usable = labels.filter((label) => typeof label?.name === 'string' && label.name !== '' && !/\s/.test(label.name));
   let out = casedText(text);
   if (usable.length === 0 || !holdsAny(out.lower, LABEL_PHRASE_WORDS)) return text;
-  for (const label of usable) {
+  const longestFirst = [...usable].sort((a, b) => b.name.length - a.name.length);
+  for (const label of longestFirst) {
     const name = lowerCaseKeepingOffsets(label.name);
     if (!out.lower.includes(name)) continue;
     out = replaceMatches(out, pattern(`\\b${LABEL_PHRASE_PREFIX.source}\\s+${escapeRegExp(name)}${WORD_END}[,.]?`), () => `#${label.name}`);

@@ -4,37 +4,15 @@
 // scripts/bench.mjs: `parseTaskText` of a 60-character line with 20 labels and 10 members, chrono
 // dates, median ≤ 0.2 ms; `normalizeTranscript` median ≤ 0.1 ms; a 10,000-character line ≤ 20 ms.
 import { bench, describe } from 'vitest';
-import type { CircleMember, Label } from '../src/data/records';
 import { chronoDateParser } from '../src/quickadd/grammar/chronoDateParser';
+import { label, member, seededRandom as random } from '../src/quickadd/grammar/grammar.testkit';
 import { parseTaskText } from '../src/quickadd/grammar/taskDraftParser';
 import { applyCancelPhrase, normalizeTranscript, splitTranscriptTasks } from '../src/quickadd/grammar/transcriptNormalizer';
 
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const NAMES = ['Anna', 'Ben', 'Clara Jones', 'Dev', 'Emil', 'Farah', 'Grandma', 'Big Brother', 'Ida', 'Jonas Berg'];
-const MEMBERS: CircleMember[] = NAMES.map((displayName, i) => ({
-  id: 100 + i,
-  userId: i + 1,
-  circleId: 1,
-  displayName,
-  username: displayName.toLowerCase().replace(/\s+/g, ''),
-  image: null,
-  role: 'member',
-  isActive: true,
-  points: 0,
-  pointsRedeemed: 0,
-}));
+const MEMBERS = NAMES.map((displayName, i) => member(i + 1, displayName));
 const LABEL_NAMES = ['garden', 'kitchen', 'laundry', 'lawn', 'car', 'bills', 'kids', 'pets', 'bathroom', 'garage', 'shopping', 'school', 'health', 'plants', 'trash', 'dishes', 'repairs', 'office', 'grocery list', 'weekly'];
-const LABELS: Label[] = LABEL_NAMES.map((name, i) => ({ id: i + 1, name, color: '#90a4ae' }));
+const LABELS = LABEL_NAMES.map((name, i) => label(i + 1, name));
 
 const TITLES = ['Water plants', 'Call the plumber', 'Pay rent', 'Take out trash', 'Mow the lawn', 'Buy milk and eggs', 'Clean the garage', 'Book dentist'];
 const TOKENS = [

@@ -3,6 +3,7 @@
 import { beforeEach } from 'vitest';
 import type { CircleMember, Label } from '../../data/records';
 import { freezeAt, useZone, type ZoneCase } from '../../../tests/zones';
+export { seededRandom } from '../../../tests/seededRandom';
 import type { NaturalDateMatch, NaturalDateParser } from './tokenRecognizers';
 
 /** Wednesday 5 March 2025; every table runs with the clock at 10:00 local time of the zone. */
@@ -68,16 +69,4 @@ export function member(userId: number, displayName: string, username = displayNa
 
 export function label(id: number, name: string): Label {
   return { id, name, color: '#90a4ae' };
-}
-
-/** A small seeded generator, so a failing case can be replayed by its seed. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

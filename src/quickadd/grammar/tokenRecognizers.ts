@@ -13,6 +13,7 @@ import {
   isWordCharacter,
   lowerCaseKeepingOffsets,
   removeEveryOccurrence,
+  replaceMatches,
 } from './grammarText';
 
 export { isWordBounded } from './grammarText';
@@ -94,17 +95,6 @@ export const DATE_PREFIX_WORDS: readonly string[] = Object.freeze(['starting', '
 
 const PRIORITY_LEVELS = [1, 2, 3, 4] as const;
 
-/** The text without every match of `pattern` (global), matched on `lower`, cut from `text`. */
-function removeMatches(text: string, lower: string, pattern: RegExp): string {
-  let out = '';
-  let from = 0;
-  for (const m of lower.matchAll(pattern)) {
-    out += text.slice(from, m.index);
-    from = m.index + m[0].length;
-  }
-  return out + text.slice(from);
-}
-
 /**
  * The priority level named anywhere in the text, as plain substrings ("unimportant" counts as
  * "important"); the first level with any phrase wins. Blanks are left as they are.
@@ -122,7 +112,8 @@ export function recognizePriority(text: string): PriorityResult {
     // One alternation tries the phrases in list order at each position: "high priority 1" loses
     // "high priority" and keeps " 1".
     const every = new RegExp(phrases.map(escapeRegExp).join('|'), 'g');
-    return { result: String(level) as PriorityLevelText, highlight, cleanedSentence: removeMatches(text, lower, every) };
+    const cleaned = replaceMatches({ text, lower }, every, () => '').text;
+    return { result: String(level) as PriorityLevelText, highlight, cleanedSentence: cleaned };
   }
   return { result: 0, highlight: [], cleanedSentence: text };
 }

@@ -1,9 +1,10 @@
+import * as chrono from 'chrono-node';
 import { describe, expect, it } from 'vitest';
 import { chronoDateParser } from './chronoDateParser';
 import { GRAMMAR_ZONES, label, localDay, member, useGrammarClock } from './grammar.testkit';
 import { loadNaturalDateParser } from './naturalDateParser';
 import { parseTaskText } from './taskDraftParser';
-import { recognizeDueDate } from './tokenRecognizers';
+import { recognizeDueDate, type NaturalDateParser } from './tokenRecognizers';
 
 describe.each(GRAMMAR_ZONES)('the chrono date parser in $tz', (zone) => {
   useGrammarClock(zone);
@@ -22,6 +23,13 @@ describe.each(GRAMMAR_ZONES)('the chrono date parser in $tz', (zone) => {
   ] as const)('%j', (text, index, wording, [days, hour, minute], hourStated) => {
     const found = chronoDateParser(text, new Date(), { forwardDate: true });
     expect(found[0]).toEqual({ index, text: wording, date: localDay(days, hour, minute), hourStated });
+  });
+
+  it("reads the library's own results alike", () => {
+    const direct: NaturalDateParser = (text, reference, options) => chrono.casual.parse(text, reference, options);
+    for (const text of ['Pay rent starting friday', 'Dentist tomorrow 5pm', 'Meet 5pmx then 5pm']) {
+      expect(recognizeDueDate(text, direct)).toEqual(recognizeDueDate(text, chronoDateParser));
+    }
   });
 
   it('is the parser that callers load lazily', async () => {

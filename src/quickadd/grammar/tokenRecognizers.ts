@@ -72,12 +72,24 @@ export interface NaturalDateMatch {
   hourStated: boolean;
 }
 
+/** A result as the parser library gives it, its start read through `date()` and `isCertain('hour')`. */
+export interface ParsedDateResult {
+  index?: number | null;
+  text: string;
+  start: { date(): Date; isCertain(component: 'hour'): boolean };
+}
+
 /**
  * A natural-language date parser for casual English, month before day: finds date and time
  * expressions in text order, resolving ambiguous ones forward from `reference` when asked to.
- * `chronoDateParser` (loaded lazily by callers) is the one in use.
+ * `chronoDateParser` (loaded lazily by callers) is the one in use; the library's own results
+ * are read as well.
  */
-export type NaturalDateParser = (text: string, reference: Date, options: { forwardDate: boolean }) => readonly NaturalDateMatch[];
+export type NaturalDateParser = (
+  text: string,
+  reference: Date,
+  options: { forwardDate: boolean },
+) => readonly (NaturalDateMatch | ParsedDateResult)[];
 
 /** The clock of the date and repeat recognisers; `Date.now` unless a caller gives its own. */
 export interface ClockOption {
@@ -221,19 +233,22 @@ export function recognizeAssignees<M extends RecognizableMember>(text: string, m
 
 const ASCII_WORD_CHARACTER = /[A-Za-z0-9_]/;
 
-function isUsable(match: NaturalDateMatch, text: string): boolean {
-  const { index, text: wording, date } = match;
-  return (
-    typeof index === 'number' &&
-    Number.isInteger(index) &&
-    index >= 0 &&
-    typeof wording === 'string' &&
-    wording.length > 0 &&
-    index + wording.length <= text.length &&
-    date instanceof Date &&
-    !Number.isNaN(date.getTime()) &&
-    isWordBounded(text, index, wording.length)
-  );
+/**
+ * The offset, wording, start and hour flag of a result whose offset is known and whose wording
+ * stands as a word inside the text; null for any other.
+ */
+type UsableDate = NaturalDateMatch & { index: number };
+
+function usableMatch(found: NaturalDateMatch | ParsedDateResult, text: string): UsableDate | null {
+  const { index, text: wording } = found;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
+  if (typeof wording !== 'string' || wording.length === 0 || index + wording.length > text.length) return null;
+  if (!isWordBounded(text, index, wording.length)) return null;
+  const start = 'start' in found ? found.start : null;
+  const date = start ? start.date() : (found as NaturalDateMatch).date;
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return null;
+  const hourStated = start ? start.isCertain('hour') : (found as NaturalDateMatch).hourStated;
+  return { index, text: wording, date, hourStated: hourStated === true };
 }
 
 /** The prefix word ("starting", "from", ...) that ends the text before `dateStart`, blanks skipped. */
@@ -258,9 +273,13 @@ export function recognizeDueDate(text: string, naturalDateParser: NaturalDatePar
   const nothing: DueDateResult = { result: null, highlight: [], cleanedSentence: text };
   if (!naturalDateParser) return nothing;
   const reference = new Date((options.now ?? Date.now)());
-  const match = naturalDateParser(text, reference, { forwardDate: true }).find((m) => isUsable(m, text));
+  let match: UsableDate | null = null;
+  for (const found of naturalDateParser(text, reference, { forwardDate: true })) {
+    match = usableMatch(found, text);
+    if (match) break;
+  }
   if (!match) return nothing;
-  const dateStart = match.index as number;
+  const dateStart = match.index;
   const dateEnd = dateStart + match.text.length;
   const prefix = findPrefixWord(text, lowerCaseKeepingOffsets(text), dateStart);
   const start = prefix ? prefix.start : dateStart;

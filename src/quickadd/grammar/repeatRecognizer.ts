@@ -2,14 +2,14 @@
 // month", "15th of every month", "1st of jan and jul" become a task's three repeat fields. An
 // ordered table of phrase patterns decides: the first row whose phrase occurs wins.
 import type { FrequencyMetadata, RepeatType } from '../../data/records';
+import type { RepeatRuleFields } from '../../taskview';
 import { WORD_END, WORD_LEAD, cutRange, isWordBounded, isWordStart, lowerCaseKeepingOffsets } from './grammarText';
 import type { ClockOption, HighlightSpan, RecognizerResult } from './tokenRecognizers';
 
-/** A repeat rule as the task record stores it. */
-export interface RepeatRule {
+/** A recognised repeat rule: the task's three repeat fields, with a whole-number count. */
+export interface RepeatRule extends RepeatRuleFields {
   frequency: number;
   frequencyType: RepeatType;
-  frequencyMetadata: FrequencyMetadata;
 }
 
 export type RepeatResult = RecognizerResult<RepeatRule | null> & {

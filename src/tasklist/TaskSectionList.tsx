@@ -24,7 +24,8 @@ export function TaskSectionList({
   return (
     <Stack gap={4}>
       {sections.map((section, position) => (
-        <Box key={`${position}-${section.name}`} data-testid="task-section">
+        // Keyed by name: a section that empties must not redraw the ones after it (their tasks keep focus).
+        <Box key={section.name} data-testid="task-section">
           <UnstyledButton onClick={() => onToggle(position)} aria-expanded={!!open[position]} py={6} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <Badge size="sm" variant="light" color="neutral" radius="xl" data-testid="section-count">
               {section.content.length}

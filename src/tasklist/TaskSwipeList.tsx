@@ -173,14 +173,19 @@ function useFocusAfterRemoval(chores: readonly Chore[]) {
     const target = next?.querySelector<HTMLElement>('a[href]') ?? listRef.current?.closest<HTMLElement>('[data-task-list-focus]');
     target?.focus();
   }, [chores]);
-  // The whole list can go too (the last task of a section): then the page's list takes the focus.
+  // The whole list can go too (the last task of a section): then the next task of the page's list
+  // takes the focus, else the page's list itself.
   useLayoutEffect(() => {
     const list = listRef.current;
     const around = list?.parentElement?.closest<HTMLElement>('[data-task-list-focus]') ?? null;
     return () => {
-      if (!focused.current || !around) return;
+      if (!focused.current || !around || !list) return;
+      const links = [...around.querySelectorAll<HTMLElement>('[data-task-id] a[href]')];
+      const next = links.find((a) => !list.contains(a) && list.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) ?? links.filter((a) => !list.contains(a)).at(-1);
       queueMicrotask(() => {
-        if (lost() && around.isConnected) around.focus();
+        if (!lost()) return;
+        if (next?.isConnected) next.focus();
+        else if (around.isConnected) around.focus();
       });
     };
   }, []);

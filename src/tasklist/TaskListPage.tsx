@@ -2,13 +2,11 @@
 // wires its parts together: the data, the address, the list's source, the actions and dialogs.
 import { useCallback, useMemo, useState } from 'react';
 import { Container } from '@mantine/core';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate } from 'react-router';
-import { choreKeys } from '../data/queryKeys';
-import { sameId, type Chore, type Project } from '../data/records';
+import type { Project } from '../data/records';
 import { getStoredToken } from '../data/tokens';
-import { QuickAddModal, type QuickAddMode } from '../quickadd/QuickAddModal';
+import type { QuickAddMode } from '../quickadd/QuickAddModal';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { EmptyState } from '../shell/EmptyState';
 import { LoadingScreen } from '../shell/LoadingScreen';
@@ -23,7 +21,8 @@ import type { ChipClick } from './taskItemParts';
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
 import { TaskListEmptyState } from './TaskListEmptyState';
 import { TaskListFloatingButtons } from './TaskListFloatingButtons';
-import { TaskListHeader, VIEW_MODES, type ViewMode } from './TaskListHeader';
+import { TaskListHeader, useViewMode } from './TaskListHeader';
+import { TaskListQuickAdd } from './TaskListQuickAdd';
 import { useTaskQuickFilterDefs } from './taskQuickFilters';
 import { TaskSectionList } from './TaskSectionList';
 import { TaskSwipeList } from './TaskSwipeList';
@@ -40,13 +39,7 @@ import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
 
 export type { ViewMode } from './TaskListHeader';
-export const VIEW_MODE_KEY = 'choreCardViewMode';
 export const GROUPING_KEY = 'selectedChoreSection';
-
-function storedViewMode(): ViewMode {
-  const v = localStorage.getItem(VIEW_MODE_KEY);
-  return VIEW_MODES.includes(v as ViewMode) ? (v as ViewMode) : 'default';
-}
 
 function today(): Date {
   const d = new Date();
@@ -63,14 +56,14 @@ export function TaskListPage() {
 function TaskListContent() {
   const { t } = useTranslation('chores');
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
   const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const data = useTaskListData();
   const { chores, profile, impersonatedUser } = data;
 
   const [groupingMode] = useState<string>(() => localStorage.getItem(GROUPING_KEY) || 'default');
-  const [viewMode, setViewMode] = useState<ViewMode>(storedViewMode);
   const [calendarDay, setCalendarDay] = useState<Date | null>(today);
+  const clearCalendarDay = useCallback(() => setCalendarDay(null), []);
+  const { viewMode, changeViewMode, showCardsForVisit } = useViewMode(clearCalendarDay);
   const [quickAdd, setQuickAdd] = useState<{ open: boolean; mode: QuickAddMode }>({ open: false, mode: null });
   const [openSections, setOpenSections] = useState<OpenSections | null>(readOpenSections);
   const [filterEditor, setFilterEditor] = useState<{ open: boolean; filter: SavedFilter | null }>({ open: false, filter: null });
@@ -83,7 +76,6 @@ function TaskListContent() {
   const saved = useSavedFilters(search.nonProjectFilteredChores, data.members?.res, data.labels, projectsWithDefault);
   const savedOn = saved.activeFilterId !== null;
   const openQuickAdd = useCallback((mode: QuickAddMode = null) => setQuickAdd({ open: true, mode }), []);
-  const clearCalendarDay = useCallback(() => setCalendarDay(null), []);
 
   const address = useListAddress({
     projectsReady: data.projects.length > 0,
@@ -94,7 +86,7 @@ function TaskListContent() {
     clearQuickFilters: quick.clearAll,
     setQuickFilter: quick.setFilter,
     clearCalendarDay,
-    showCardsForVisit: () => setViewMode('default'),
+    showCardsForVisit,
     openQuickAdd,
     tasksLoaded: chores.length > 0,
     quickOn: quick.hasActiveFilters,
@@ -126,7 +118,7 @@ function TaskListContent() {
   // Never stored: the first sections of a visit all open.
   const open = useMemo(() => openSections ?? allOpen(sections.length), [openSections, sections.length]);
 
-  const actionModal = useTaskActionModal();
+  const actionModal = useTaskActionModal(chores);
   const taskActions = useTaskActions({
     userProfile: profile,
     impersonatedUser,
@@ -188,12 +180,6 @@ function TaskListContent() {
     [tempFilter, tempFilterMeta, applyTempFilter, clearActiveFilter, clearQuick, clearFilterParams],
   );
 
-  const changeViewMode = (mode: ViewMode) => {
-    setViewMode(mode);
-    localStorage.setItem(VIEW_MODE_KEY, mode);
-    if (mode !== 'calendar') setCalendarDay(null);
-  };
-
   const { showKeyboardShortcuts } = useTaskListPageShortcuts({
     quickAddOpen: quickAdd.open,
     sections,
@@ -233,8 +219,6 @@ function TaskListContent() {
   };
   const sectionTotal = sections.reduce((n, s) => n + s.content.length, 0);
   const showEmpty = viewMode !== 'calendar' && (search.searchTerm ? flatList.length === 0 : sectionTotal === 0);
-  // The dialogs start from the task as it is now, not as it was when the gesture was made.
-  const modalChore = actionModal.modalChore ? (chores.find((c) => sameId(c.id, actionModal.modalChore!.id)) ?? actionModal.modalChore) : null;
 
   return (
     <Container size="md" px="sm" pb={100} data-testid="task-list-page">
@@ -287,7 +271,7 @@ function TaskListContent() {
       />
       <TaskActionModals
         activeModal={actionModal.activeModal}
-        modalChore={modalChore}
+        modalChore={actionModal.modalChore}
         modalDraft={actionModal.modalDraft}
         opening={actionModal.opening}
         membersData={data.members}
@@ -299,17 +283,9 @@ function TaskListContent() {
         onNudge={taskActions.handleNudge}
       />
       {quickAdd.open && (
-        <QuickAddModal
-          isModalOpen
-          initialMode={quickAdd.mode}
-          autoFocus={false}
-          onChoreUpdate={(created) => {
-            // Shown at once; the list's next load brings the server's copy.
-            queryClient.setQueryData<{ res?: Chore[] }>(choreKeys.list(false), (old) =>
-              old && Array.isArray(old.res) && !old.res.some((c) => sameId(c.id, created.id)) ? { ...old, res: [...old.res, created] } : old,
-            );
-            quick.clearAll();
-          }}
+        <TaskListQuickAdd
+          mode={quickAdd.mode}
+          onCreated={quick.clearAll}
           onClose={(changed) => {
             setQuickAdd({ open: false, mode: null });
             if (changed) void data.refetchChores();

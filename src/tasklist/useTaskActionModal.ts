@@ -1,10 +1,14 @@
 // Which action dialog of the home list is open, and for which task.
-import { useCallback, useState } from 'react';
-import type { Chore } from '../data/records';
+import { useCallback, useMemo, useState } from 'react';
+import { sameId, type Chore } from '../data/records';
 
 export type TaskActionModalKind = 'changeDueDate' | 'completeWithPastDate' | 'changeAssignee' | 'completeWithNote' | 'writeNFC' | 'nudge';
 
-export function useTaskActionModal() {
+/**
+ * `current` is the list the dialogs' tasks come from: a dialog (and what its answer does) works on
+ * the task as it is now, not on the copy the gesture was made with.
+ */
+export function useTaskActionModal(current?: readonly Chore[]) {
   const [state, setState] = useState<{ activeModal: TaskActionModalKind | null; modalChore: Chore | null; modalDraft?: string; opening: number }>({
     activeModal: null,
     modalChore: null,
@@ -16,5 +20,7 @@ export function useTaskActionModal() {
     setState((s) => ({ activeModal, modalChore, modalDraft: draft, opening: s.opening + 1 }));
   }, []);
   const closeModal = useCallback(() => setState((s) => ({ activeModal: null, modalChore: null, opening: s.opening })), []);
-  return { activeModal: state.activeModal, modalChore: state.modalChore, modalDraft: state.modalDraft, opening: state.opening, openModal, closeModal };
+  const opened = state.modalChore;
+  const modalChore = useMemo(() => (opened ? (current?.find((c) => sameId(c.id, opened.id)) ?? opened) : null), [opened, current]);
+  return { activeModal: state.activeModal, modalChore, modalDraft: state.modalDraft, opening: state.opening, openModal, closeModal };
 }

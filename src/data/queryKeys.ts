@@ -23,3 +23,16 @@ export const pendingCommandKeys = {
 export const memberKeys = {
   all: () => ['allCircleMembers'] as const,
 };
+
+export const profileKeys = {
+  all: () => ['userProfile'] as const,
+  forToken: (token: string | null) => ['userProfile', token] as const,
+};
+
+export const labelKeys = {
+  all: () => ['labels'] as const,
+};
+
+export const projectKeys = {
+  all: () => ['projects'] as const,
+};

@@ -402,16 +402,21 @@ export class TaskCommands {
     }
   }
 
-  async moveToProject(chore: Chore, projectId: ChoreId | null): Promise<TaskCommandResult> {
-    const changed: Chore = { ...chore, projectId: projectId as Chore['projectId'] };
+  /** A change the server either makes or refuses, never queued. */
+  private async change(send: () => Promise<Response | null>, changed: Chore, kind: ActionResultKind): Promise<TaskCommandResult> {
     try {
-      const response = await apiSaveChore(changed);
+      const response = await send();
       if (!response?.ok) return refused(response);
-      this.applyResult(changed, 'moved-to-project');
-      return { status: 'done', chore: changed, kind: 'moved-to-project' };
+      this.applyResult(changed, kind);
+      return { status: 'done', chore: changed, kind };
     } catch (error) {
       return failed(error);
     }
+  }
+
+  moveToProject(chore: Chore, projectId: ChoreId | null): Promise<TaskCommandResult> {
+    const changed: Chore = { ...chore, projectId: projectId as Chore['projectId'] };
+    return this.change(() => apiSaveChore(changed), changed, 'moved-to-project');
   }
 
   async remove(chore: Chore): Promise<TaskCommandResult> {
@@ -460,16 +465,8 @@ export class TaskCommands {
     }
   }
 
-  async changePriority(chore: Chore, priority: number): Promise<TaskCommandResult> {
-    const changed: Chore = { ...chore, priority };
-    try {
-      const response = await apiUpdateChorePriority(chore.id, priority);
-      if (!response?.ok) return refused(response);
-      this.applyResult(changed, 'priority');
-      return { status: 'done', chore: changed, kind: 'priority' };
-    } catch (error) {
-      return failed(error);
-    }
+  changePriority(chore: Chore, priority: number): Promise<TaskCommandResult> {
+    return this.change(() => apiUpdateChorePriority(chore.id, priority), { ...chore, priority }, 'priority');
   }
 
   async nudge(request: NudgeInput): Promise<NudgeResult> {

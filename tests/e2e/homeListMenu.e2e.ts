@@ -184,10 +184,6 @@ test('the delete confirmation is a danger one: Enter on Cancel deletes nothing, 
   expect(await writes(server, /^\/chores\/1$/)).toEqual([]);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
-  for (const scheme of ['light', 'dark']) {
-    await page.evaluate((s) => document.documentElement.setAttribute('data-mantine-color-scheme', s), scheme);
-    await shoot(page, `delete-confirmation-${scheme}`);
-  }
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(card(page, 'Bins')).toBeVisible();
@@ -258,6 +254,7 @@ test('offline: a completion waits once; the one-off task leaves the list and com
   await expect(page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" })).toBeVisible();
   await expect(card(page, 'Dishes').getByRole('button', { name: 'Waiting to sync' })).toBeDisabled();
   await expect(card(page, 'Dishes').getByRole('button', { name: 'Complete' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home-list-completion-waiting-1280.png' });
   // A one-off task leaves, as it would online, and stays away when the list is read again.
   await card(page, 'Bins').getByRole('button', { name: 'Complete' }).click();
   const toast = page.getByRole('status').filter({ hasText: 'Task completion pending' }).last();
@@ -276,11 +273,6 @@ test('on a phone: the task menu is a sheet, and the dialogs it opens work and cl
   await more(page, 'Dishes').click();
   const sheet = page.getByRole('dialog', { name: 'Dishes' });
   await expect(sheet.getByRole('menuitem', { name: 'Complete with note' })).toBeVisible();
-  for (const scheme of ['light', 'dark']) {
-    await page.evaluate((s) => document.documentElement.setAttribute('data-mantine-color-scheme', s), scheme);
-    await page.screenshot({ path: `test-results/screens/task-menu-sheet-${scheme}-390.png` });
-  }
-  await page.evaluate(() => document.documentElement.setAttribute('data-mantine-color-scheme', 'light'));
   await sheet.getByRole('menuitem', { name: 'Complete with note' }).click();
   const note = page.getByRole('dialog', { name: 'Add note to attach to this completion:' });
   await note.getByRole('textbox').fill('all clean');
@@ -312,10 +304,22 @@ test('on a phone: the task menu is a sheet, and the dialogs it opens work and cl
   expect(await writes(server, /^\/chores\//)).toEqual(['POST /chores/2/do', 'PUT /chores/3/dueDate', 'PUT /chores/3/priority', 'DELETE /chores/3']);
 });
 
-test('the list looks right at 390 and 1280 px, light and dark', async ({ page, server }) => {
+test('the list, the task menu sheet and the delete confirmation at 390 and 1280 px, light and dark', async ({ page, server }) => {
   await openHome(page, server);
   for (const scheme of ['light', 'dark']) {
-    await page.evaluate((s) => document.documentElement.setAttribute('data-mantine-color-scheme', s), scheme);
+    await page.evaluate((s) => localStorage.setItem('themeMode', JSON.stringify(s)), scheme);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.reload();
+    await expect(card(page, 'Dishes')).toBeVisible();
     await shoot(page, `home-list-${scheme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await more(page, 'Dishes').click();
+    await expect(page.getByRole('dialog', { name: 'Dishes' }).getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/task-menu-sheet-${scheme}-390.png` });
+    await page.getByRole('dialog', { name: 'Dishes' }).getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Delete Chore' })).toBeVisible();
+    await shoot(page, `delete-confirmation-${scheme}`, [390, 1280]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   }
 });

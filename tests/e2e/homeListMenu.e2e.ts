@@ -155,7 +155,10 @@ test('by keyboard: the menu\'s quick-schedule buttons are reached by the arrow k
   await expect(more(page, 'Dishes')).toBeFocused();
   // Enter on a quick-schedule button reschedules.
   await page.keyboard.press('Enter');
-  for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Complete with note' })).toBeFocused();
+  for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menu').getByRole('button', { name: 'Tomorrow' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();

@@ -88,8 +88,7 @@ test('the task menu lists its entries in order, and each one does what it names'
     ['Delegate to someone else', 'Delegate to someone else'],
     ['Send nudge', 'Send Nudge'],
     ['Change due date', 'Change due date'],
-    // Without NFC in this browser the dialog explains, and offers the task's link to copy.
-    ['Write to NFC', 'Something went wrong'],
+    ['Write to NFC', 'Write to NFC'],
   ] as const) {
     await (await openMenu(page, 'Dishes')).getByRole('menuitem', { name: entry }).click();
     const shown = page.getByRole('dialog', { name: dialog });

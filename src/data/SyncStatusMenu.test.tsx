@@ -6,7 +6,6 @@ import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
 import { appTheme } from '../shell/theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 import { formatLastSync, formatOfflineSince, SyncStatusMenu } from './SyncStatusMenu';
 import { commandQueue, COMMAND_TYPES as T } from './commandQueue';

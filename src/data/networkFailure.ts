@@ -27,6 +27,19 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * A reply of 5xx where the client needed the server itself (the token refresh): a proxy in front
+ * of a restarting server. It fails like a lost connection, so the offline paths take over.
+ */
+export class ServerUnavailableError extends TypeError {
+  readonly status: number;
+  constructor(status: number) {
+    super(`Server unavailable (${status})`);
+    this.status = status;
+    tagNetworkFailure(this);
+  }
+}
+
 /** Marks an error raised by fetch itself as a transport failure. */
 export function tagNetworkFailure<E>(error: E): E {
   if (error instanceof TypeError) {

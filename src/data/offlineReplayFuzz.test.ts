@@ -5,7 +5,6 @@
 // does, and once the faults stop every remaining one gets there. A seed that once failed is pinned
 // as a named case in syncManager.test.ts. FUZZ_DEBUG=1 prints the trace and the server log.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';

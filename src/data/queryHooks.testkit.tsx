@@ -3,7 +3,7 @@
 import 'fake-indexeddb/auto';
 import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { QUERY_DEFAULTS } from '../shell/AppQueryProvider';
+import { QUERY_DEFAULTS } from './queryClient';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
 import { offlineStore, setOfflineFeatureEnabled } from './offlineStore';

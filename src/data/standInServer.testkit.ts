@@ -1,5 +1,4 @@
 // Test kit: the local stand-in server started in-process, and its control API.
-// eslint-disable-next-line no-restricted-imports -- tests start the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 
 export interface FaultRule {

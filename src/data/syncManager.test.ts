@@ -2,7 +2,6 @@
 // The sync pass against the stand-in server over real HTTP, with its fault control, on a real
 // offline store (fake-indexeddb).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 import i18n from '../shell/i18n';
 import { isValidServerUrl, normalizeServerUrl, probeUrl, testServerReachability } from './serverAddress';

@@ -1,5 +1,4 @@
 // Test helper: the stand-in started in-process, with the app's API client pointed at it.
-// eslint-disable-next-line no-restricted-imports -- tests start the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
 import { apiClient } from '../data/apiClient';
 import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';

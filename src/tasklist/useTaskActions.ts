@@ -24,7 +24,7 @@ import { offlineStore } from '../data/offlineStore';
 import { sameId, type Chore, type ChoreHistoryEntry, type ChoreId, type CircleMember, type UserProfile } from '../data/records';
 import type { ConfirmationConfig } from '../shell/ConfirmationModal';
 import type { ToastInput } from '../shell/toasts';
-import { usePauseChoreTimer, useStartChoreTimer } from '../taskview/useChoreTimerMutations';
+import { usePauseChoreTimer, useStartChoreTimer } from '../data/useChoreTimerMutations';
 import type { NudgeRequest } from '../taskview/NudgeDialog';
 import { isOfflineFailure } from './isOfflineFailure';
 import type { TaskActionModalKind } from './useTaskActionModal';

@@ -1,9 +1,7 @@
 // The real-time connection with the real web event-source client against the stand-in server.
 import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../../server/index';
-// eslint-disable-next-line no-restricted-imports -- and drives it with the server's own test helpers
 import { call, household, reset, type Seeded } from '../../../server/testClient';
 import { openNativeStream, openWebStream } from '../../platform/eventSource';
 import { SSE_STATE } from './constants';

@@ -13,7 +13,8 @@ import { OfflineStore } from '../src/data/offlineStore';
 import { SqliteOfflineBackend } from '../src/data/offline/SqliteOfflineBackend';
 import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin';
 import { SyncManager } from '../src/data/syncManager';
-import { createMemoryPreferences, setPreferencesService } from '../src/platform/preferences';
+import { setPreferencesService } from '../src/platform/preferences';
+import { createMemoryPreferences } from '../src/platform/fakes.testkit';
 import { HISTORY_COUNT, TASK_COUNT, writeStateFile } from './syncFixtures';
 
 const dataFile = join(mkdtempSync(join(tmpdir(), 'velmora-sync-bench-')), 'state.json');

@@ -1,7 +1,7 @@
 // Whether the client counts as online: the device has a network AND the server answered.
 // The API client marks the server unreachable when a request fails in transport; only a
 // completed sync pass marks it reachable again.
-import { networkStatus, type NetworkStatusService } from '../platform/network';
+import { deviceNetwork, type DeviceNetworkService } from '../platform/network';
 import { isOfflineFeatureEnabled } from './offlineStore';
 
 export type OfflineReason = 'device' | 'server' | null;
@@ -14,9 +14,9 @@ export class NetworkMonitor {
   lastChecked: number | null = null;
   offlineSince: number | null = null;
   private listeners: ConnectionListener[] = [];
-  private readonly network: NetworkStatusService;
+  private readonly network: DeviceNetworkService;
 
-  constructor(network: NetworkStatusService = networkStatus) {
+  constructor(network: DeviceNetworkService = deviceNetwork) {
     this.network = network;
     void this.init();
   }

@@ -7,8 +7,9 @@ import { QUERY_DEFAULTS } from './queryClient';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
 import { offlineStore, setOfflineFeatureEnabled } from './offlineStore';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { startStandIn, type StandIn } from './standInServer.testkit';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 export const householdFixture = {
   users: [

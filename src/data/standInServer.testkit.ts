@@ -60,8 +60,9 @@ export async function startStandIn(options: { tokenTtl?: number } = {}): Promise
 /** Points the one API client at a server, with in-memory device preferences and secure storage. */
 export async function pointClientAt(url: string, extraPreferences: Record<string, string> = {}) {
   const { apiClient } = await import('./apiClient');
-  const { createMemoryPreferences, setPreferencesService } = await import('../platform/preferences');
-  const { createMemorySecureStorage, setSecureStorageService } = await import('../platform/secureStorage');
+  const { setPreferencesService } = await import('../platform/preferences');
+  const { setSecureStorageService } = await import('../platform/secureStorage');
+  const { createMemoryPreferences, createMemorySecureStorage } = await import('../platform/fakes.testkit');
   const preferences = createMemoryPreferences({ customServerUrl: url, ...extraPreferences });
   const secure = createMemorySecureStorage();
   setPreferencesService(preferences);

@@ -5,10 +5,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startServer, type RunningServer } from '../../server/index';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { indexedDbHarness, type BackendHarness } from './offline/testBackends';
 import { CommandQueue, COMMAND_TYPES as T } from './commandQueue';
 import { decideReplayFailure, SYNC_PAGE_LIMIT, SyncManager, type PassLock, type SyncStateNotification } from './syncManager';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let server: RunningServer;
 let h: BackendHarness;

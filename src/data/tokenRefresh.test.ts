@@ -16,9 +16,10 @@ import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
 import { isConnectionFailure, isTimeoutFailure } from './networkFailure';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { setPageLocation } from '../platform/location';
 import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let standIn: StandIn;
 let secure: Awaited<ReturnType<typeof pointClientAt>>['secure'];

@@ -1,7 +1,8 @@
 // Test helper: the stand-in started in-process, with the app's API client pointed at it.
 import { startServer, type RunningServer } from '../../server/index';
 import { apiClient } from '../data/apiClient';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 export type StandIn = RunningServer & {
   /** Calls the control API (or any path) and answers the reply's `res`. */

@@ -1,4 +1,4 @@
-import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
+import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { priorityColor } from '../shell/colors';
 import { formatFrequencyLabel } from './taskPresentation';

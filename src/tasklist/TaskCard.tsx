@@ -1,4 +1,4 @@
-import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
+import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { PRIORITY_OPTIONS } from '../data/records';
 import { formatFrequencyLabel } from './taskPresentation';

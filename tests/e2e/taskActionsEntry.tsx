@@ -12,7 +12,7 @@ import { apiUpdateChorePriority } from '../../src/data/api';
 import { useChores } from '../../src/data/choreQueries';
 import { commandQueue, usePendingCommands } from '../../src/data/commandQueue';
 import { setOfflineFeatureEnabled } from '../../src/data/offlineStore';
-import { PendingCommandsBadge } from '../../src/data/PendingCommandsBadge';
+import { PendingCommandsBadge } from '../../src/shell/sync/PendingCommandsBadge';
 import { useCircleMembers } from '../../src/data/useCircleMembers';
 import type { Chore } from '../../src/data/records';
 import { ConfirmationModal, type ConfirmationConfig } from '../../src/shell/ConfirmationModal';

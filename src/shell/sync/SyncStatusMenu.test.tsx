@@ -4,15 +4,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
-import { appTheme } from '../shell/theme';
+import { appTheme } from '../theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { startServer, type RunningServer } from '../../server/index';
+import { startServer, type RunningServer } from '../../../server/index';
 import { formatLastSync, formatOfflineSince, SyncStatusMenu } from './SyncStatusMenu';
-import { commandQueue, COMMAND_TYPES as T } from './commandQueue';
-import { offlineStore } from './offlineStore';
-import { networkMonitor } from './networkMonitor';
-import { apiClient } from './apiClient';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { commandQueue, COMMAND_TYPES as T } from '../../data/commandQueue';
+import { offlineStore } from '../../data/offlineStore';
+import { networkMonitor } from '../../data/networkMonitor';
+import { apiClient } from '../../data/apiClient';
+import { setPreferencesService } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/fakes.testkit';
 
 // Waits cover real requests and IndexedDB, which a loaded machine slows down.
 configure({ asyncUtilTimeout: 5000 });
@@ -168,6 +169,21 @@ describe('SyncStatusMenu', () => {
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith());
     const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string; status: number }>;
     expect(log.filter((r) => r.path === '/chores/1/do').map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
+  });
+
+  it('after a reload the last completed pass is told from the store, not "Never"', async () => {
+    renderMenu();
+    await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Sync Now' }));
+    expect(await screen.findByText('Last sync: Just now')).toBeInTheDocument();
+    cleanup();
+    // The page is loaded again while the device is offline: no pass runs, none is heard of.
+    Object.assign(networkMonitor, { deviceOnline: false, offlineReason: 'device', offlineSince: Date.now() });
+    const stored = (await offlineStore.getLastSyncTime())!;
+    await offlineStore.setLastSyncTime(stored - 5 * 60_000);
+    renderMenu();
+    const menu = await openMenu();
+    expect(await within(menu).findByText('Last sync: 5m ago')).toBeInTheDocument();
+    expect(within(menu).getByText('Offline')).toBeInTheDocument();
   });
 
   it('a failed pass shows its error in the header', async () => {

@@ -8,6 +8,7 @@
 //   a feature      imports src/data, src/platform, src/shell and its own files; another feature
 //                  only through that feature's index.ts (what it exports on purpose).
 //   src/ and server/: the app never imports the stand-in server; tests and test kits may.
+import { existsSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const ROOT = process.cwd();
@@ -21,7 +22,10 @@ function areaOf(absolute) {
   const rel = relative(SRC, absolute);
   if (rel.startsWith('..') || rel === '') return null;
   const parts = rel.split(sep);
-  return parts.length === 1 ? { area: '', rest: parts[0] } : { area: parts[0], rest: parts.slice(1).join('/') };
+  if (parts.length > 1) return { area: parts[0], rest: parts.slice(1).join('/') };
+  // `../tasklist` names a folder (its index.ts); `../config` a file directly in src/.
+  const isFolder = existsSync(absolute) && statSync(absolute).isDirectory();
+  return isFolder ? { area: parts[0], rest: '' } : { area: '', rest: parts[0] };
 }
 
 const isPublicEntry = (rest) => rest === '' || rest === 'index' || /^index\.tsx?$/.test(rest);

@@ -4,10 +4,19 @@
 import { deviceNetwork, type DeviceNetworkService } from '../platform/network';
 import { isOfflineFeatureEnabled } from './offlineStore';
 
+/** Why the client is offline: no network on the device, or the server did not answer. */
 export type OfflineReason = 'device' | 'server' | null;
 export type ConnectionListener = (isOnline: boolean) => void;
 
-export class NetworkMonitor {
+/** What screens read of the monitor (a test may hand them a double of it). */
+export interface ConnectionStatusSource {
+  readonly isOnline: boolean;
+  readonly offlineReason: OfflineReason;
+  registerNetworkListener(listener: ConnectionListener): void;
+  unregisterNetworkListener(listener: ConnectionListener): void;
+}
+
+export class NetworkMonitor implements ConnectionStatusSource {
   deviceOnline = true;
   serverReachable = true;
   offlineReason: OfflineReason = null;

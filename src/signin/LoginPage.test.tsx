@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LoginPage } from './LoginPage';
 import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 let closedServer: StandIn;

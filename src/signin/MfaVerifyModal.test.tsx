@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MfaVerifyModal } from './MfaVerifyModal';
 import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 const control = (method: string, path: string, body?: unknown) => server.control(method, path, body);

@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { offlineStore } from '../data/offlineStore';
 import { DATA_OWNER_KEY, dropDataOfOtherUser, settleSignedInUser } from './signInOwner';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 

@@ -13,7 +13,7 @@ import { useLabels } from '../data/useLabels';
 import { useProjects } from '../data/useProjects';
 import { useUserProfile } from '../data/useUserProfile';
 import { getStoredToken } from '../data/tokens';
-import { QuickAddModal, type QuickAddMode } from '../quickadd/QuickAddModal';
+import { QuickAddModal, type QuickAddMode } from '../quickadd';
 import { EmptyState } from '../shell/EmptyState';
 import { useImpersonation } from '../shell/impersonation';
 import { LoadingScreen } from '../shell/LoadingScreen';

@@ -25,7 +25,7 @@ import { sameId, type Chore, type ChoreHistoryEntry, type ChoreId, type CircleMe
 import type { ConfirmationConfig } from '../shell/ConfirmationModal';
 import type { ToastInput } from '../shell/toasts';
 import { usePauseChoreTimer, useStartChoreTimer } from '../data/useChoreTimerMutations';
-import type { NudgeRequest } from '../taskview/NudgeDialog';
+import type { NudgeRequest } from '../taskview';
 import { isOfflineFailure } from './isOfflineFailure';
 import type { TaskActionModalKind } from './useTaskActionModal';
 

@@ -58,7 +58,7 @@ describe('LoginPage', () => {
 
   it('offers to continue as the stored user, without the sign-up link', async () => {
     await useServer(server);
-    const { users } = await server.control<{ users: Array<{ token: string }> }>('POST', '/__control/reset', {
+    const { users } = await server.reset({
       users: [{ username: 'ann', password: 'password123', displayName: 'Ann Lee' }],
     });
     localStorage.setItem('token', users[0].token);

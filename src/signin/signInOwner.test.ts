@@ -56,7 +56,7 @@ describe('sign-in owner check', () => {
   });
 
   it('asks the server who signed in with the new token, impersonation ended first', async () => {
-    const { users } = await server.control<{ users: Array<{ id: number; token: string }> }>('POST', '/__control/reset', {
+    const { users } = await server.reset({
       users: [
         { username: 'ann', password: 'password123' },
         { username: 'bob', password: 'password123' },

@@ -7,6 +7,7 @@ import { MantineProvider } from '@mantine/core';
 import { appTheme } from '../theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { startServer, type RunningServer } from '../../../server/index';
+import { controlClient } from '../../../server/controlClient';
 import { formatLastSync, formatOfflineSince, SyncStatusMenu } from './SyncStatusMenu';
 import { commandQueue, COMMAND_TYPES as T } from '../../data/commandQueue';
 import { offlineStore } from '../../data/offlineStore';
@@ -19,6 +20,7 @@ import { createMemoryPreferences } from '../../platform/fakes.testkit';
 configure({ asyncUtilTimeout: 5000 });
 
 let server: RunningServer;
+const ctl = () => controlClient(server.url);
 
 beforeAll(async () => {
   server = await startServer({ port: 0, test: true });
@@ -27,18 +29,10 @@ afterAll(async () => {
   await server.close();
 });
 
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { res?: unknown }).res;
-}
 
 beforeEach(async () => {
   localStorage.clear();
-  const seeded = (await control('POST', '/__control/reset', {
+  const seeded = (await ctl().reset({
     users: [{ username: 'ann', circle: 'home' }],
     chores: [{ id: 1, name: 'Bins', frequencyType: 'once', nextDueDate: null, createdBy: 'ann' }],
   })) as { users: Array<{ token: string }> };
@@ -167,7 +161,7 @@ describe('SyncStatusMenu', () => {
     // The list empties as soon as the command is sent; the pass ends a moment later.
     expect(await within(menu).findByText('Last sync: Just now')).toBeInTheDocument();
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith());
-    const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string; status: number }>;
+    const log = (await ctl().log()) as Array<{ method: string; path: string; status: number }>;
     expect(log.filter((r) => r.path === '/chores/1/do').map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
   });
 
@@ -187,7 +181,7 @@ describe('SyncStatusMenu', () => {
   });
 
   it('a failed pass shows its error in the header', async () => {
-    await control('POST', '/__control/faults', { rules: [{ method: 'GET', path: '^/sync/changes', status: 503, times: 1 }] });
+    await ctl().faults([{ method: 'GET', path: '^/sync/changes', status: 503, times: 1 }]);
     renderMenu();
     const menu = await openMenu();
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Sync Now' }));

@@ -11,7 +11,7 @@ import { apiClient } from '../src/data/apiClient';
 import { CommandQueue } from '../src/data/commandQueue';
 import { OfflineStore } from '../src/data/offlineStore';
 import { SqliteOfflineBackend } from '../src/data/offline/SqliteOfflineBackend';
-import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin';
+import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin.testkit';
 import { SyncManager } from '../src/data/syncManager';
 import { setPreferencesService } from '../src/platform/preferences';
 import { createMemoryPreferences } from '../src/platform/fakes.testkit';

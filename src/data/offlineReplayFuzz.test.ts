@@ -10,7 +10,7 @@ import { controlClient } from '../../server/controlClient';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
 import { setPreferencesService } from '../platform/preferences';
-import { indexedDbHarness, type BackendHarness } from './offline/testBackends';
+import { indexedDbHarness, type BackendHarness } from './offline/backends.testkit';
 import { CommandQueue, COMMAND_TYPES as T } from './commandQueue';
 import { SyncManager } from './syncManager';
 import { createMemoryPreferences } from '../platform/fakes.testkit';

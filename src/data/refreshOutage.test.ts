@@ -14,7 +14,7 @@ import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
 import { CommandQueue, COMMAND_TYPES } from './commandQueue';
 import { SyncManager } from './syncManager';
-import { indexedDbHarness } from './offline/testBackends';
+import { indexedDbHarness } from './offline/backends.testkit';
 import { setPageLocation } from '../platform/location';
 import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
 

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react';
 import { LoadingScreen } from './LoadingScreen';
 import { NetworkMonitor } from '../data/networkMonitor';
 import { createFakeDeviceNetwork } from '../platform/fakes.testkit';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const SERVER_TITLE = 'Server unreachable';

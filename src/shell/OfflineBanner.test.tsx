@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { OfflineBanner } from './OfflineBanner';
 import type { ConnectionListener as NetworkListener, ConnectionStatusSource as NetworkStatusSource, OfflineReason } from '../data/networkMonitor';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 /** A network monitor double: set its state, then notify like the real one. */
 class FakeNetwork implements NetworkStatusSource {

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LoginPage } from './LoginPage';
-import { renderPage } from './signinTestKit';
+import { renderPage } from './signin.testkit';
 import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;

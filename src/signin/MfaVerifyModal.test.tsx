@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MfaVerifyModal } from './MfaVerifyModal';
-import { renderPage } from './signinTestKit';
+import { renderPage } from './signin.testkit';
 import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;

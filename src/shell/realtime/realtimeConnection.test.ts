@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECONNECT_DELAYS, SSE_STATE, reconnectDelay } from './constants';
 import { RealtimeConnection } from './realtimeConnection';
-import { fakeEnvironment } from './testStreams';
+import { fakeEnvironment } from './streams.testkit';
 
 beforeEach(() => {
   vi.useFakeTimers();

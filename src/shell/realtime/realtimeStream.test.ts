@@ -7,7 +7,7 @@ import { controlClient } from '../../../server/controlClient';
 import { openNativeStream, openWebStream } from '../../platform/eventSource';
 import { SSE_STATE } from './constants';
 import { RealtimeConnection, type RealtimeEnvironment, type RefreshAnswer } from './realtimeConnection';
-import type { Shown } from './testStreams';
+import type { Shown } from './streams.testkit';
 
 let server: RunningServer;
 let seeded: Seeded;

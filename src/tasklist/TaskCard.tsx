@@ -1,6 +1,6 @@
 import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
-import { PRIORITY_OPTIONS } from '../data/records';
+import { PRIORITY_OPTIONS } from './priorityOptions';
 import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
 import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';

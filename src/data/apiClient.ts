@@ -6,7 +6,7 @@ import { API_URL } from '../config';
 import { preferences } from '../platform/preferences';
 import { getStoredToken, isOAuthExchangeInProgress } from './tokens';
 import { networkMonitor } from './networkMonitor';
-import { RequestTimeoutError, tagNetworkFailure } from './networkFailure';
+import { RequestTimeoutError, tagNetworkFailure, timeLimit } from './networkFailure';
 import { readImpersonatedUserId } from './impersonatedUser';
 import { emitDataEvent } from './dataEvents';
 import { TokenRefresher, requestTokenRefresh, type HeaderMap, type RefreshResult } from './tokenRefresh';
@@ -139,30 +139,24 @@ export class ApiClient {
     const url = this.customServerURL + path;
     const method = options.method ?? 'GET';
     const callerSignal = options.signal;
-    const own = callerSignal ? null : new AbortController();
-    let timedOut = false;
-    const timer = own
-      ? setTimeout(() => {
-          timedOut = true;
-          own.abort();
-        }, REQUEST_TIMEOUT_MS)
-      : null;
+    // A caller that passes its own signal gets no time-out.
+    const limit = callerSignal ? null : timeLimit(REQUEST_TIMEOUT_MS);
     const send = (signal: AbortSignal | undefined) =>
       fetch(url, { ...options, method, headers: this.getHeaders(options.headers, acting), signal });
 
     let response: Response;
     try {
-      response = await send(callerSignal ?? own!.signal);
+      response = await send(callerSignal ?? limit!.signal);
     } catch (error) {
-      if (timer) clearTimeout(timer);
-      const callerAborted = !timedOut && callerSignal?.aborted === true;
-      if (callerAborted) throw error;
+      limit?.clear();
+      const timedOut = limit?.timedOut() === true;
+      if (!timedOut && callerSignal?.aborted === true) throw error;
       const failure = timedOut ? new RequestTimeoutError() : tagNetworkFailure(error);
       networkMonitor.setServerUnreachable();
       void emitDataEvent('requestFailed', { path, method, status: null });
       throw failure;
     }
-    if (timer) clearTimeout(timer);
+    limit?.clear();
     void emitDataEvent('replyReceived', { response });
     if (!response.ok) void emitDataEvent('requestFailed', { path, method, status: response.status });
     if (response.status !== 401) return response;

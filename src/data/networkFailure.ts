@@ -40,6 +40,17 @@ export class ServerUnavailableError extends TypeError {
   }
 }
 
+/** An abort signal that fires after `ms`; `timedOut` tells whether it did, `clear` stops it. */
+export function timeLimit(ms: number): { signal: AbortSignal; timedOut(): boolean; clear(): void } {
+  const controller = new AbortController();
+  let fired = false;
+  const timer = setTimeout(() => {
+    fired = true;
+    controller.abort();
+  }, ms);
+  return { signal: controller.signal, timedOut: () => fired, clear: () => clearTimeout(timer) };
+}
+
 /** Marks an error raised by fetch itself as a transport failure. */
 export function tagNetworkFailure<E>(error: E): E {
   if (error instanceof TypeError) {

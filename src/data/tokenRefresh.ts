@@ -10,7 +10,7 @@ import { isNativeApp } from '../platform/platform';
 import { readTokenResponse, type TokenResponse } from './records';
 import { TOKEN_KEYS, getStoredToken, isOAuthExchangeInProgress, isRefreshTokenExpired, readRefreshToken, saveTokens } from './tokens';
 import { networkMonitor } from './networkMonitor';
-import { RequestTimeoutError, ServerUnavailableError, isConnectionFailure, tagNetworkFailure } from './networkFailure';
+import { RequestTimeoutError, ServerUnavailableError, isConnectionFailure, tagNetworkFailure, timeLimit } from './networkFailure';
 
 export const REFRESH_COOLDOWN_MS = 3000;
 /** A refresh that never answers would keep every parked request waiting for good. */
@@ -114,12 +114,7 @@ export class TokenRefresher {
       return { success: false, error: REFRESH_ERRORS.COOLDOWN, code: 'cooldown' };
     }
     this.isRefreshing = true;
-    const limit = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      limit.abort();
-    }, REFRESH_TIMEOUT_MS);
+    const limit = timeLimit(REFRESH_TIMEOUT_MS);
     try {
       const response = await requestTokenRefresh(this.deps, limit.signal);
       if (!response.ok) {
@@ -131,11 +126,11 @@ export class TokenRefresher {
       this.lastRefreshTime = Date.now();
       return { success: true, token: tokens.token };
     } catch (error) {
-      if (timedOut) return outage(new RequestTimeoutError());
+      if (limit.timedOut()) return outage(new RequestTimeoutError());
       if (isConnectionFailure(error)) return outage(tagNetworkFailure(error));
       return { success: false, error: errorMessage(error), code: 'refused' };
     } finally {
-      clearTimeout(timer);
+      limit.clear();
       this.isRefreshing = false;
     }
   }

@@ -6,8 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
 import { appTheme } from '../theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { startServer, type RunningServer } from '../../../server/index';
-import { controlClient } from '../../../server/controlClient';
+import { startStandIn, type StandIn } from '../../data/standInServer.testkit';
 import { formatLastSync, formatOfflineSince, SyncStatusMenu } from './SyncStatusMenu';
 import { commandQueue, COMMAND_TYPES as T } from '../../data/commandQueue';
 import { offlineStore } from '../../data/offlineStore';
@@ -19,15 +18,13 @@ import { createMemoryPreferences } from '../../platform/fakes.testkit';
 // Waits cover real requests and IndexedDB, which a loaded machine slows down.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: RunningServer;
-const ctl = () => controlClient(server.url);
+let server: StandIn;
+const ctl = () => server;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
+  server = await startStandIn();
 });
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => server.close());
 
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AppModal, modalWidth } from './AppModal';
 import { TextInputModal } from './TextInputModal';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 describe('AppModal', () => {
   it('reports why it was asked to close', () => {

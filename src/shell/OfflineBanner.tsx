@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { Alert } from '@mantine/core';
 import { WifiOffIcon } from './icons';
 import { TOP_STRIP_STYLE } from './NotificationProvider';
-import type { NetworkStatusSource } from './networkStatus';
-import { useNetworkStatus } from './useNetworkStatus';
+import type { ConnectionStatusSource } from '../data/networkMonitor';
+import { useConnectionStatus } from '../data/useConnectionStatus';
 
 export const OFFLINE_BANNER_MS = 5000;
 
-export function OfflineBanner({ source }: { source?: NetworkStatusSource }) {
-  const { isOnline, offlineReason, seq } = useNetworkStatus(source);
+export function OfflineBanner({ source }: { source?: ConnectionStatusSource }) {
+  const { isOnline, offlineReason, seq } = useConnectionStatus(source);
   const [showing, setShowing] = useState(!isOnline);
 
   // Every notice re-decides: offline shows it (again), online hides it at once.

@@ -6,9 +6,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_URL } from '../config';
 import { apiClient } from '../data/apiClient';
 import { offlineStore } from '../data/offlineStore';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { getImpersonatedUser, startImpersonation } from '../shell/impersonation';
 import { switchServer } from './serverSwitch';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let prefs: ReturnType<typeof createMemoryPreferences>;
 let queryClient: QueryClient;

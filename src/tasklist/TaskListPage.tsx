@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate } from 'react-router';
 import type { Project } from '../data/records';
 import { getStoredToken } from '../data/tokens';
-import type { QuickAddMode } from '../quickadd/QuickAddModal';
+import type { QuickAddMode } from '../quickadd';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { EmptyState } from '../shell/EmptyState';
 import { LoadingScreen } from '../shell/LoadingScreen';

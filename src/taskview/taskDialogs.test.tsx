@@ -11,7 +11,7 @@ import { DueDatePicker } from './DueDatePicker';
 import { NoteViewerDialog } from './NoteViewerDialog';
 import { NudgeDialog } from './NudgeDialog';
 import { SelectOptionDialog } from './SelectOptionDialog';
-import { utcDayOf } from '../tasklist/DateOnlyModal';
+import { utcDayOf } from '../tasklist';
 import { isHostedServer } from './isHostedServer';
 
 vi.mock('./isHostedServer', () => ({ isHostedServer: vi.fn(() => Promise.resolve(false)) }));

@@ -2,7 +2,8 @@
 // password reset and the server address page.
 import type { Page, Route } from '@playwright/test';
 import { startServer } from '../../server/index';
-import { test, expect, open, type ControlClient } from './fixtures';
+import { controlClient } from '../../server/controlClient';
+import { test, expect, open } from './fixtures';
 
 const PASSWORD = 'password123';
 
@@ -10,11 +11,6 @@ async function signIn(page: Page, username: string, password = PASSWORD) {
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-async function control<T>(server: ControlClient, path: string): Promise<T> {
-  const res = await fetch(server.url + path);
-  return ((await res.json()) as { res: T }).res;
 }
 
 test.describe('account and password sign-in', () => {
@@ -141,7 +137,7 @@ test.describe('second factor', () => {
     await input.press('Enter');
     await expect(dialog.getByText('Invalid verification code')).toBeVisible();
     await expect(page.getByText('Two-Factor Authentication Failed')).toBeVisible();
-    const { code } = await control<{ code: string }>(server, '/__control/totp?username=ann');
+    const code = await server.totp('ann');
     await input.fill(code);
     await dialog.getByRole('button', { name: 'Verify & Sign In' }).click();
     await expect(page).toHaveURL(/\/chores$/);
@@ -195,7 +191,7 @@ test.describe('password reset', () => {
   test('a mailed code sets a new password that then signs in', async ({ page, server }) => {
     await server.reset({ users: [{ username: 'ann', password: PASSWORD, email: 'ann@example.test' }] });
     await fetch(`${server.url}/api/v1/auth/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'ann@example.test' }) });
-    const [{ code }] = await control<Array<{ code: string }>>(server, '/__control/reset-codes');
+    const [{ code }] = await server.resetCodes();
     await open(page, server, `/password/update?c=${encodeURIComponent(code)}`);
     await page.getByLabel('New password', { exact: true }).fill('short');
     await page.getByLabel('Confirm new password').fill('different');
@@ -277,7 +273,7 @@ test.describe('changing the server', () => {
     const other = await startServer({ port: 0, test: true });
     try {
       await server.reset({ users: [{ username: 'ann', password: PASSWORD }] });
-      await fetch(`${other.url}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      await controlClient(other.url).reset();
       await open(page, server, '/login');
       await signIn(page, 'ann');
       await expect(page).toHaveURL(/\/chores$/);
@@ -303,7 +299,7 @@ test.describe('changing the server', () => {
       await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 
-      const otherLog = ((await (await fetch(`${other.url}/__control/log`)).json()) as { res: Array<{ path: string; user: string | null }> }).res;
+      const otherLog = await controlClient(other.url).log();
       expect(otherLog.length).toBeGreaterThan(0);
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.filter((r) => r.authorization?.includes(oldToken!))).toEqual([]);

@@ -88,7 +88,8 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
       origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
       credentials: true,
       allowHeaders: ['Authorization', 'Content-Type', 'X-Impersonate-User-ID', 'Cache-Control', 'Accept'],
-      exposeHeaders: ['x-velmora-version'],
+      // The client reads the server's clock from Date to allow for a device clock that is off.
+      exposeHeaders: ['x-velmora-version', 'date'],
       maxAge: 600,
     }),
   );
@@ -103,6 +104,8 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
       log.push(logEntry(c.req.method, url, c.res?.status ?? 0, auth, imp));
     }
     c.res.headers.set('x-velmora-version', API_VERSION);
+    // The server's own clock, shifted like every time it writes (the test clock).
+    c.res.headers.set('date', new Date(ctx.now()).toUTCString());
   });
 
   app.use(

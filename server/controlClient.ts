@@ -1,10 +1,10 @@
 // The one typed client of the stand-in's test control API (mounted with --test): reset to a
 // fixture, scripted faults, the request log, the clock, live streams, and the secrets a test needs
 // to drive sign-in. Unit tests, test kits, journeys and benchmarks all use it.
-import type { FaultRuleSpec } from './faults';
+import type { AfterApply, FaultRuleSpec } from './faults';
 import type { LogEntry } from './requestLog';
 
-export type { FaultRuleSpec } from './faults';
+export type { AfterApply, FaultRuleSpec } from './faults';
 export type { LogEntry } from './requestLog';
 
 export interface SeededUser {
@@ -26,6 +26,11 @@ export interface ControlClient {
   /** Loads a fixture into a cleared state (faults, log, clock and streams reset too). */
   reset(fixture?: unknown): Promise<Seeded>;
   faults(rules: FaultRuleSpec[]): Promise<void>;
+  /**
+   * Requests matching `method` and `path` are applied, then their reply is lost: the connection
+   * is dropped ("drop"), or the reply comes after the client's time-out ("delay"); `times` of them.
+   */
+  loseReplies(method: string, path: string, how: AfterApply, times?: number): Promise<void>;
   clearFaults(): Promise<void>;
   log(): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
@@ -54,6 +59,8 @@ export function controlClient(url: string): ControlClient {
     url,
     reset: (fixture = {}) => call<Seeded>(url, 'POST', '/reset', fixture),
     faults: async (rules) => void (await call(url, 'POST', '/faults', { rules })),
+    loseReplies: async (method, path, how, times = 1) =>
+      void (await call(url, 'POST', '/faults', { rules: [{ method, path, afterApply: how, times }] })),
     clearFaults: async () => void (await call(url, 'DELETE', '/faults')),
     log: () => call<LogEntry[]>(url, 'GET', '/log'),
     clearLog: async () => void (await call(url, 'DELETE', '/log')),

@@ -69,6 +69,49 @@ describe('fault rules', () => {
     expect((await call(server, 'GET', '/labels', { token: token() })).body.res).toEqual([]);
   });
 
+  it('afterApply "drop" writes, then closes the connection without a reply, `times` times', async () => {
+    await faults([{ method: 'POST', path: '^/labels$', afterApply: 'drop', times: 1 }]);
+    const send = (name: string) =>
+      fetch(`${server.url}/api/v1/labels`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token()}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ name, color: '#112233' }),
+      });
+    await expect(send('Kitchen').then((r) => r.text())).rejects.toThrow();
+    expect((await call(server, 'GET', '/labels', { token: token() })).body.res.map((l: { name: string }) => l.name)).toEqual(['Kitchen']);
+    // Used up: the next one is answered.
+    expect((await send('Hall')).status).toBe(200);
+    expect((await call(server, 'GET', '/labels', { token: token() })).body.res).toHaveLength(2);
+  });
+
+  it('afterApply "delay" writes at once and answers only after the delay', async () => {
+    await faults([{ method: 'POST', path: '^/labels$', afterApply: 'delay', afterApplyDelayMs: 400, times: 1 }]);
+    const started = Date.now();
+    const reply = call(server, 'POST', '/labels', { token: token(), body: { name: 'Garden', color: '#112233' } });
+    await new Promise((r) => setTimeout(r, 150));
+    // Written before the reply is on its way.
+    expect((await call(server, 'GET', '/labels', { token: token() })).body.res.map((l: { name: string }) => l.name)).toEqual(['Garden']);
+    expect((await reply).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
+  it('a refused write under afterApply changes nothing, and unknown afterApply values are refused', async () => {
+    await faults([{ method: 'POST', path: '^/labels$', afterApply: 'drop' }]);
+    await expect(
+      fetch(`${server.url}/api/v1/labels`, { method: 'POST', headers: { authorization: `Bearer ${token()}`, 'content-type': 'application/json' }, body: '{}' }).then((r) => r.text()),
+    ).rejects.toThrow();
+    await call(server, 'DELETE', '/__control/faults');
+    expect((await call(server, 'GET', '/labels', { token: token() })).body.res).toEqual([]);
+    expect((await faults([{ path: 'x', afterApply: 'later' }])).status).toBe(400);
+  });
+
+  it("replies carry the server's clock in Date, shifted with the test clock", async () => {
+    await call(server, 'POST', '/__control/clock', { body: { offsetMs: 3 * 3600_000 } });
+    const res = await fetch(`${server.url}/api/v1/labels`, { headers: { authorization: `Bearer ${token()}` } });
+    const shift = Date.parse(res.headers.get('date')!) - Date.now();
+    expect(Math.abs(shift - 3 * 3600_000)).toBeLessThan(5000);
+  });
+
   it('refuses rules that cannot be read', async () => {
     expect((await faults([{ path: '(' }])).status).toBe(400);
     expect((await faults([{ path: 'x', status: 'no' }])).status).toBe(400);

@@ -1,5 +1,7 @@
 // Scripted faults for tests: rules matched by method and a regular expression on the path after
-// /api/v1, each answering with a status, a delay, a hang, a dropped connection or broken JSON.
+// /api/v1, each answering with a status, a delay, a hang, a dropped connection or broken JSON; or
+// letting the request do its work and then losing the reply (`afterApply`), as a connection that
+// breaks after the server wrote, or a reply that comes after the client stopped waiting.
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './env';
 import { bad, isObject } from './http';
@@ -13,9 +15,21 @@ export interface FaultRule {
   hang?: boolean;
   drop?: boolean;
   malformed?: boolean;
+  /**
+   * The request is applied first; then its reply is lost: "drop" closes the connection without
+   * answering, "delay" answers only after `afterApplyDelayMs` (by default past the client's
+   * 10-second time-out).
+   */
+  afterApply?: AfterApply;
+  afterApplyDelayMs?: number;
   /** How often the rule may still fire; undefined means always. */
   times?: number;
 }
+
+export type AfterApply = 'drop' | 'delay';
+const AFTER_APPLY: readonly AfterApply[] = ['drop', 'delay'];
+/** Longer than the client waits for a reply (10 s). */
+export const AFTER_APPLY_DELAY_MS = 12_000;
 
 /** A rule as a test writes it for POST /__control/faults: the path is a regular expression text. */
 export type FaultRuleSpec = Omit<FaultRule, 'path' | 'method'> & { method?: string; path: string };
@@ -44,6 +58,10 @@ export function parseRules(v: unknown): FaultRule[] {
       return x;
     };
     if (r.method !== undefined && typeof r.method !== 'string') throw bad(`rule ${i}: method must be a text`);
+    const afterApply = r.afterApply;
+    if (afterApply !== undefined && afterApply !== null && !AFTER_APPLY.includes(afterApply as AfterApply)) {
+      throw bad(`rule ${i}: afterApply must be one of ${AFTER_APPLY.join(', ')}`);
+    }
     return {
       method: typeof r.method === 'string' ? r.method.toUpperCase() : undefined,
       path,
@@ -53,6 +71,8 @@ export function parseRules(v: unknown): FaultRule[] {
       hang: flag('hang'),
       drop: flag('drop'),
       malformed: flag('malformed'),
+      afterApply: afterApply === undefined || afterApply === null ? undefined : (afterApply as AfterApply),
+      afterApplyDelayMs: num('afterApplyDelayMs', 0, 600000),
       times: num('times', 0, 1000000),
     };
   });
@@ -83,26 +103,20 @@ export function faultMiddleware(faults: Faults, onHang: (c: Parameters<Middlewar
     const rule = faults.take(c.req.method, url.pathname.slice('/api/v1'.length), url.search);
     if (!rule) return next();
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.afterApply) {
+      await next();
+      if (rule.afterApply === 'delay') {
+        await new Promise((r) => setTimeout(r, rule.afterApplyDelayMs ?? AFTER_APPLY_DELAY_MS));
+        return;
+      }
+      return dropConnection(c, onHang);
+    }
     if (rule.hang) {
       onHang(c);
       // Never answers; the socket goes when the client gives up or the server closes.
       return new Promise<Response>(() => {});
     }
-    if (rule.drop) {
-      const socket = c.env?.incoming?.socket;
-      if (socket) {
-        onHang(c);
-        socket.destroy();
-        return new Promise<Response>(() => {});
-      }
-      return new Response(
-        new ReadableStream({
-          start(ctrl) {
-            ctrl.error(new Error('connection dropped'));
-          },
-        }),
-      );
-    }
+    if (rule.drop) return dropConnection(c, onHang);
     if (rule.malformed) return c.body('{"res": [{"id": 1,', 200, { 'content-type': 'application/json' });
     if (rule.status !== undefined) {
       const body = rule.body !== undefined ? rule.body : { error: `Injected fault ${rule.status}` };
@@ -110,4 +124,23 @@ export function faultMiddleware(faults: Faults, onHang: (c: Parameters<Middlewar
     }
     return next();
   };
+}
+
+type FaultContext = Parameters<MiddlewareHandler<Env>>[0];
+
+/** Closes the connection without a reply (in-process callers get a body that fails instead). */
+function dropConnection(c: FaultContext, onHang: (c: FaultContext) => void): Promise<Response> | Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    onHang(c);
+    socket.destroy();
+    return new Promise<Response>(() => {});
+  }
+  return new Response(
+    new ReadableStream({
+      start(ctrl) {
+        ctrl.error(new Error('connection dropped'));
+      },
+    }),
+  );
 }

@@ -32,9 +32,18 @@ export interface PendingCommand<Payload = CommandPayload> {
    * ACTING_AS_KEY and taken out of `payload` when read.
    */
   actingAs?: string | null;
+  /**
+   * "uncertain": an attempt may have reached the server without its reply reaching us (sent,
+   * then no answer, or a page closed while it was on its way). Before it is sent again the sync
+   * pass asks the server whether it took effect. Kept in the stored payload under DELIVERY_KEY.
+   */
+  delivery?: Delivery;
 }
 
+export type Delivery = 'uncertain';
+
 const ACTING_AS_KEY = '_actingAs';
+const DELIVERY_KEY = '_delivery';
 const currentActingMember = readImpersonatedUserId;
 
 /** A command as the offline store keeps it. */
@@ -89,7 +98,7 @@ function parsePayload(text: string): CommandPayload | null {
 function parseCommand(row: StoredCommand): PendingCommand | null {
   const stored = parsePayload(row.payload);
   if (!stored) return null;
-  const { [ACTING_AS_KEY]: acting, ...payload } = stored;
+  const { [ACTING_AS_KEY]: acting, [DELIVERY_KEY]: delivery, ...payload } = stored;
   const command: PendingCommand = {
     id: row.id,
     commandType: row.commandType,
@@ -101,7 +110,21 @@ function parseCommand(row: StoredCommand): PendingCommand | null {
     retryCount: row.retryCount ?? 0,
   };
   if (acting === null || typeof acting === 'string') command.actingAs = acting;
+  if (delivery === 'uncertain') command.delivery = delivery;
   return command;
+}
+
+/** The payload as stored: with the member acted as and the delivery mark beside the data. */
+function storedPayload(payload: CommandPayload, actingAs: string | null | undefined, delivery: Delivery | undefined): string {
+  const stored: CommandPayload = { ...payload };
+  if (actingAs !== undefined) stored[ACTING_AS_KEY] = actingAs;
+  if (delivery) stored[DELIVERY_KEY] = delivery;
+  return JSON.stringify(stored);
+}
+
+/** True for kinds that must not reach the server twice: their sending may leave them uncertain. */
+export function mayBecomeUncertain(type: string): boolean {
+  return commandDefinition(type)?.tookEffect !== undefined;
 }
 
 function byAge(a: { createdAt: number; id: number }, b: { createdAt: number; id: number }) {
@@ -141,7 +164,8 @@ export function planCompaction(commands: PendingCommand[]): CompactionPlan {
 
   for (const c of commands) {
     const p = current.get(c.entityId);
-    if (p && p.commandType === COMMAND_TYPES.CREATE_CHORE) {
+    // A create that may already be on the server is no longer ours to fold into or to cancel.
+    if (p && p.commandType === COMMAND_TYPES.CREATE_CHORE && p.delivery !== 'uncertain') {
       const row = commandDefinition(c.commandType);
       if (row?.cancelsCreate) {
         // Never reached the server: neither needs sending.
@@ -313,13 +337,39 @@ export class CommandQueue {
     this.changed();
   }
 
-  /** Commands left "syncing" by an interrupted pass wait again. */
+  /**
+   * Commands left "syncing" by an interrupted pass wait again. Their sending was cut off: one
+   * that must not reach the server twice becomes uncertain, to be checked before it is repeated.
+   */
   async resetSyncing(): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
     const rows = await this.store.getCommands();
     await Promise.all(
-      rows.filter((r) => r.status === 'syncing').map((r) => this.store.updateCommandStatus(r.id, 'pending', null)),
+      rows
+        .filter((r) => r.status === 'syncing')
+        .map((r) => {
+          const parsed = mayBecomeUncertain(r.commandType) ? parseCommand(r) : null;
+          if (!parsed || parsed.delivery === 'uncertain') return this.store.updateCommandStatus(r.id, 'pending', null);
+          return this.store.updateCommand(r.id, {
+            status: 'pending',
+            error: null,
+            payload: storedPayload(parsed.payload, parsed.actingAs, 'uncertain'),
+          });
+        }),
     );
+  }
+
+  /**
+   * Records whether the last attempt of a command may have reached the server without an answer
+   * (`uncertain`), or got a definite one. Changes `command` to match.
+   */
+  async setDelivery(command: PendingCommand, uncertain: boolean): Promise<void> {
+    if (!isOfflineFeatureEnabled()) return;
+    const next: Delivery | undefined = uncertain ? 'uncertain' : undefined;
+    if (command.delivery === next) return;
+    await this.store.updateCommand(command.id, { payload: storedPayload(command.payload, command.actingAs, next) });
+    if (next) command.delivery = next;
+    else delete command.delivery;
   }
 
   async markDone(commandId: number): Promise<void> {
@@ -334,9 +384,8 @@ export class CommandQueue {
     const plan = planCompaction(pending);
     for (const [id, payload] of plan.rewrites) {
       if (plan.removals.includes(id)) continue;
-      const acting = pending.find((c) => c.id === id)?.actingAs;
-      const stored = acting === undefined ? payload : { ...payload, [ACTING_AS_KEY]: acting };
-      await this.store.updateCommand(id, { payload: JSON.stringify(stored) });
+      const command = pending.find((c) => c.id === id);
+      await this.store.updateCommand(id, { payload: storedPayload(payload, command?.actingAs, command?.delivery) });
     }
     for (const id of plan.removals) await this.store.removeCommand(id);
     if (plan.removals.length > 0 || plan.rewrites.size > 0) this.changed();

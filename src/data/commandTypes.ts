@@ -1,6 +1,8 @@
-// Every kind of queued offline change in one table: its labels, how the sync pass sends it, what
-// it does to a queued create it follows, and what cancelling it undoes on the stored task.
+// Every kind of queued offline change in one table: its labels, how the sync pass sends it, how
+// it finds out whether an attempt whose reply was lost took effect, what it does to a queued
+// create it follows, and what cancelling it undoes on the stored task.
 // Adding a kind of change adds one row here.
+import { completionCheck, createCheck, skipCheck, type DeliveryCheck, type DeliveryCheckRequests } from './deliveryCheck';
 
 export const COMMAND_TYPES = {
   CREATE_CHORE: 'create_chore',
@@ -20,11 +22,11 @@ export const COMMAND_TYPES = {
 export type CommandType = (typeof COMMAND_TYPES)[keyof typeof COMMAND_TYPES];
 export type CommandPayload = Record<string, unknown>;
 
-/** The part of a reply the sync pass reads. */
-export type Reply = Pick<Response, 'ok' | 'status' | 'json'>;
+/** The part of a reply the sync pass reads (the Date header tells the server's clock). */
+export type Reply = Pick<Response, 'ok' | 'status' | 'json'> & { headers?: Pick<Headers, 'get'> };
 
-/** The task requests a replay may make (the real ones, or a test's). */
-export interface TaskRequests {
+/** The task requests a replay may make (the real ones, or a test's), and the reads of its checks. */
+export interface TaskRequests extends DeliveryCheckRequests {
   apiCreateChore(task: unknown): Promise<Reply | null>;
   apiSaveChore(task: unknown): Promise<Reply | null>;
   apiMarkChoreDone(id: unknown, body: unknown, completedDate: unknown, performer: unknown): Promise<Reply | null>;
@@ -50,6 +52,12 @@ export interface CommandDefinition {
   menuLabel: string;
   /** Sends the command; `taskId` is the payload's `id`, else the entity id. */
   send(requests: TaskRequests, payload: CommandPayload, taskId: unknown): Promise<Reply | null>;
+  /**
+   * Asked before an attempt whose reply may have been lost is repeated: a kind that would change
+   * the server twice says whether the first attempt took effect. Kinds without one are the same
+   * when applied twice and are simply sent again.
+   */
+  tookEffect?: DeliveryCheck;
   /** Folding into a queued create of the same task: the create then carries this change. */
   foldIntoCreate?: CreateFold;
   /** A command that cancels a queued create outright: neither needs sending. */
@@ -65,6 +73,7 @@ export const COMMANDS: Readonly<Record<CommandType, CommandDefinition>> = Object
     badgeLabel: 'Create pending',
     menuLabel: 'Create chore',
     send: (r, p) => r.apiCreateChore(p),
+    tookEffect: createCheck,
   },
   update_chore: {
     badgeLabel: 'Update pending',
@@ -82,11 +91,13 @@ export const COMMANDS: Readonly<Record<CommandType, CommandDefinition>> = Object
     badgeLabel: 'Complete pending',
     menuLabel: 'Complete chore',
     send: (r, p) => r.apiMarkChoreDone(p.id, p.body ?? {}, p.completedDate ?? null, p.performer ?? null),
+    tookEffect: completionCheck,
   },
   skip_chore: {
     badgeLabel: 'Skip pending',
     menuLabel: 'Skip chore',
     send: (r, _p, id) => r.apiSkipChore(id),
+    tookEffect: skipCheck,
   },
   start_chore: {
     badgeLabel: 'Start pending',

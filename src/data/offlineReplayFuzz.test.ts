@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 // Seeded fuzz of the command queue and sync passes against the stand-in: completions and offline
-// creates queued at random, faults, the device dropping off, undo, and page reloads that leave a
-// command half-sent. Whatever happens, no completion reaches the server twice, an undone one never
-// does, and once the faults stop every remaining one gets there. A seed that once failed is pinned
-// as a named case in syncManager.test.ts. FUZZ_DEBUG=1 prints the trace and the server log.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// creates queued at random, faults (replies lost after the server applied the request among them),
+// the device dropping off, undo, and page reloads that leave a command half-sent. Whatever happens,
+// no completion reaches the server twice, an undone one never does (unless an attempt whose reply
+// was lost may already have delivered it: undo only takes it off the queue), and once the faults stop every
+// remaining one gets there. As on screen, a task has at most one queued completion at a time, and
+// minutes pass between steps (the clock is shared with the in-process server). A seed that once failed is pinned
+// as a named case in syncManager.test.ts. FUZZ_DEBUG=1 prints the trace and the server log;
+// FUZZ_SEEDS=N runs N seeds.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
 import { controlClient } from '../../server/controlClient';
 import { apiClient } from './apiClient';
@@ -32,14 +36,10 @@ async function api<R>(path: string): Promise<R> {
   return ((await res.json()) as { res: R }).res;
 }
 
-/** Every completion note the server holds, over all tasks. */
+/** Every completion note the server holds, over all tasks (read where no fault rule of the run applies). */
 async function serverNotes(): Promise<string[]> {
-  const chores = await api<Array<{ id: number }>>('/chores/?includeArchived=true');
-  const notes: string[] = [];
-  for (const c of chores) {
-    for (const h of await api<Array<{ notes: string | null }>>(`/chores/${c.id}/history`)) if (h.notes) notes.push(h.notes);
-  }
-  return notes.sort();
+  const history = await api<Array<{ notes: string | null }>>('/chores/history?limit=3650&members=true');
+  return history.flatMap((h) => (h.notes ? [h.notes] : [])).sort();
 }
 
 function mulberry32(seed: number) {
@@ -60,7 +60,12 @@ const FAULTS = [
   { drop: true },
   { status: 409 },
   { status: 422 },
+  { afterApply: 'drop' as const },
+  { status: 502 },
 ];
+
+/** Time between two steps: more than a lost reply's check allows for a clock that is off. */
+const STEP_MS = 90_000;
 
 async function runSeed(seed: number, steps = 30) {
   const rand = mulberry32(seed);
@@ -77,14 +82,19 @@ async function runSeed(seed: number, steps = 30) {
   const queued = new Map<string, number>(); // note -> command id
   const noteTask = new Map<string, string | number>();
   const undone = new Set<string>();
+  /** Undone while uncertain: it may have reached the server (once) before the undo. */
+  const mayHaveArrived = new Set<string>();
   const tasks: Array<string | number> = [1, 2, 3];
   let n = 0;
   const trace: string[] = [];
 
   for (let step = 0; step < steps; step++) {
+    vi.setSystemTime(Date.now() + STEP_MS);
     const r = rand();
     if (r < 0.35) {
       const task = pick(tasks);
+      // The task-command service lets a task wait with one completion only.
+      if ((await queue.getPending()).some((c) => c.commandType === T.COMPLETE_CHORE && c.entityId === String(task))) continue;
       const note = `s${seed}-${n++}`;
       noteTask.set(note, task);
       queued.set(note, await queue.enqueue(T.COMPLETE_CHORE, task, { id: task, body: { note }, completedDate: null, performer: null }));
@@ -97,7 +107,7 @@ async function runSeed(seed: number, steps = 30) {
       trace.push(`create ${temp}`);
     } else if (r < 0.55) {
       const rule = { ...pick(FAULTS), method: 'POST', path: pick(['^/chores/\\d+/do', '^/chores/$']), times: 1 };
-      const sync = { ...pick(FAULTS.slice(0, 4)), method: 'GET', path: '^/sync/changes', times: 1 };
+      const sync = { ...pick(FAULTS.slice(0, 4)), method: 'GET', path: pick(['^/sync/changes', '^/chores/\\d+/history', '^/chores/$']), times: 1 };
       const rules = rand() < 0.7 ? [rule] : [sync];
       await ctl().faults(rules);
       trace.push(`fault ${JSON.stringify(rules)}`);
@@ -108,7 +118,8 @@ async function runSeed(seed: number, steps = 30) {
       const live = [...queued].filter(([note]) => !undone.has(note));
       if (live.length > 0) {
         const [note, id] = pick(live);
-        if (await queue.cancel(id)) undone.add(note);
+        const uncertain = (await queue.getPending()).some((c) => c.id === id && c.delivery === 'uncertain');
+        if (await queue.cancel(id)) (uncertain ? mayHaveArrived : undone).add(note);
         trace.push(`undo ${note}`);
       }
     } else if (r < 0.78) {
@@ -141,12 +152,16 @@ async function runSeed(seed: number, steps = 30) {
   const context = `seed ${seed}:\n${trace.join('\n')}`;
   expect(await queue.getPending(), context).toEqual([]);
   const failedCommands = await queue.getFailed();
-  const failed = new Set(failedCommands.map((c) => (c.payload.body as { note?: string } | undefined)?.note));
+  const noteOf = (c: (typeof failedCommands)[number]) => (c.payload.body as { note?: string } | undefined)?.note;
+  const failed = new Set(failedCommands.map(noteOf));
+  // Given up after an attempt whose reply was lost: it may have arrived.
+  for (const c of failedCommands) if (c.delivery === 'uncertain' && noteOf(c)) mayHaveArrived.add(noteOf(c)!);
   // A task whose create the server refused never exists: its completions cannot arrive.
   const refusedTasks = new Set(failedCommands.filter((c) => c.commandType === T.CREATE_CHORE).map((c) => c.entityId));
   const notes = await serverNotes();
   const expected = [...queued.keys()]
-    .filter((note) => !undone.has(note) && !failed.has(note) && !refusedTasks.has(String(noteTask.get(note))))
+    .filter((note) => !undone.has(note) && !refusedTasks.has(String(noteTask.get(note))))
+    .filter((note) => (!failed.has(note) && !mayHaveArrived.has(note)) || (mayHaveArrived.has(note) && notes.includes(note)))
     .sort();
   if (process.env.FUZZ_DEBUG) {
     const log = (await ctl().log()) as Array<{ method: string; path: string; query: string; status: number }>;
@@ -160,7 +175,12 @@ async function runSeed(seed: number, steps = 30) {
 }
 
 describe('queue and sync under random faults, reloads and undo', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     localStorage.clear();
     const seeded = (await ctl().reset({
       users: [{ username: 'ann', circle: 'home' }],
@@ -173,7 +193,7 @@ describe('queue and sync under random faults, reloads and undo', () => {
     Object.assign(networkMonitor, { deviceOnline: true, serverReachable: true, offlineReason: null });
   });
 
-  it.each(Array.from({ length: 12 }, (_, i) => i + 1))('seed %i', async (seed) => {
+  it.each(Array.from({ length: Number(process.env.FUZZ_SEEDS ?? 12) }, (_, i) => i + 1))('seed %i', async (seed) => {
     await runSeed(seed);
   });
 });

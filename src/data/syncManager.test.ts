@@ -392,12 +392,13 @@ describe('one pass at a time', () => {
     expect(await requests(/^\/chores/)).toEqual(['POST /chores/1/do', 'POST /chores/2/skip']);
   });
 
-  it('after a reload mid-pass, the command left "syncing" is sent again, once', async () => {
+  it('after a reload mid-pass, the command left "syncing" is checked, then sent again, once', async () => {
     const id = await queue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
     await queue.markSyncing(id); // what a page closed during the send leaves behind
     newManager(h.reload());
     expect(await manager.sync()).toBe(true);
-    expect(await requests(/^\/chores/)).toEqual(['POST /chores/1/do']);
+    // It may have reached the server: the task's history says it did not.
+    expect(await requests(/^\/chores/)).toEqual(['GET /chores/1/history', 'POST /chores/1/do']);
     expect(await h.store.getCommands()).toEqual([]);
   });
 

@@ -8,6 +8,10 @@ import {
   apiCreateChore,
   apiDeleteChore,
   apiDeleteChoreHistory,
+  apiGetChore,
+  apiGetChoreHistory,
+  apiGetChoresReply,
+  apiGetUserProfile,
   apiMarkChoreDone,
   apiPauseChore,
   apiSaveChore,
@@ -22,6 +26,8 @@ import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offl
 import { syncOfflineImages } from './imageCache';
 import { commandQueue, remapCommand, type CommandQueue, type PendingCommand } from './commandQueue';
 import { COMMAND_TYPES, commandDefinition, type Reply, type TaskRequests } from './commandTypes';
+import { DeliveryCheckError, type DeliveryCheck, type DeliveryCheckRequests, type DeliveryVerdict } from './deliveryCheck';
+import { ServerUnavailableError, isTransportFailure } from './networkFailure';
 
 export type { TaskRequests } from './commandTypes';
 
@@ -119,6 +125,10 @@ const defaultRequests: TaskRequests = {
   apiArchiveChore: (id) => apiArchiveChore(id as number),
   apiUnarchiveChore: (id) => apiUnarchiveChore(id as number),
   getSyncChanges: (since) => apiClient.get(`/sync/changes?since=${encodeURIComponent(String(since))}`),
+  apiGetChoreHistory: (id) => apiGetChoreHistory(id as number),
+  apiGetChore: (id) => apiGetChore(id as number),
+  apiGetAllChores: () => apiGetChoresReply(true),
+  apiGetUserProfile: () => apiGetUserProfile(),
 };
 
 function browserLocks(): PassLock | null {
@@ -137,6 +147,21 @@ function statusOf(error: unknown): number | undefined {
   const e = error as { status?: unknown; statusCode?: unknown };
   const status = typeof e.status === 'number' ? e.status : typeof e.statusCode === 'number' ? e.statusCode : undefined;
   return status;
+}
+
+/** A create's reply came, but its body (the new task's id) could not be read. */
+class LostReplyError extends SyncError {}
+
+/**
+ * The attempt may have reached the server though no reply came back: the connection failed or
+ * the time-out struck, the reply's body was lost, or a gateway answered for a server it lost
+ * touch with (502, 504). A failed token refresh is none of these: the request itself met a 401.
+ */
+export function mayHaveReachedServer(failure: unknown): boolean {
+  if (failure instanceof ServerUnavailableError) return false;
+  if (failure instanceof LostReplyError || isTransportFailure(failure)) return true;
+  const status = statusOf(failure);
+  return status === 502 || status === 504;
 }
 
 /** What the replay does with a command whose sending failed. */
@@ -304,30 +329,43 @@ export class SyncManager {
         commands[i] = remapCommand(commands[i], temp, remaps[temp]) ?? commands[i];
       }
       const command = commands[i];
+      const check = commandDefinition(command.commandType)?.tookEffect;
+      if (check && command.delivery === 'uncertain') {
+        // Never sent blind: a check that cannot be made keeps the command waiting, uncertain.
+        const verdict = await this.checkDelivery(command, check, remaps);
+        if (verdict.tookEffect) {
+          await queue.markDone(command.id);
+          if (this.isTempCreate(command) && verdict.serverId !== undefined) {
+            await this.adoptServerId(command.entityId, verdict.serverId, commands, i + 1, remaps);
+          }
+          continue;
+        }
+      }
       await queue.markSyncing(command.id);
       let failure: unknown = null;
-      let reply: Reply | null = null;
+      let serverId: number | string | null = null;
       try {
         // Replayed for the member it was made for, not whoever is being acted as now.
-        reply = await (command.actingAs === undefined
-          ? this.executeCommand(command)
-          : apiClient.asActingMember(command.actingAs, () => this.executeCommand(command)));
+        const reply = await this.asMadeBy(command, () => this.executeCommand(command));
+        if (this.isTempCreate(command) && reply) serverId = await this.readCreatedId(reply);
       } catch (error) {
         failure = error;
       }
       if (!failure) {
         await queue.markDone(command.id);
-        if (command.commandType === COMMAND_TYPES.CREATE_CHORE && command.entityId.startsWith('temp_') && reply) {
-          await this.adoptServerId(command.entityId, reply, commands, i + 1, remaps);
-        }
+        if (serverId !== null) await this.adoptServerId(command.entityId, serverId, commands, i + 1, remaps);
         continue;
       }
       const message = errorMessage(failure);
       const decision = decideReplayFailure(statusOf(failure), command.retryCount, message);
+      if (decision.kind === 'drop') {
+        await queue.markDone(command.id);
+        continue;
+      }
+      // Only a definite answer settles whether this attempt took effect.
+      if (check) await queue.setDelivery(command, mayHaveReachedServer(failure));
       if (decision.kind === 'failed') {
         await queue.markFailed(command.id, decision.error);
-      } else if (decision.kind === 'drop') {
-        await queue.markDone(command.id);
       } else {
         await queue.incrementRetry(command.id);
         await queue.resetPending(command.id);
@@ -336,18 +374,54 @@ export class SyncManager {
     }
   }
 
+  private isTempCreate(command: PendingCommand): boolean {
+    return command.commandType === COMMAND_TYPES.CREATE_CHORE && command.entityId.startsWith('temp_');
+  }
+
+  /** Runs the requests of `send` as the member the command was made for. */
+  private asMadeBy<T>(command: PendingCommand, send: () => Promise<T>): Promise<T> {
+    return command.actingAs === undefined ? send() : apiClient.asActingMember(command.actingAs, send);
+  }
+
+  /** Asks the server whether an uncertain command took effect; fails the pass when it cannot tell. */
+  private async checkDelivery(command: PendingCommand, check: DeliveryCheck, remaps: TempIdRemaps): Promise<DeliveryVerdict> {
+    const reads = this.deps.requests;
+    // Each read starts on its own, so each is made as the command's member.
+    const requests: DeliveryCheckRequests = {
+      apiGetChoreHistory: (id) => this.asMadeBy(command, () => reads.apiGetChoreHistory(id)),
+      apiGetChore: (id) => this.asMadeBy(command, () => reads.apiGetChore(id)),
+      apiGetAllChores: () => this.asMadeBy(command, () => reads.apiGetAllChores()),
+      apiGetUserProfile: () => this.asMadeBy(command, () => reads.apiGetUserProfile()),
+    };
+    try {
+      return await check(command, { requests, adoptedIds: new Set(Object.values(remaps).map(String)), now: () => Date.now() });
+    } catch (error) {
+      const reason = error instanceof DeliveryCheckError ? error.message : errorMessage(error);
+      throw new SyncError(`Could not check whether a change reached the server: ${reason}`);
+    }
+  }
+
+  /** The id the server gave a task created offline; a body that cannot be read is a lost reply. */
+  private async readCreatedId(reply: Reply): Promise<number | string | null> {
+    let body: { res?: unknown } | null;
+    try {
+      body = (await reply.json()) as { res?: unknown } | null;
+    } catch {
+      throw new LostReplyError('API error: the reply of the create was lost');
+    }
+    const newId = body?.res;
+    return typeof newId === 'number' || typeof newId === 'string' ? newId : null;
+  }
+
   /** The server created a task that was made offline: its later commands now name the real id. */
   private async adoptServerId(
     tempId: string,
-    reply: Reply,
+    newId: number | string,
     commands: PendingCommand[],
     from: number,
     remaps: TempIdRemaps,
   ): Promise<void> {
     try {
-      const body = (await reply.json()) as { res?: unknown } | null;
-      const newId = body?.res;
-      if (newId === undefined || newId === null || (typeof newId !== 'number' && typeof newId !== 'string')) return;
       remaps[tempId] = newId;
       await this.saveRemaps(remaps);
       await this.deps.queue.remapEntityId(tempId, newId);

@@ -263,7 +263,8 @@ export class TaskCommands {
           pending: true,
         };
         const leaves = leavesListWhenCompleted(chore);
-        const undo = await this.queue(COMMAND_TYPES.COMPLETE_CHORE, chore, { id: chore.id, body: this.actingBody(), completedDate: null, performer: null }, () => {
+        const payload = { id: chore.id, body: this.actingBody(), completedDate: null, performer: null, forDueDate: chore.nextDueDate ?? null };
+        const undo = await this.queue(COMMAND_TYPES.COMPLETE_CHORE, chore, payload, () => {
           if (leaves) this.appendToActive(chore);
           return { chore };
         });
@@ -334,7 +335,7 @@ export class TaskCommands {
       } catch (error) {
         if (!isOfflineFailure(error)) return failed(error);
         if (await this.alreadyQueued(chore)) return { status: 'ignored' };
-        const undo = await this.queue(COMMAND_TYPES.SKIP_CHORE, chore, { id: chore.id }, () => ({ chore }));
+        const undo = await this.queue(COMMAND_TYPES.SKIP_CHORE, chore, { id: chore.id, forDueDate: chore.nextDueDate ?? null }, () => ({ chore }));
         return { status: 'queued', commandType: COMMAND_TYPES.SKIP_CHORE, chore, undo };
       }
     });

@@ -186,7 +186,9 @@ describe('complete', () => {
       title: 'Task completion pending',
       message: "You're offline — completion will sync when back online",
     });
-    expect(await queued()).toEqual([{ type: 'complete_chore', entityId: '2', payload: { id: 2, body: null, completedDate: null, performer: null } }]);
+    expect(await queued()).toEqual([
+      { type: 'complete_chore', entityId: '2', payload: { id: 2, body: null, completedDate: null, performer: null, forDueDate: chore(w, 2).nextDueDate } },
+    ]);
     expect(await offlineStore.getHistoryByChore(2)).toEqual([
       expect.objectContaining({ choreId: 2, completedBy: world.users[0].id, status: 1, points: 0, notes: null, pending: true }),
     ]);

@@ -8,10 +8,15 @@ export interface ApiListReply<T> {
   error?: string;
 }
 
+/** The task list as the raw reply. */
+export function apiGetChoresReply(includeArchived = false) {
+  const path = includeArchived ? '/chores/?includeArchived=true' : '/chores/';
+  return callApi(path, { method: 'GET', headers: authHeaders() });
+}
+
 /** Parsed. */
 export async function apiGetChores(includeArchived = false): Promise<ApiListReply<Chore>> {
-  const path = includeArchived ? '/chores/?includeArchived=true' : '/chores/';
-  return parsed(await callApi(path, { method: 'GET', headers: authHeaders() }));
+  return parsed(await apiGetChoresReply(includeArchived));
 }
 
 export function apiGetArchivedChores() {

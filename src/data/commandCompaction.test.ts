@@ -45,6 +45,20 @@ describe('compaction before a replay', () => {
     ]);
   });
 
+  it('leaves a create that may already be on the server alone: later changes are sent after it, a deletion too', () => {
+    const create = { ...cmd(T.CREATE_CHORE, 'temp_3', { name: 'Bins' }), delivery: 'uncertain' as const };
+    const edit = cmd(T.UPDATE_CHORE, 'temp_3', { id: 'temp_3', name: 'Bins out' });
+    const remove = cmd(T.DELETE_CHORE, 'temp_3', { id: 'temp_3' });
+    expect(compactList([create, edit, remove]).map((c) => [c.type, c.payload])).toEqual([
+      [T.CREATE_CHORE, { name: 'Bins' }],
+      [T.DELETE_CHORE, { id: 'temp_3' }],
+    ]);
+    expect(compactList([create, edit]).map((c) => [c.type, c.payload])).toEqual([
+      [T.CREATE_CHORE, { name: 'Bins' }],
+      [T.UPDATE_CHORE, { id: 'temp_3', name: 'Bins out' }],
+    ]);
+  });
+
   it('sends nothing for a task created and deleted offline', () => {
     expect(
       compactList([cmd(T.CREATE_CHORE, 'temp_2', { name: 'x' }), cmd(T.UPDATE_CHORE, 'temp_2', { name: 'y' }), cmd(T.DELETE_CHORE, 'temp_2')]),

@@ -10,7 +10,7 @@ import { RequestTimeoutError, tagNetworkFailure, timeLimit } from './networkFail
 import { readImpersonatedUserId } from './impersonatedUser';
 import { emitDataEvent } from './dataEvents';
 import { TokenRefresher, requestTokenRefresh, type HeaderMap, type RefreshResult } from './tokenRefresh';
-import { endSession, postLogout } from './logout';
+import { endSession, postLogout, type LogoutCause } from './logout';
 
 export { REFRESH_ERRORS, type RefreshErrorCode, type RefreshResult, type HeaderMap } from './tokenRefresh';
 
@@ -198,11 +198,15 @@ export class ApiClient {
 
   private logoutRun: Promise<void> | null = null;
 
-  /** Concurrent logouts (a failed refresh while the user logs out) share one run. */
-  handleLogout(): Promise<void> {
+  /**
+   * Ends the session. `cause` says who ended it: the person, or (by default) the server, whose
+   * ending names the queued changes it took away. Concurrent logouts (a failed refresh while the
+   * user logs out) share one run.
+   */
+  handleLogout(cause: LogoutCause = 'server'): Promise<void> {
     if (isOAuthExchangeInProgress()) return Promise.resolve();
     if (!this.logoutRun) {
-      this.logoutRun = endSession(this).finally(() => {
+      this.logoutRun = endSession(this, cause).finally(() => {
         this.logoutRun = null;
       });
     }

@@ -265,6 +265,11 @@ export class CommandQueue {
     return this.readParsed((row) => row.status === 'failed');
   }
 
+  /** Every change that has not reached the server: waiting, being sent or given up. */
+  getUnsent(): Promise<PendingCommand[]> {
+    return this.readParsed(() => true);
+  }
+
   /** Waiting commands of a task, including those of its history entries ("42" lists "42:7", not "420"). */
   getPendingForEntity(entityId: string | number): Promise<PendingCommand[]> {
     return this.readParsed(

@@ -1,7 +1,7 @@
 // What the data layer tells the rest of the app without knowing who listens: analytics events,
 // completed tasks (the feedback prompt), failed requests and the server's build (diagnostics),
-// and the end of a session (the shell's own clean-up). The shell subscribes once at start-up;
-// the data layer never imports it.
+// the end of a session (the shell's own clean-up) and the changes it took with it. The shell
+// subscribes at start-up; the data layer never imports it.
 
 export type AnalyticsProperties = Record<string, string | number | boolean>;
 
@@ -19,6 +19,11 @@ export interface DataEventMap {
    * one the user was on. Subscribers may return a promise; logout waits for it.
    */
   sessionEnding: { pathname: string; search: string };
+  /**
+   * A session ended by the server took queued changes with it while the sign-in page was open
+   * (otherwise the page is loaded anew and finds them kept, see unsentChanges.ts).
+   */
+  changesLost: { count: number };
 }
 
 export type DataEventName = keyof DataEventMap;

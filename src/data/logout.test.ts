@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ native: false }));
@@ -12,6 +13,8 @@ import { loginWithPassword } from './login';
 import { offlineStore } from './offlineStore';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
 import { onDataEvent } from './dataEvents';
+import { commandQueue, COMMAND_TYPES as T } from './commandQueue';
+import { takeLostChanges } from './unsentChanges';
 import { setPageLocation } from '../platform/location';
 import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
 
@@ -126,5 +129,48 @@ describe('logging out', () => {
     await standIn.clearFaults();
     expect(localStorage.getItem('token')).toBeNull();
     expect(loads).toEqual(['/login']);
+  });
+
+  describe('with changes still queued', () => {
+    async function queueTwo() {
+      vi.mocked(offlineStore.clearAll).mockRestore();
+      await offlineStore.clearAll();
+      await offlineStore.saveChores([{ id: 1, name: 'Bins', nextDueDate: null } as never]);
+      await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+      await commandQueue.enqueue(T.CREATE_CHORE, 'temp_1', { name: 'Water plants' });
+    }
+
+    it('a session ended by the server names them for the sign-in page, before the queue is emptied', async () => {
+      await signIn();
+      await queueTwo();
+      await apiClient.handleLogout();
+      expect(await commandQueue.getUnsent()).toEqual([]);
+      expect(takeLostChanges()).toEqual([
+        { label: 'Complete chore', taskName: 'Bins' },
+        { label: 'Create chore', taskName: 'Water plants' },
+      ]);
+      // Read once.
+      expect(takeLostChanges()).toEqual([]);
+    });
+
+    it('a logout the person asked for keeps no list', async () => {
+      await signIn();
+      await queueTwo();
+      await apiClient.handleLogout('user');
+      expect(await commandQueue.getUnsent()).toEqual([]);
+      expect(takeLostChanges()).toEqual([]);
+    });
+
+    it('already on the sign-in page, it is told at once', async () => {
+      await signIn();
+      await queueTwo();
+      window.history.replaceState({}, '', '/login');
+      const heard: number[] = [];
+      const stop = onDataEvent('changesLost', ({ count }) => void heard.push(count));
+      await apiClient.handleLogout();
+      stop();
+      expect(heard).toEqual([2]);
+      expect(loads).toEqual([]);
+    });
   });
 });

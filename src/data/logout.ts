@@ -1,6 +1,7 @@
 // The end of a session: the shell's own clean-up (told through `sessionEnding`), the tokens,
 // the offline copy, the image cache and the stored impersonation go; the server hears of it;
-// and the login page is loaded anew, which drops everything held in memory.
+// and the login page is loaded anew, which drops everything held in memory. A session that the
+// server ended takes queued changes with it: they are named for the sign-in page first.
 import { isNativeApp } from '../platform/platform';
 import { pageLocation } from '../platform/location';
 import { TOKEN_KEYS, clearTokens, isOAuthExchangeInProgress, readRefreshToken } from './tokens';
@@ -8,8 +9,15 @@ import { offlineStore } from './offlineStore';
 import { clearStoredImages } from './imageCacheStore';
 import { writeImpersonatedUserId } from './impersonatedUser';
 import { emitDataEvent } from './dataEvents';
+import { describeUnsentChanges, keepLostChanges, listUnsentChanges } from './unsentChanges';
 
 const LOGIN_PATH = '/login';
+
+/**
+ * Who ends the session: the person (a logout they asked for, and confirmed when changes were
+ * still queued), or the server (a refused refresh, an expired refresh token).
+ */
+export type LogoutCause = 'user' | 'server';
 
 /** What logout needs of the API client: a fresh read of the server address. */
 export interface LogoutServer {
@@ -46,8 +54,11 @@ export async function clearLocalUserData(): Promise<void> {
 }
 
 /** Runs one logout; each step's failure is ignored, the local session is gone either way. */
-export async function endSession(server: LogoutServer): Promise<void> {
+export async function endSession(server: LogoutServer, cause: LogoutCause = 'server'): Promise<void> {
   if (isOAuthExchangeInProgress()) return;
+  // Read before anything is cleared: what the queue held, and the names of its tasks.
+  const lost = cause === 'server' ? await describeUnsentChanges(await listUnsentChanges()).catch(() => []) : [];
+  keepLostChanges(lost);
   // The shell keeps what must survive the sign-in (a pending circle invite) and clears its own
   // state (impersonation, the widget); it sees the page as the user left it.
   await emitDataEvent('sessionEnding', { pathname: pageLocation.pathname(), search: pageLocation.search() });
@@ -64,4 +75,6 @@ export async function endSession(server: LogoutServer): Promise<void> {
     // the local session is gone either way
   }
   if (pageLocation.pathname() !== LOGIN_PATH) pageLocation.load(LOGIN_PATH);
+  // Already on the sign-in page: nothing loads anew, so it is told now.
+  else if (lost.length > 0) await emitDataEvent('changesLost', { count: lost.length });
 }

@@ -7,10 +7,12 @@ import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
 import { useSyncTriggers } from '../data/useSyncTriggers';
+import { useLostChangesNotice } from './useLostChangesNotice';
 
 export function AppShell() {
   const { showNotification } = useNotification();
   useSyncTriggers();
+  useLostChangesNotice();
 
   useEffect(() => {
     if (!import.meta.env.PROD) return;

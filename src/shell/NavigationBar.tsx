@@ -6,9 +6,9 @@ import { ActionIcon, Box, Button, Drawer, Group, Stack, Text, UnstyledButton } f
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { APP_VERSION, MARKETING_SITE_URL } from '../config';
-import { apiClient } from '../data/apiClient';
 import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
+import { useLogout } from './useLogout';
 import { ErrorReportDialog } from './ErrorReportDialog';
 import { BugIcon } from './icons';
 import {
@@ -71,6 +71,7 @@ export function NavigationBar() {
   const navigate = useNavigate();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bugOpen, setBugOpen] = useState(false);
+  const { requestLogout, confirmation } = useLogout();
   const { data: resource } = useServerResource();
   const native = isNativeApp();
   const android = native && getPlatform() === 'android';
@@ -188,7 +189,7 @@ export function NavigationBar() {
           </Stack>
           <Stack gap={2}>
             {entry('navigation.reportBug', <BugIcon />, { onClick: () => setBugOpen(true) })}
-            {entry('logout', <LogoutIcon />, { onClick: () => void apiClient.handleLogout() })}
+            {entry('logout', <LogoutIcon />, { onClick: () => void requestLogout() })}
             <UnstyledButton onClick={() => window.location.reload()} style={{ alignSelf: 'center', padding: 4 }}>
               <Text size="xs" c="dimmed" ta="center">
                 {versionLine(APP_VERSION, apiVersionOf(resource))}
@@ -198,6 +199,7 @@ export function NavigationBar() {
         </Stack>
       </Drawer>
       <ErrorReportDialog open={bugOpen} onClose={() => setBugOpen(false)} />
+      {confirmation}
     </>
   );
 }

@@ -6,13 +6,13 @@ import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { apiClient } from '../data/apiClient';
 import type { CircleMember, UserProfile } from '../data/records';
 import { useCircleMembers } from '../data/useCircleMembers';
 import { useUserProfile } from '../data/useUserProfile';
 import { readStoredThemeMode, useColorSchemeMode } from './colorScheme';
 import { useImpersonation } from './impersonation';
 import { MemberPickerModal } from './MemberPickerModal';
+import { useLogout } from './useLogout';
 import {
   LayoutIcon,
   LogoutIcon,
@@ -56,6 +56,7 @@ export function UserMenu() {
   const { setMode } = useColorSchemeMode();
   const large = useMediaQuery('(min-width: 75em)', undefined, { getInitialValueInEffect: false });
   const [pickerOpen, setPickerOpen] = useState(false);
+  const { requestLogout, confirmation } = useLogout();
   const queryClient = useQueryClient();
   // What the server answers depends on who is acted as: read everything on screen again.
   const reload = () => void queryClient.invalidateQueries();
@@ -175,11 +176,12 @@ export function UserMenu() {
             />
           </Menu.Item>
           <Menu.Divider />
-          <Menu.Item onClick={() => void apiClient.handleLogout()}>
+          <Menu.Item onClick={() => void requestLogout()}>
             <Entry icon={<LogoutIcon />} title={t('logout')} color="var(--mantine-color-danger-filled)" />
           </Menu.Item>
         </Menu.Dropdown>
       </Menu>
+      {confirmation}
       <MemberPickerModal
         isOpen={pickerOpen}
         onClose={() => setPickerOpen(false)}

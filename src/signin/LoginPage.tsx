@@ -13,11 +13,11 @@ import { PasswordField } from './PasswordField';
 import { classifyAccount } from './accountNames';
 import { AUTH_BUTTON_STYLE } from './authStyles';
 import { SettingsIcon } from './authIcons';
-import { apiClient } from '../data/apiClient';
 import { getPendingInvite } from './pendingInvite';
 import { useAuth } from '../data/AuthProvider';
 import { useUserProfile } from '../data/useUserProfile';
 import { useNotification } from '../shell/useNotification';
+import { useLogout } from '../shell/useLogout';
 import { useServerResource } from '../shell/useServerResource';
 import { submitLogin, type AccountTab } from './submitLogin';
 import { useSignInEnding } from './useSignInEnding';
@@ -63,11 +63,13 @@ export function LoginPage() {
     else if (outcome.kind === 'signedIn') await ending.afterPasswordLogin();
   };
 
-  const switchAccount = async () => {
-    await apiClient.handleLogout();
-    queryClient.removeQueries({ queryKey: ['userProfile'] });
-    setSignedOut(true);
-  };
+  // Another account: the session ends (asking first when changes are still queued).
+  const { requestLogout: switchAccount, confirmation: logoutConfirmation } = useLogout({
+    afterLogout: () => {
+      queryClient.removeQueries({ queryKey: ['userProfile'] });
+      setSignedOut(true);
+    },
+  });
 
   const subtitle = pendingInvite
     ? 'Sign in and we’ll send your circle join request right after.'
@@ -197,6 +199,7 @@ export function LoginPage() {
         onError={(message) => showError({ title: t('mfaFailed'), message })}
         onClose={() => setMfaSession(null)}
       />
+      {logoutConfirmation}
     </AuthLayout>
   );
 }

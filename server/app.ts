@@ -18,6 +18,7 @@ export type { LogEntry } from './requestLog';
 export interface ServerApp {
   app: Hono<Env>;
   ctx: Ctx;
+  faults: Faults;
   /** Stops timers and streams and writes pending state. */
   dispose(): void;
 }
@@ -106,6 +107,7 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     c.res.headers.set('x-velmora-version', API_VERSION);
     // The server's own clock, shifted like every time it writes (the test clock).
     c.res.headers.set('date', new Date(ctx.now()).toUTCString());
+    if (faults.dropsConnections()) c.res.headers.set('connection', 'close');
   });
 
   app.use(
@@ -167,6 +169,7 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
   return {
     app,
     ctx,
+    faults,
     dispose() {
       ctx.hub.dispose();
       if (saveTimer) clearTimeout(saveTimer);

@@ -200,7 +200,7 @@ export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
 
   app.post('/__control/faults', async (c) => {
     const b = await body(c);
-    deps.faults.rules = parseRules(b.rules ?? []);
+    deps.faults.set(parseRules(b.rules ?? []));
     return c.json({ res: { rules: deps.faults.rules.length } });
   });
   app.delete('/__control/faults', (c) => {

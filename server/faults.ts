@@ -80,6 +80,22 @@ export function parseRules(v: unknown): FaultRule[] {
 
 export class Faults {
   rules: FaultRule[] = [];
+  /** Told when a test sets new rules (the server then closes its idle kept-alive connections). */
+  onRulesSet: (() => void) | null = null;
+
+  set(rules: FaultRule[]): void {
+    this.rules = rules;
+    this.onRulesSet?.();
+  }
+
+  /**
+   * A rule that drops connections is still to fire. Meanwhile each reply closes its connection:
+   * a browser re-sends a request by itself when a kept-alive connection closes before any reply
+   * (Chromium does), and the dropped request must reach the client as lost, not be repeated.
+   */
+  dropsConnections(): boolean {
+    return this.rules.some((r) => (r.drop || r.afterApply === 'drop') && (r.times === undefined || r.times > 0));
+  }
 
   /** The first rule for this request, counting one use of it. */
   take(method: string, path: string, search: string): FaultRule | null {

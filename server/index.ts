@@ -12,7 +12,7 @@ export interface RunningServer {
 
 /** Starts the stand-in server on 127.0.0.1; port 0 picks a free one. */
 export function startServer(options: ServerOptions & { port?: number } = {}): Promise<RunningServer> {
-  const { app, dispose } = createServerApp(options);
+  const { app, dispose, faults } = createServerApp(options);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 2021, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       const url = `http://127.0.0.1:${info.port}`;
@@ -29,5 +29,8 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
       });
     });
     server.on('error', reject);
+    // A connection kept alive from before a drop rule would let a browser repeat the dropped
+    // request by itself (see Faults.dropsConnections): new rules start on fresh connections.
+    faults.onRulesSet = () => (server as unknown as { closeIdleConnections?: () => void }).closeIdleConnections?.();
   });
 }

@@ -25,7 +25,7 @@ export function LogoutConfirmation({ open, count, syncing, syncFellShort, onSync
   return (
     <ResponsiveModal
       open={open}
-      size="sm"
+      size="md"
       role="alertdialog"
       title={t('logoutConfirm.title')}
       showCloseButton={false}

@@ -68,9 +68,10 @@ export type NewChore = Partial<Chore> & { source?: ChoreSource | string };
 export function useCreateChore() {
   const queryClient = useQueryClient();
 
-  const createOffline = async (payload: Partial<Chore>): Promise<TempChore> => {
+  /** `afterFailedAttempt`: the create was sent and got no reply; the server may have made it. */
+  const createOffline = async (payload: Partial<Chore>, afterFailedAttempt = false): Promise<TempChore> => {
     const temp = createTempChore(payload);
-    await commandQueue.enqueue(COMMAND_TYPES.CREATE_CHORE, temp.id, payload);
+    await commandQueue.enqueue(COMMAND_TYPES.CREATE_CHORE, temp.id, payload, { afterFailedAttempt });
     queryClient.setQueryData<ListReply>(ACTIVE_LIST, (old) => {
       if (!old || !Array.isArray(old.res)) return { res: [temp] };
       if (old.res.some((c) => String(c.id) === temp.id)) return old;
@@ -92,7 +93,7 @@ export function useCreateChore() {
         void emitDataEvent('analytics', { name: 'chore_created', properties: { ...choreAnalytics(payload), source: source || 'quick_add' } });
         return { ...payload, id: body!.res as ChoreId };
       } catch (error) {
-        if (isOfflineFallbackError(error)) return createOffline(payload);
+        if (isOfflineFallbackError(error)) return createOffline(payload, true);
         throw error;
       }
     },

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { sameId, type Chore } from './records';
 import { readImpersonatedUserId } from './impersonatedUser';
 import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
+import { networkMonitor } from './networkMonitor';
 import { COMMAND_TYPES, COMMANDS, commandDefinition, type CommandPayload, type CommandType } from './commandTypes';
 import { pendingCommandKeys } from './queryKeys';
 
@@ -229,12 +230,23 @@ export class CommandQueue {
     }
   }
 
-  async enqueue(commandType: CommandType | string, entityId: string | number, payload: CommandPayload): Promise<number> {
+  /**
+   * Queues a change. `afterFailedAttempt`: the change was just sent and got no reply. Unless the
+   * device had no network at all (then nothing left it), that attempt may have reached the server,
+   * and the command starts out uncertain.
+   */
+  async enqueue(
+    commandType: CommandType | string,
+    entityId: string | number,
+    payload: CommandPayload,
+    { afterFailedAttempt = false }: { afterFailedAttempt?: boolean } = {},
+  ): Promise<number> {
     if (!isOfflineFeatureEnabled()) throw new Error(OFFLINE_DISABLED_MESSAGE);
+    const uncertain = afterFailedAttempt && networkMonitor.isNetworkOn && mayBecomeUncertain(commandType);
     const id = await this.store.enqueueCommand({
       commandType,
       entityId: String(entityId),
-      payload: JSON.stringify({ ...(payload ?? {}), [ACTING_AS_KEY]: currentActingMember() }),
+      payload: storedPayload(payload ?? {}, currentActingMember(), uncertain ? 'uncertain' : undefined),
       createdAt: Date.now(),
       status: 'pending',
       error: null,

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import 'fake-indexeddb/auto';
 // A queued change whose reply was lost after the server applied it (the connection dropped after
 // the write, or the reply came after the time-out) reaches the server once: the next pass asks the
 // server whether it took effect before sending it again. Against the stand-in over real HTTP, on a
@@ -15,6 +16,11 @@ import { mayHaveReachedServer, SyncError, SyncManager, TEMP_ID_REMAPS_KEY, type 
 import { RequestTimeoutError, ServerUnavailableError, tagNetworkFailure } from './networkFailure';
 import { CLOCK_MARGIN_MS, earliestServerTime, UNKNOWN_CLOCK_MARGIN_MS } from './deliveryCheck';
 import { createMemoryPreferences } from '../platform/fakes.testkit';
+import { QueryClient } from '@tanstack/react-query';
+import { TaskCommands } from './taskCommands';
+import { commandQueue } from './commandQueue';
+import { offlineStore } from './offlineStore';
+import type { Chore } from './records';
 
 let server: RunningServer;
 const ctl = () => controlClient(server.url);
@@ -405,5 +411,32 @@ describe('which failures may have reached the server', () => {
     ['a refresh that failed for good', new SyncError('API error: no response from server'), false],
   ])('%s: %s', (_name, failure, may) => {
     expect(mayHaveReachedServer(failure)).toBe(may);
+  });
+});
+
+describe('a change queued because its own request got no reply', () => {
+  beforeEach(async () => {
+    await offlineStore.clearAll();
+    newManager(offlineStore);
+  });
+
+  it('starts out uncertain: a completion the server took before the connection dropped is not sent again', async () => {
+    const commands = new TaskCommands(new QueryClient(), { memberId: null, userId: ann.id });
+    await ctl().loseReplies('POST', '^/chores/1/do$', 'drop');
+    const bins = (await task(1)) as unknown as Chore;
+    expect(await commands.complete(bins)).toMatchObject({ status: 'queued' });
+    expect((await commandQueue.getPending())[0]).toMatchObject({ delivery: 'uncertain', payload: { forDueDate: DUE } });
+    expect(await nextPass()).toBe(true);
+    expect(await history(1)).toHaveLength(1);
+    expect(await logged(/^POST \/chores\/1\/do/)).toHaveLength(1);
+  });
+
+  it('without any network nothing left the device: the command is not marked', async () => {
+    networkMonitor.deviceOnline = false;
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 }, { afterFailedAttempt: true });
+    networkMonitor.deviceOnline = true;
+    await commandQueue.enqueue(T.SKIP_CHORE, '2', { id: 2 }, { afterFailedAttempt: true });
+    await commandQueue.enqueue(T.UPDATE_CHORE, '2', { id: 2, name: 'x' }, { afterFailedAttempt: true });
+    expect((await commandQueue.getPending()).map((c) => c.delivery)).toEqual([undefined, 'uncertain', undefined]);
   });
 });

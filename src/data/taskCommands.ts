@@ -199,7 +199,8 @@ export class TaskCommands {
    * command meanwhile.
    */
   private async queue(type: CommandType, chore: Chore, payload: Record<string, unknown>, rollback: () => Promise<QueuedUndo> | QueuedUndo) {
-    const commandId = await commandQueue.enqueue(type, chore.id, payload);
+    // Every queued action follows a request that failed without a reply.
+    const commandId = await commandQueue.enqueue(type, chore.id, payload, { afterFailedAttempt: true });
     this.invalidatePending();
     return async (): Promise<QueuedUndo> => {
       const back = rollback();

@@ -1,6 +1,8 @@
 // npm run bench: every bench/*.bench.ts (vitest bench) and every bench/*.chromium.ts (a script
 // that times work inside headless Chromium); all figures end up in the one JSON object
 // bench/results.json, the browser ones under "chromium", keyed by the script's name.
+// `npm run bench -- NAME...` runs only the files whose names contain one of the words, and keeps
+// the other figures in bench/results.json as they were.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -22,9 +24,15 @@ function mergeResults(section, name, figures) {
 }
 
 ensureDependencies();
-const files = existsSync('bench') ? readdirSync('bench') : [];
+const only = process.argv.slice(2);
+const chosen = (f) => only.length === 0 || only.some((word) => f.includes(word));
+const files = (existsSync('bench') ? readdirSync('bench') : []).filter(chosen);
 const vitestBenches = files.filter((f) => f.endsWith('.bench.ts'));
 const browserBenches = files.filter((f) => f.endsWith('.chromium.ts'));
+if (only.length > 0 && vitestBenches.length === 0 && browserBenches.length === 0) {
+  console.log(`no benchmark matches ${only.join(', ')}`);
+  process.exit(1);
+}
 if (vitestBenches.length === 0 && browserBenches.length === 0) {
   writeFileSync(RESULTS, JSON.stringify({ generatedAt: new Date().toISOString(), results: [] }, null, 2) + '\n');
   console.log('no benchmarks yet; wrote bench/results.json');
@@ -59,10 +67,16 @@ function markTargets() {
 }
 
 let failed = 0;
-if (vitestBenches.length > 0) {
+if (vitestBenches.length > 0 && only.length === 0) {
   failed += run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', RESULTS]) === 0 ? 0 : 1;
   markTargets();
-} else {
+} else if (vitestBenches.length > 0) {
+  // A chosen few: their figures replace the file's, the browser figures stay.
+  const kept = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).chromium : undefined;
+  failed += run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', RESULTS, ...vitestBenches.map((f) => join('bench', f))]) === 0 ? 0 : 1;
+  markTargets();
+  if (kept) for (const [name, figures] of Object.entries(kept)) mergeResults('chromium', name, figures);
+} else if (only.length === 0) {
   rmSync(RESULTS, { force: true });
 }
 

@@ -81,6 +81,12 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     return c.json({ error: 'Internal server error', message: 'Internal server error' }, 500);
   });
 
+  // While a rule drops connections, no connection outlives its reply (see Faults.dropsConnections).
+  app.use('*', async (c, next) => {
+    await next();
+    if (faults.dropsConnections()) c.res.headers.set('connection', 'close');
+  });
+
   // Pages served from another local origin (a second stand-in, the phone shell's web view) may call
   // in, with credentials; origins off this machine may not.
   app.use(
@@ -107,7 +113,6 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     c.res.headers.set('x-velmora-version', API_VERSION);
     // The server's own clock, shifted like every time it writes (the test clock).
     c.res.headers.set('date', new Date(ctx.now()).toUTCString());
-    if (faults.dropsConnections()) c.res.headers.set('connection', 'close');
   });
 
   app.use(

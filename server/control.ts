@@ -203,6 +203,8 @@ export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
     deps.faults.set(parseRules(b.rules ?? []));
     return c.json({ res: { rules: deps.faults.rules.length } });
   });
+  // The rules as they stand: `times` is what is left of each.
+  app.get('/__control/faults', (c) => c.json({ res: deps.faults.rules.map((r) => ({ ...r, path: r.path.source })) }));
   app.delete('/__control/faults', (c) => {
     deps.faults.rules = [];
     return c.json({ res: true });

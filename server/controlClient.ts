@@ -32,6 +32,8 @@ export interface ControlClient {
    */
   loseReplies(method: string, path: string, how: AfterApply, times?: number): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The rules as they stand, each with the `times` it has left. */
+  faultRules(): Promise<FaultRuleSpec[]>;
   log(): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
   /** Shifts the server's clock by `offsetMs` from real time. */
@@ -62,6 +64,7 @@ export function controlClient(url: string): ControlClient {
     loseReplies: async (method, path, how, times = 1) =>
       void (await call(url, 'POST', '/faults', { rules: [{ method, path, afterApply: how, times }] })),
     clearFaults: async () => void (await call(url, 'DELETE', '/faults')),
+    faultRules: () => call<FaultRuleSpec[]>(url, 'GET', '/faults'),
     log: () => call<LogEntry[]>(url, 'GET', '/log'),
     clearLog: async () => void (await call(url, 'DELETE', '/log')),
     clock: async (offsetMs) => void (await call(url, 'POST', '/clock', { offsetMs })),

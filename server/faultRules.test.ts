@@ -23,6 +23,8 @@ describe('fault rules', () => {
     expect((await call(server, 'POST', '/chores/', { token: token(), body: { name: 'x' } })).status).toBe(200);
     expect((await call(server, 'GET', '/chores/', { token: token() })).status).toBe(503);
     expect((await call(server, 'GET', '/chores/', { token: token() })).status).toBe(200);
+    // What is left of each rule can be read back.
+    expect((await call(server, 'GET', '/__control/faults')).body.res).toMatchObject([{ method: 'GET', path: new RegExp('^/chores/$').source, status: 503, times: 0 }]);
   });
 
   it('a 401 once lets the next attempt through', async () => {

@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { createServerApp, type ServerOptions } from './app';
 
 export type { ServerOptions } from './app';
@@ -9,6 +9,9 @@ export interface RunningServer {
   port: number;
   close(): Promise<void>;
 }
+
+/** How long a new connection may wait for its first request while a dropping rule is set. */
+const SPECULATIVE_CONNECTION_MS = 150;
 
 /** Starts the stand-in server on 127.0.0.1; port 0 picks a free one. */
 export function startServer(options: ServerOptions & { port?: number } = {}): Promise<RunningServer> {
@@ -29,8 +32,30 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
       });
     });
     server.on('error', reject);
-    // A connection kept alive from before a drop rule would let a browser repeat the dropped
-    // request by itself (see Faults.dropsConnections): new rules start on fresh connections.
-    faults.onRulesSet = () => (server as unknown as { closeIdleConnections?: () => void }).closeIdleConnections?.();
+    // While a rule drops connections, a browser must not hold a connection it counts as reused
+    // (see Faults.dropsConnections): one kept alive from before the rule, or one it opened ahead
+    // without a request (Chromium does, around page loads). Setting such a rule closes every
+    // connection that carries no request, and a new one that carries none at once is closed.
+    const inFlight = new Map<Socket, number>();
+    server.on('connection', (socket: Socket) => {
+      inFlight.set(socket, 0);
+      socket.on('close', () => inFlight.delete(socket));
+      if (!faults.dropsConnections()) return;
+      const timer = setTimeout(() => {
+        if (inFlight.get(socket) === 0) socket.destroy();
+      }, SPECULATIVE_CONNECTION_MS);
+      timer.unref();
+    });
+    server.on('request', (req: { socket: Socket }, res: { on(event: 'close', listener: () => void): void }) => {
+      const socket = req.socket;
+      inFlight.set(socket, (inFlight.get(socket) ?? 0) + 1);
+      res.on('close', () => {
+        if (inFlight.has(socket)) inFlight.set(socket, Math.max(0, (inFlight.get(socket) ?? 1) - 1));
+      });
+    });
+    faults.onRulesSet = () => {
+      if (!faults.dropsConnections()) return;
+      for (const [socket, requests] of inFlight) if (requests === 0) socket.destroy();
+    };
   });
 }

@@ -556,7 +556,6 @@ function TaskListContent() {
         <QuickAddModal
           isModalOpen
           initialMode={quickAdd.mode}
-          autoFocus={false}
           onChoreUpdate={(created) => {
             const add = (list: Chore[]) => {
               const next = [...list, created];

@@ -3,7 +3,7 @@
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import type { Chore, CircleMember, Label } from '../data/records';
 import { dueChipColor, isBeforeCompletionWindow } from '../data/taskFunctions';
-import { contrastTextColor } from '../shell/colors';
+import { readableTextColor } from '../shell/colors';
 import { TaskActionMenu } from './TaskActionMenu';
 import classes from './taskItem.module.css';
 import { formatDueText } from './taskPresentation';
@@ -224,7 +224,7 @@ export function LabelChips({
         const background = label.color || '#90a4ae';
         const press = chipPress(onChipClick, { label });
         return (
-          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: contrastTextColor(background) }} {...press}>
+          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: readableTextColor(background) }} {...press}>
             {label.name}
           </Chip>
         );

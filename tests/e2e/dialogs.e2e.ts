@@ -116,3 +116,22 @@ test.describe('the task menu on a phone', () => {
     await expect(page.getByText('Take the bins out')).toBeVisible();
   });
 });
+
+test.describe('the offline banner on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('sits under the navigation bar: the menu button stays visible and opens the menu', async ({ page, context, server }) => {
+    await openHome(page, server, [BINS]);
+    const menuButton = page.getByRole('button', { name: 'Open menu' });
+    await expect(menuButton).toBeVisible();
+    await context.setOffline(true);
+    const banner = page.getByRole('status').filter({ hasText: 'No internet connection. Some features may not be available.' });
+    await expect(banner).toBeVisible();
+    const [button, strip] = [(await menuButton.boundingBox())!, (await banner.boundingBox())!];
+    expect(strip.y).toBeGreaterThanOrEqual(button.y + button.height);
+    expect(await banner.getByText(/No internet connection/).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
+    await menuButton.tap();
+    await expect(page.getByRole('link', { name: 'All Tasks' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});

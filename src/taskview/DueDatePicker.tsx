@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
-import { weekStartFor } from '../tasklist/calendarMarks';
+import { weekStartFor } from '../tasklist';
 import { quickDueDate, toDayKey, type DueDateParts } from './dueDateParts';
 
 export interface DueDatePickerProps {

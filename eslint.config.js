@@ -26,6 +26,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**', '../server/*'], message: 'src/ must not import the local server.' }] }] },
   },
   {
+    // The quick-add grammar is pure text work, run in node by its tests and benchmark.
+    files: ['src/quickadd/grammar/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/server/**', '../server/*'], message: 'src/ must not import the local server.' },
+            { group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mantine/*', '@tanstack/*', '**/shell/**'], message: 'The grammar uses neither React nor the UI.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage'],
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', '*.js', '*.cjs'],
     languageOptions: { globals: { ...globals.node }, sourceType: 'module' },
   },

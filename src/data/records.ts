@@ -23,8 +23,25 @@ export interface UploadedAsset {
   sign: string;
 }
 
-/** Repeat details; its fields are read by the repeat-rule helpers. */
-export type FrequencyMetadata = Record<string, unknown>;
+/**
+ * Repeat details; every field is optional and writers keep the fields they do not touch. The
+ * editors write lower-case day and month names, quick add capitalised ones; `unit` is plural
+ * from the editors and may be singular or null from quick add.
+ */
+export interface FrequencyMetadata {
+  days?: string[];
+  weekPattern?: 'every_week' | 'week_of_month' | string;
+  /** 1 to 4, or -1 for the last occurrence in the month. */
+  occurrences?: number[];
+  weekNumbers?: unknown[];
+  months?: string[];
+  unit?: string | null;
+  /** ISO date-time of the time of day. */
+  time?: string;
+  /** IANA zone in which `time` was set. */
+  timezone?: string;
+  [key: string]: unknown;
+}
 
 export type NotificationUnit = 'm' | 'h' | 'd';
 

@@ -108,6 +108,11 @@ export function dueChipColor(
 }
 
 /** True while the task cannot be completed yet: its completion window has not opened. */
+/** A task that is done once leaves the working list when completed (a one-off or a trigger task). */
+export function leavesListWhenCompleted(chore: { frequencyType?: Chore['frequencyType'] }): boolean {
+  return chore.frequencyType === 'once' || chore.frequencyType === 'trigger';
+}
+
 export function isBeforeCompletionWindow(chore: Pick<Chore, 'completionWindow' | 'nextDueDate'>): boolean {
   const windowHours = chore.completionWindow;
   if (typeof windowHours !== 'number' || !(windowHours > 0)) return false;

@@ -5,6 +5,7 @@ import { apiCreateProject, apiGetProjects, apiUpdateProject, replyPayload } from
 import { offlineStore } from './offlineStore';
 import { errorFromResponse } from './offlineFallback';
 import { track } from '../shell/analytics';
+import { projectKeys } from './queryKeys';
 
 export const PROJECTS_KV = 'projects';
 
@@ -28,7 +29,7 @@ export async function fetchProjects(): Promise<Project[]> {
 
 export function useProjects() {
   return useQuery({
-    queryKey: ['projects'],
+    queryKey: projectKeys.all(),
     queryFn: fetchProjects,
     staleTime: 5 * 60_000,
     gcTime: 10 * 60_000,
@@ -49,7 +50,7 @@ export function useCreateProject() {
       return created;
     },
     onSuccess: (project) => {
-      queryClient.setQueryData<Project[]>(['projects'], (old) => [...(old ?? []), project]);
+      queryClient.setQueryData<Project[]>(projectKeys.all(), (old) => [...(old ?? []), project]);
       void queryClient.invalidateQueries();
     },
   });
@@ -64,7 +65,7 @@ export function useUpdateProject() {
       return replyPayload<Project>(await response.json());
     },
     onSuccess: (project) => {
-      queryClient.setQueryData<Project[]>(['projects'], (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));
+      queryClient.setQueryData<Project[]>(projectKeys.all(), (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));
       void queryClient.invalidateQueries();
     },
   });

@@ -53,7 +53,8 @@ export interface RealtimeEnvironment {
   showError(title: string, message: string): void;
   showInfo(title: string, message: string): void;
   showAlert(message: string, color: string): void;
-  t(key: string, fallback: string): string;
+  /** A translated text; `values` fill its placeholders (the fallback is already filled in). */
+  t(key: string, fallback: string, values?: Record<string, string>): string;
 }
 
 export interface RealtimeSnapshot {
@@ -415,10 +416,16 @@ export class RealtimeConnection {
           this.env.showAlert(t('realtime.connected', 'You are now receiving real-time as they happen.'), 'success');
           break;
         case 'created':
-          this.env.showInfo(t('realtime.newTaskTitle', 'New Task Created'), `${outcome.actor} created "${outcome.name}"`);
+          this.env.showInfo(
+            t('realtime.newTaskTitle', 'New Task Created'),
+            t('realtime.newTaskMessage', `${outcome.actor} created "${outcome.name}"`, { actor: outcome.actor, name: outcome.name }),
+          );
           break;
         case 'changed':
-          this.env.showInfo(`Task ${outcome.verb}`, `${outcome.actor}  ${outcome.verb} "${outcome.name}"`);
+          this.env.showInfo(
+            t('realtime.changedTitle', `Task ${outcome.verb}`, { verb: outcome.verb }),
+            t('realtime.changedMessage', `${outcome.actor}  ${outcome.verb} "${outcome.name}"`, { actor: outcome.actor, verb: outcome.verb, name: outcome.name }),
+          );
           break;
         case 'serverError':
           this.env.showError(

@@ -1,6 +1,7 @@
 // The root route's element: the dark class, the offline banner, and the session around the shell.
 import { useEffect } from 'react';
 import { AuthProvider } from '../data/AuthProvider';
+import { startAnalytics } from './analytics';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
@@ -15,6 +16,8 @@ export function AppRoot() {
     if (isDarkMode(readStoredThemeMode(), mode, systemMode)) addRootClass('dark');
     else removeRootClass('dark');
   }, [mode, systemMode]);
+
+  useEffect(() => startAnalytics(), []);
 
   return (
     <div className="app-root">

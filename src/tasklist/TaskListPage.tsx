@@ -37,6 +37,8 @@ import { useTaskActions } from './useTaskActions';
 import { useTaskListData } from './useTaskListData';
 import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
+import { PolicyUpdatePrompt } from '../shell/PolicyUpdatePrompt';
+import { AutoFeedbackPrompt } from '../shell/AutoFeedbackPrompt';
 
 export type { ViewMode } from './TaskListHeader';
 export const GROUPING_KEY = 'selectedChoreSection';
@@ -292,6 +294,8 @@ function TaskListContent() {
           }}
         />
       )}
+      <PolicyUpdatePrompt />
+      <AutoFeedbackPrompt />
     </Container>
   );
 }

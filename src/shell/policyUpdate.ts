@@ -63,7 +63,7 @@ export function forcePolicyUpdate(): Promise<void> {
 /** Whether the notice is due for this profile. Never fails: an unreadable state counts as nothing acknowledged. */
 export async function shouldShowPolicyUpdate({
   userProfile,
-}: { userProfile?: { createdAt?: string | null; created_at?: string | null } | null } = {}): Promise<boolean> {
+}: { userProfile?: { id?: unknown; createdAt?: string | null; created_at?: string | null } | null } = {}): Promise<boolean> {
   try {
     const state = await readPolicyUpdateState();
     if (state.devForced) return true;

@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
+          // Analytics loads only when a project key is configured: never precached.
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js'],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

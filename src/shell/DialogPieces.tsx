@@ -7,7 +7,8 @@ import { colorVar, type AppColor } from './theme';
 import './reportDialogs.css';
 
 export function DialogTile({ Icon, color }: { Icon: IconComponent; color: AppColor }) {
-  const style = { '--vl-tile-color': colorVar(color) } as CSSProperties;
+  // The text shade: a lighter tint on dark pages, where the filled one sinks into the surface.
+  const style = { '--vl-tile-color': colorVar(color, 'text') } as CSSProperties;
   return (
     <div className="vl-dialog-tile" data-tile-color={color} style={style} aria-hidden="true">
       <div className="vl-dialog-tile-halo" />

@@ -40,8 +40,7 @@ export function clientOptions({ apiHost }: AnalyticsClientOptions): Record<strin
 
 const bundledLoader: AnalyticsClientLoader = {
   async load() {
-    // The build of the client that never fetches extension scripts from its servers.
-    const { default: client } = await import('posthog-js/no-external');
+    const { default: client } = await import('./analyticsClientBundle');
     return {
       init: (key, options) => void client.init(key, options),
       identify: (id) => client.identify(id),

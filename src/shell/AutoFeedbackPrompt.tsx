@@ -1,16 +1,22 @@
 // Mounted by the home list: opens the feedback dialog a few seconds after the profile is known,
 // when the feedback rules allow it. The dialog and the rules load only when they are needed.
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { useUserProfile } from '../data/useUserProfile';
+import { lazy, Suspense, useEffect } from 'react';
+import type { UserProfile } from '../data/records';
+import { usePromptAfterProfile, type PromptSteps } from './usePromptAfterProfile';
 
 export const AUTO_FEEDBACK_DELAY_MS = 4000;
 
 const loadService = () => import('./feedbackService');
 const FeedbackPromptModal = lazy(async () => ({ default: (await import('./FeedbackPromptModal')).FeedbackPromptModal }));
 
+const steps: PromptSteps = {
+  isDue: async (profile: UserProfile) => (await loadService()).shouldShowSentimentPrompt({ userProfile: profile }),
+  // The showing is recorded even when the page goes away while it is being written.
+  beforeOpen: async () => (await loadService()).markPromptShown(),
+};
+
 export function AutoFeedbackPrompt() {
-  const { data: profile } = useUserProfile();
-  const [open, setOpen] = useState(false);
+  const { open, close } = usePromptAfterProfile(AUTO_FEEDBACK_DELAY_MS, steps);
 
   useEffect(() => {
     void loadService()
@@ -18,35 +24,13 @@ export function AutoFeedbackPrompt() {
       .catch(() => {});
   }, []);
 
-  useEffect(() => {
-    if (!profile) return;
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void (async () => {
-      const service = await loadService();
-      if (cancelled || !(await service.shouldShowSentimentPrompt({ userProfile: profile })) || cancelled) return;
-      timer = setTimeout(() => {
-        void (async () => {
-          if (cancelled) return;
-          await service.markPromptShown();
-          // A change that came while the showing was recorded still stops the opening.
-          if (!cancelled) setOpen(true);
-        })();
-      }, AUTO_FEEDBACK_DELAY_MS);
-    })().catch(() => {});
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }, [profile]);
-
   if (!open) return null;
   return (
     <Suspense fallback={null}>
       <FeedbackPromptModal
         open
         source="auto"
-        onClose={() => setOpen(false)}
+        onClose={close}
         onDismiss={() => void loadService().then((service) => service.markPromptDismissed())}
       />
     </Suspense>

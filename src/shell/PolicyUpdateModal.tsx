@@ -14,6 +14,11 @@ export interface PolicyUpdateModalProps {
   onAcknowledge?: () => void;
 }
 
+const DOCUMENTS = [
+  { path: '/privacy', key: 'policyUpdate.readPrivacy' },
+  { path: '/terms', key: 'policyUpdate.readTerms' },
+] as const;
+
 /** The hosted web app's legal pages; a build without that setting shows the ones it serves itself. */
 function documentUrl(path: '/privacy' | '/terms'): string {
   const base = HOSTED_WEB_APP_URL ?? (typeof window !== 'undefined' ? window.location.origin : '');
@@ -48,26 +53,19 @@ export function PolicyUpdateModal({ open, onClose, onAcknowledge }: PolicyUpdate
       }
     >
       <Stack gap="xs">
-        <Button
-          variant="outlined"
-          color="neutral"
-          fullWidth
-          justify="space-between"
-          rightSection={<ChevronRightIcon size={18} />}
-          onClick={() => openExternalUrl(documentUrl('/privacy'))}
-        >
-          {t('policyUpdate.readPrivacy')}
-        </Button>
-        <Button
-          variant="outlined"
-          color="neutral"
-          fullWidth
-          justify="space-between"
-          rightSection={<ChevronRightIcon size={18} />}
-          onClick={() => openExternalUrl(documentUrl('/terms'))}
-        >
-          {t('policyUpdate.readTerms')}
-        </Button>
+        {DOCUMENTS.map(({ path, key }) => (
+          <Button
+            key={path}
+            variant="outlined"
+            color="neutral"
+            fullWidth
+            justify="space-between"
+            rightSection={<ChevronRightIcon size={18} />}
+            onClick={() => openExternalUrl(documentUrl(path))}
+          >
+            {t(key)}
+          </Button>
+        ))}
       </Stack>
     </AppModal>
   );

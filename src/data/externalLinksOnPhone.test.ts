@@ -11,7 +11,7 @@ afterEach(() => setInAppBrowserService(null));
 describe('on a phone', () => {
   it('opens and downloads in the in-app browser, never a script address', () => {
     const opened: string[] = [];
-    setInAppBrowserService({ open: async (url) => void opened.push(url) });
+    setInAppBrowserService({ open: async (url) => void opened.push(url), close: async () => {} });
     const tab = vi.spyOn(window, 'open').mockReturnValue(null);
     openExternalUrl('https://example.com/help');
     downloadFile('https://example.com/bill.pdf', 'bill.pdf');

@@ -5,11 +5,15 @@ import { Capacitor } from '@capacitor/core';
 
 export interface InAppBrowserService {
   open(url: string): Promise<void>;
+  close(): Promise<void>;
 }
 
 const capacitorBrowser: InAppBrowserService = {
   async open(url) {
     await Browser.open({ url });
+  },
+  async close() {
+    await Browser.close();
   },
 };
 
@@ -17,6 +21,7 @@ let active: InAppBrowserService = capacitorBrowser;
 
 export const inAppBrowser: InAppBrowserService = {
   open: (url) => active.open(url),
+  close: () => active.close(),
 };
 
 /** Tests put a recording fake in place of the plugin. */

@@ -2,17 +2,12 @@
 // authorize page, then the account picked or "Deny"), over real HTTP, and answers where the
 // provider sends the browser back to.
 
-export interface ProviderInfo {
-  issuer: string;
-  client_id: string;
-  auth_url: string;
-  accounts: Array<{ sub: string; email: string; name: string }>;
-}
+import { controlClient, type OidcProviderInfo as ProviderInfo } from './controlClient';
 
-export async function providerInfo(serverUrl: string): Promise<ProviderInfo> {
-  const res = await fetch(`${serverUrl}/__control/oidc`);
-  if (!res.ok) throw new Error(`the provider is off: ${res.status}`);
-  return ((await res.json()) as { res: ProviderInfo }).res;
+export type { ProviderInfo };
+
+export function providerInfo(serverUrl: string): Promise<ProviderInfo> {
+  return controlClient(serverUrl).oidc();
 }
 
 export interface AuthorizeRequest {

@@ -2,6 +2,7 @@ import { createRemoteJWKSet, jwtVerify } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './index';
 import { authorizeUrl, codeFor, pickAccount, providerInfo, type ProviderInfo } from './oidc.testkit';
+import { controlClient } from './controlClient';
 import { call, reset } from './testClient';
 
 const NOT_CONFIGURED = 'This sign-in provider is not configured on this server';
@@ -98,11 +99,11 @@ describe('the provider', () => {
 
   it('lets a code expire after a minute', async () => {
     const code = await codeFor(server.url, 'acct-ann', redirectUri);
-    await call(server, 'POST', '/__control/clock', { body: { offsetMs: 61_000 } });
+    await controlClient(server.url).clock(61_000);
     try {
       expect((await exchange(code)).status).toBe(401);
     } finally {
-      await call(server, 'POST', '/__control/clock', { body: { offsetMs: 0 } });
+      await controlClient(server.url).clock(0);
     }
   });
 
@@ -116,7 +117,7 @@ describe('the provider', () => {
     expect(wrong.status).toBe(401);
     expect(await wrong.json()).toEqual({ error: 'invalid_client' });
 
-    const { id_token } = await call(server, 'POST', '/__control/oidc/token', { body: { username: 'ann', nonce: 'n-1' } }).then((r) => r.body.res);
+    const { id_token } = await controlClient(server.url).oidcTokens({ username: 'ann', nonce: 'n-1' });
     const { payload } = await jwtVerify(id_token, createRemoteJWKSet(new URL(`${info.issuer}/jwks`)), { issuer: info.issuer, audience: info.client_id });
     expect(payload).toMatchObject({ sub: 'acct-ann', email: 'ann@example.test', email_verified: true, nonce: 'n-1' });
   });
@@ -159,7 +160,7 @@ describe('people the stand-in does not know yet', () => {
 describe('Google and Apple in test mode', () => {
   it('accept a token of the provider, and nothing else', async () => {
     await reset(server, { ...USERS, oidc: true });
-    const { access_token, id_token } = (await call(server, 'POST', '/__control/oidc/token', { body: { username: 'ann' } })).body.res;
+    const { access_token, id_token } = await controlClient(server.url).oidcTokens({ username: 'ann' });
     const google = await call(server, 'POST', '/auth/google/callback', { body: { provider: 'google', token: access_token, data: { access_token } } });
     expect((await profileOf(google.body.token)).username).toBe('ann');
     // Apple's plugin answer carries the id token inside; the client sends no token of its own then.

@@ -1,6 +1,7 @@
 // Native Google and Apple sign-in through the social sign-in plugin. In a browser there is none:
 // the web Google button asks Google's own token client instead, and Apple is never offered.
 import { isNativeApp } from './platform';
+import { createSeam } from './seam';
 
 export interface SocialLoginInit {
   google: { webClientId?: string; iOSClientId?: string; mode: 'online' };
@@ -44,18 +45,9 @@ const webSocialLogin: SocialLoginService = {
   },
 };
 
-let override: SocialLoginService | null = null;
+const seam = createSeam<SocialLoginService>(() => (isNativeApp() ? nativeSocialLogin : webSocialLogin));
 
-function active(): SocialLoginService {
-  return override ?? (isNativeApp() ? nativeSocialLogin : webSocialLogin);
-}
+export const socialLogin: SocialLoginService = seam.service;
 
-export const socialLogin: SocialLoginService = {
-  initialize: (options) => active().initialize(options),
-  login: (request) => active().login(request),
-};
-
-/** Tests put a fake in place of the plugin; null restores the platform's own. */
-export function setSocialLoginService(service: SocialLoginService | null): void {
-  override = service;
-}
+/** Replaces the service (tests: FakeSocialLogin); null restores the platform's own. */
+export const setSocialLoginService: (service: SocialLoginService | null) => void = seam.replace;

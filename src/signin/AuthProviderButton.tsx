@@ -1,5 +1,5 @@
 import { Button } from '@mantine/core';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AuthButtonProps } from './AuthSubmitButton';
 import { AUTH_BUTTON_STYLE } from './authStyles';
 
@@ -14,8 +14,7 @@ export function AuthProviderButton({ children, icon, style, ...rest }: AuthButto
       fullWidth
       leftSection={icon}
       justify="center"
-      // The label in the body text colour: the kit's neutral outline is too faint on white.
-      style={{ ...AUTH_BUTTON_STYLE, fontWeight: 500, '--button-color': 'var(--mantine-color-text)', ...style } as CSSProperties}
+      style={{ ...AUTH_BUTTON_STYLE, fontWeight: 500, ...style }}
       {...rest}
     >
       {children}

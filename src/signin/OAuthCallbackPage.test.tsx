@@ -6,13 +6,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- tests walk the stand-in's provider like a browser
 import { codeFor } from '../../server/oidc.testkit';
 import { OAuthCallbackPage } from './OAuthCallbackPage';
 import { AUTH_STATE_KEY } from './oauthState';
 import { forgetCallbackRuns } from './oauthCallback';
-import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { renderPage } from './signin.testkit';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 const REDIRECT = () => `${window.location.origin}/auth/oauth2`;
@@ -27,13 +26,13 @@ beforeEach(async () => {
   localStorage.clear();
   document.cookie = 'zq_redirect=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
   forgetCallbackRuns();
-  await server.control('POST', '/__control/reset', {
+  await server.reset({
     users: [{ username: 'ann', displayName: 'Ann' }, { username: 'max', mfa: true }],
     oidc: true,
   });
 });
 
-const exchanges = async () => (await server.control<Array<{ method: string; path: string }>>('GET', '/__control/log')).filter((e) => e.method === 'POST' && e.path === '/auth/oauth2/callback').length;
+const exchanges = async () => (await server.log()).filter((e) => e.method === 'POST' && e.path === '/auth/oauth2/callback').length;
 
 function open(query: string, { provider = 'oauth2', strict = false } = {}) {
   // Twice in one router under strict mode: two mounts, each running its effect twice.
@@ -74,7 +73,7 @@ describe('the callback page fails', () => {
     ['for mfaRequired without a session token', { status: 200, body: { mfaRequired: true } }, 'The MFA session is missing. Please try again.'],
     ['for a reply without a token', { status: 200, body: { expire: '2030-01-01T00:00:00Z', refresh_token: 'r' } }, 'No valid authentication token was returned.'],
   ])('%s', async (_name, fault, message) => {
-    await server.control('POST', '/__control/faults', { rules: [{ method: 'POST', path: '^/auth/oauth2/callback$', ...fault }] });
+    await server.faults([{ method: 'POST', path: '^/auth/oauth2/callback$', ...fault }]);
     localStorage.setItem(AUTH_STATE_KEY, STATE);
     open(`?code=c&state=${STATE}`);
     await expectFailure('Sign-in failed', message);
@@ -83,7 +82,7 @@ describe('the callback page fails', () => {
 
   it('when the profile cannot be read after the exchange, leaving no tokens behind', async () => {
     const code = await codeFor(server.url, 'acct-ann', REDIRECT(), STATE);
-    await server.control('POST', '/__control/faults', { rules: [{ method: 'GET', path: '^/users/profile$', status: 500 }] });
+    await server.faults([{ method: 'GET', path: '^/users/profile$', status: 500 }]);
     localStorage.setItem(AUTH_STATE_KEY, STATE);
     open(`?code=${encodeURIComponent(code)}&state=${STATE}`);
     await expectFailure('Sign-in failed', 'Please try again.');
@@ -130,7 +129,7 @@ describe('the callback page signs in', () => {
     await userEvent.type(input, '000000{Enter}');
     expect(await screen.findByText('Two-factor authentication failed. Please try again.')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Two-factor authentication' })).toBeInTheDocument();
-    const { code: totp } = await server.control<{ code: string }>('GET', '/__control/totp?username=max');
+    const totp = await server.totp('max');
     await userEvent.clear(input);
     await userEvent.type(input, `${totp}{Enter}`);
     expect(await screen.findByTestId('location')).toHaveTextContent(/^\/chores$/);

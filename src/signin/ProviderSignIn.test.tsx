@@ -8,8 +8,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setPageLocation } from '../platform/location';
 import { LoginPage } from './LoginPage';
 import { AUTH_STATE_KEY } from './oauthState';
-import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { renderPage } from './signin.testkit';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 describe('provider sign-in in a browser', () => {
   it('offers nothing under the form while the server names no provider and no Google client is set', async () => {
-    await server.control('POST', '/__control/reset', {});
+    await server.reset({});
     const view = renderPage(<LoginPage />, { path: '/login' });
     await waitFor(() => expect(view.queryClient.getQueryData(['resource'])).toBeTruthy());
     expect(screen.queryByRole('separator')).toBeNull();
@@ -32,8 +32,8 @@ describe('provider sign-in in a browser', () => {
   });
 
   it("sends the user to the server's provider with the query in order and a fresh state", async () => {
-    await server.control('POST', '/__control/reset', { oidc: { name: 'Home ID' } });
-    const { client_id, auth_url } = await server.control<{ client_id: string; auth_url: string }>('GET', '/__control/oidc');
+    await server.reset({ oidc: { name: 'Home ID' } });
+    const { client_id, auth_url } = await server.oidc();
     const loaded: string[] = [];
     setPageLocation({ pathname: () => '/login', search: () => '', load: (url) => void loaded.push(url) });
     renderPage(<LoginPage />, { path: '/login' });

@@ -11,13 +11,13 @@ import { setSocialLoginService, type SocialLoginRequest } from '../platform/soci
 import { FakeSocialLogin } from '../platform/socialLogin.testkit';
 import { LoginPage } from './LoginPage';
 import { DATA_OWNER_KEY } from './signInOwner';
-import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { renderPage } from './signin.testkit';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 vi.mock('../platform/platform', async (load) => ({ ...(await load<object>()), isNativeApp: () => true }));
 // The phone's offline store is SQLite: sql.js behind the plugin's calls.
 vi.mock('../platform/sqlite', async (load) => {
-  const { createSqlJsPlugin } = await import('../data/offline/sqlJsPlugin');
+  const { createSqlJsPlugin } = await import('../data/offline/sqlJsPlugin.testkit');
   const plugin = createSqlJsPlugin();
   return { ...(await load<object>()), getNativeSqlite: () => plugin };
 });
@@ -40,7 +40,7 @@ beforeEach(async () => {
   osVersion = '13.0';
   plugin = new FakeSocialLogin();
   setSocialLoginService(plugin);
-  await server.control('POST', '/__control/reset', { users: [{ username: 'ann', displayName: 'Ann' }, { username: 'max', mfa: true }], oidc: true });
+  await server.reset({ users: [{ username: 'ann', displayName: 'Ann' }, { username: 'max', mfa: true }], oidc: true });
 });
 afterEach(() => {
   setSocialLoginService(null);
@@ -51,8 +51,8 @@ afterAll(async () => {
   await server.close();
 });
 
-const mint = (username: string, nonce?: string) => server.control<{ access_token: string; id_token: string }>('POST', '/__control/oidc/token', { username, nonce });
-const log = () => server.control<Array<{ method: string; path: string; status: number }>>('GET', '/__control/log');
+const mint = (username: string, nonce?: string) => server.oidcTokens({ username, nonce });
+const log = () => server.log();
 
 async function googleAnswers(username: string) {
   const { access_token, id_token } = await mint(username);
@@ -89,7 +89,7 @@ describe('native Google', () => {
     ['the server cannot be reached', () => googleAnswers('ann'), [{ method: 'POST', path: '^/auth/google/callback$', drop: true }], 'Google Login Error', 'Network error occurred, please try again'],
   ])('tells when %s, and stays on the page signed out', async (_name, arrange, rules, title, message) => {
     await arrange();
-    await server.control('POST', '/__control/faults', { rules });
+    await server.faults(rules);
     renderPage(<LoginPage />, { path: '/login' });
     await userEvent.click(await screen.findByRole('button', { name: 'Google' }));
     expect(await screen.findByText(title)).toBeInTheDocument();

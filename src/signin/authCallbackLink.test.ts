@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endOAuthExchange, isOAuthExchangeInProgress } from '../data/tokens';
 import { setInAppBrowserService } from '../platform/inAppBrowser';
-import { createMemoryPreferences, preferences, setPreferencesService } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
+import { preferences, setPreferencesService } from '../platform/preferences';
 import { handleAuthCallbackLink, isAuthCallbackLink } from './authCallbackLink';
 
 let closed = 0;

@@ -7,6 +7,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { startServer, type RunningServer } from '../../server/index';
+import { expectAccessible } from './accessibility';
 import { test, expect, open, type ControlClient } from './fixtures';
 
 test.use({ serviceWorkers: 'block' });
@@ -173,6 +174,7 @@ test.describe('OpenID Connect sign-in', () => {
         await page.reload();
         await expect(page.getByRole('button', { name: 'Local OpenID Connect' })).toBeVisible();
         await snap(page, info, `login-${size.name}-${scheme}`);
+        await expectAccessible(page, `login page with providers, ${size.name}, ${scheme}`);
 
         // By keyboard: Tab reaches the provider button and Enter starts the sign-in.
         const oidc = page.getByRole('button', { name: 'Local OpenID Connect' });
@@ -184,11 +186,16 @@ test.describe('OpenID Connect sign-in', () => {
         await expect(page.getByRole('heading', { name: 'Signing you in' })).toBeVisible();
         await expect(page.getByText('This will only take a moment.')).toBeVisible();
         await snap(page, info, `callback-pending-${size.name}-${scheme}`);
+        // The progress bar runs for ever; the audit reads the page at rest.
+        await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+        await expectAccessible(page, `callback page pending, ${size.name}, ${scheme}`);
+        await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'no-preference' });
         await server.clearFaults();
 
         await throughProvider(page, server, 'Deny');
         await expect(page.getByRole('link', { name: 'Back to sign in' })).toBeVisible();
         await snap(page, info, `callback-failed-${size.name}-${scheme}`);
+        await expectAccessible(page, `callback page failed, ${size.name}, ${scheme}`);
       }
     }
   });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { enc } from '../data/api/callApi';
 import { beginOAuthExchange } from '../data/tokens';
-import { getLaunchLink, onAppLinkOpened } from '../platform/appLinks';
+import { appLinks } from '../platform/appLinks';
 import { inAppBrowser } from '../platform/inAppBrowser';
 import { pageLocation, type PageLocation } from '../platform/location';
 import { isNativeApp } from '../platform/platform';
@@ -51,8 +51,8 @@ export function useAuthCallbackLinks(): void {
     };
     if (!launchLinkHandled) {
       launchLinkHandled = true;
-      void getLaunchLink().then((link) => link && follow(link));
+      void appLinks.getLaunchLink().then((link) => link && follow(link));
     }
-    return onAppLinkOpened(follow);
+    return appLinks.onLinkOpened(follow);
   }, [navigate]);
 }

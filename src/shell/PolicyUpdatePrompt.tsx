@@ -1,24 +1,13 @@
-// Mounted by the home list: shows the policy notice shortly after the profile is known, when the
-// user still has the current documents to acknowledge.
+// Mounted by the home list. The prompt's rules and dialog come in a chunk of their own, so the
+// list carries no more than this.
 import { lazy, Suspense } from 'react';
-import type { UserProfile } from '../data/records';
-import { usePromptAfterProfile, type PromptSteps } from './usePromptAfterProfile';
 
-export const POLICY_PROMPT_DELAY_MS = 1500;
-
-const loadPolicy = () => import('./policyUpdate');
-const PolicyUpdateModal = lazy(async () => ({ default: (await import('./PolicyUpdateModal')).PolicyUpdateModal }));
-
-const steps: PromptSteps = {
-  isDue: async (profile: UserProfile) => (await loadPolicy()).shouldShowPolicyUpdate({ userProfile: profile }),
-};
+const PolicyUpdatePromptHost = lazy(async () => ({ default: (await import('./PolicyUpdatePromptHost')).PolicyUpdatePromptHost }));
 
 export function PolicyUpdatePrompt() {
-  const { open, close } = usePromptAfterProfile(POLICY_PROMPT_DELAY_MS, steps);
-  if (!open) return null;
   return (
     <Suspense fallback={null}>
-      <PolicyUpdateModal open onClose={close} onAcknowledge={() => void loadPolicy().then((policy) => policy.acknowledgePolicyUpdate())} />
+      <PolicyUpdatePromptHost />
     </Suspense>
   );
 }

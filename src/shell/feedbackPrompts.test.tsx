@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { MantineProvider } from '@mantine/core';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { profileKeys } from '../data/queryKeys';
-import { createMemoryPreferences, createRecordingStoreReview, type createMemoryKeyValue } from '../platform/fakes.testkit';
+import { createMemoryPreferences, createRecordingBrowser, createRecordingStoreReview, type createMemoryKeyValue } from '../platform/fakes.testkit';
 import { appTheme } from './theme';
 
 const DAY = 86400000;
@@ -27,10 +27,15 @@ async function freshPage(stored: Record<string, unknown> = {}, { native = false 
   (await import('../platform/preferences')).setPreferencesService(preferences);
   const review = createRecordingStoreReview();
   (await import('../platform/storeReview')).setStoreReviewService(review);
-  const browser = { open: async (url: string) => void opened.push(url) };
+  const browser = createRecordingBrowser();
+  opened = browser.opened;
   (await import('../platform/inAppBrowser')).setInAppBrowserService(browser);
   // Loaded before the clock is faked, as a page that has been open a while has them.
-  await Promise.all([import('./feedbackService'), import('./FeedbackPromptModal'), import('./policyUpdate'), import('./PolicyUpdateModal')]);
+  await Promise.all(
+    ['./feedbackService', './FeedbackPromptModal', './AutoFeedbackPromptHost', './policyUpdate', './PolicyUpdateModal', './PolicyUpdatePromptHost'].map(
+      (path) => import(/* @vite-ignore */ path),
+    ),
+  );
   return { review };
 }
 

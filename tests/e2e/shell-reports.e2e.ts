@@ -117,8 +117,8 @@ test('on the web "Love it" offers three ratings and "Having issues" ends at the 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The showing was recorded: the next one needs the flag again.
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.feedbackState') ?? '{}'));
-  expect(stored).toMatchObject({ devForced: false, shownCount: 1, lastSentiment: 'love' });
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.feedbackState') ?? '{}'));
+  await expect.poll(stored).toMatchObject({ devForced: false, shownCount: 1, lastSentiment: 'love' });
   await page.reload();
   await expect(page.getByRole('dialog', { name: "How's Velmora working for you?" })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: /Having issues/ }).click();
@@ -153,8 +153,8 @@ test('the policy notice ignores Escape and the backdrop, "Terms" keeps it open, 
 
   await notice.getByRole('button', { name: 'Got it' }).click();
   await expect(notice).toHaveCount(0);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.policyUpdateState') ?? '{}'));
-  expect(stored).toMatchObject({ acknowledgedVersion: 2, devForced: false, acknowledgedAt: expect.any(String) });
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.policyUpdateState') ?? '{}'));
+  await expect.poll(stored).toMatchObject({ acknowledgedVersion: 2, devForced: false, acknowledgedAt: expect.any(String) });
   await page.reload();
   await expect(page.getByText('Bins')).toBeVisible();
   await page.waitForTimeout(2500);
@@ -167,7 +167,8 @@ async function tabTo(page: Page, name: RegExp) {
     await page.keyboard.press('Tab');
     const label = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
-      return el ? el.getAttribute('aria-label') || el.innerText || (el as HTMLInputElement).labels?.[0]?.innerText || '' : '';
+      if (!el || el === document.body) return '';
+      return (el.getAttribute('aria-label') || (el as HTMLInputElement).labels?.[0]?.innerText || el.innerText || '').trim();
     });
     if (name.test(label)) return;
   }

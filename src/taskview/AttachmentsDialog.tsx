@@ -4,26 +4,20 @@ import { useEffect, useState } from 'react';
 import { Center, Group, Loader, Stack, Text, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { apiGetChoreAttachments } from '../data/api';
-import { cacheChoreImages, getImageSrc } from '../data/imageCache';
+import { cacheChoreImages } from '../data/imageCache';
 import type { ChoreAttachment, ChoreId } from '../data/records';
-import { downloadViaAnchor, resolveAssetUrl } from '../data/signedUrls';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { EmptyState } from '../shell/EmptyState';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { openAttachment } from './attachmentOpening';
 import { AttachmentViewer } from './AttachmentViewer';
 import { ImageFileIcon, PlainFileIcon } from './taskViewIcons';
-import { isImageFileName } from './viewPieces';
+import { attachmentSizeText, isImageFileName } from './viewPieces';
 
 export interface AttachmentsDialogProps {
   choreId: ChoreId | null | undefined;
   isOpen: boolean;
   onClose: () => void;
-}
-
-/** "1.5 KB", or nothing for a file without a size. */
-export function attachmentSizeText(sizeBytes: unknown): string | null {
-  const size = Number(sizeBytes);
-  return size > 0 ? `${(size / 1024).toFixed(1)} KB` : null;
 }
 
 async function loadAttachments(choreId: ChoreId): Promise<ChoreAttachment[]> {
@@ -64,17 +58,7 @@ export function AttachmentsDialog({ choreId, isOpen, onClose }: AttachmentsDialo
     };
   }, [isOpen, choreId]);
 
-  const open = async (attachment: ChoreAttachment) => {
-    const signed = attachment.sign ? resolveAssetUrl(attachment.sign) : null;
-    let url: string;
-    try {
-      url = await getImageSrc(attachment.file_path, signed, { choreId: String(choreId), kind: 'attachment' });
-    } catch {
-      url = resolveAssetUrl(attachment.sign);
-    }
-    if (isImageFileName(attachment.file_name)) setViewer({ url, fileName: attachment.file_name });
-    else downloadViaAnchor(url, attachment.file_name);
-  };
+  const open = (attachment: ChoreAttachment) => openAttachment(attachment, choreId, setViewer);
 
   return (
     <>

@@ -70,7 +70,8 @@ export default function RichTextEditorCore({ value, onChange, editable, variant,
   }, [editor, onReady]);
 
   useEffect(() => {
-    editor.setEditable(editable);
+    // Without an update event: the content has not changed.
+    if (editor.isEditable !== editable) editor.setEditable(editable, false);
   }, [editor, editable]);
 
   useEffect(() => {

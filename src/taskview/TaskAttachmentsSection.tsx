@@ -93,7 +93,7 @@ export function TaskAttachmentsSection({ choreId, draftId, attachments, onAttach
   return (
     <Stack gap="sm" component="section" aria-labelledby="task-attachments-heading">
       <div>
-        <Text id="task-attachments-heading" fw={600} size="md">
+        <Text id="task-attachments-heading" component="h3" fw={600} size="md" m={0}>
           {t('choreEdit.attachments')}
         </Text>
         <Text size="sm" c="dimmed">

@@ -1,8 +1,9 @@
 // Photos are made smaller before they are uploaded, in a background worker so that typing never
-// waits for them. The worker loads the compression library from the copy this app ships (the
-// library would otherwise fetch itself from a public CDN, which the page's policy forbids and an
-// offline device cannot reach).
-import libraryCopyUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
+// waits for them. The worker loads the compression library from the copy this app ships under
+// vendor/ (the library would otherwise fetch itself from a public CDN, which the page's policy
+// forbids and an offline device cannot reach).
+
+const LIBRARY_COPY = 'vendor/browser-image-compression.js';
 
 export interface CompressionLimits {
   maxSizeMB: number;
@@ -25,7 +26,7 @@ export type ImageCompressor = (file: File, limits: CompressionLimits) => Promise
 
 /** The shipped library copy as an absolute address: a worker made from a blob cannot resolve a relative one. */
 export function compressionLibraryUrl(): string {
-  return new URL(libraryCopyUrl, document.baseURI).href;
+  return new URL(`${import.meta.env.BASE_URL}${LIBRARY_COPY}`, window.location.origin).href;
 }
 
 const workerCompressor: ImageCompressor = async (file, limits) => {

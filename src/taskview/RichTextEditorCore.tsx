@@ -38,7 +38,8 @@ export default function RichTextEditorCore({ value, onChange, editable, variant,
   // What the editor is known to hold: the value last put in, or the HTML last handed to the
   // owner. A value equal to it is not put in again (the editor's own HTML may be written
   // differently, and putting it in again would move the cursor).
-  const known = useRef<string | null>(null);
+  // Kept per editor instance: a hidden and shown again component gets a new instance, empty.
+  const known = useRef<{ editor: Editor | null; html: string | null }>({ editor: null, html: null });
   const repointed = useRef(false);
   // Whether the user has placed a cursor; the editor keeps its selection after losing focus.
   const hasCursor = useRef(false);
@@ -56,7 +57,7 @@ export default function RichTextEditorCore({ value, onChange, editable, variant,
     },
     onUpdate: ({ editor: e }) => {
       const html = e.getHTML();
-      known.current = html;
+      known.current = { editor: e, html };
       onChangeRef.current?.(html);
     },
     onFocus: () => {
@@ -65,19 +66,20 @@ export default function RichTextEditorCore({ value, onChange, editable, variant,
   });
 
   useEffect(() => {
-    onReady({ focus: () => editor.commands.focus(), blur: () => editor.commands.blur() });
+    onReady({ focus: () => !editor.isDestroyed && editor.commands.focus(), blur: () => !editor.isDestroyed && editor.commands.blur() });
     return () => onReady(null);
   }, [editor, onReady]);
 
   useEffect(() => {
     // Without an update event: the content has not changed.
-    if (editor.isEditable !== editable) editor.setEditable(editable, false);
+    if (!editor.isDestroyed && editor.isEditable !== editable) editor.setEditable(editable, false);
   }, [editor, editable]);
 
   useEffect(() => {
+    if (editor.isDestroyed) return;
     const next = value ?? '';
-    if (next === known.current) return;
-    known.current = next;
+    if (known.current.editor === editor && next === known.current.html) return;
+    known.current = { editor, html: next };
     if (next !== editor.getHTML()) editor.commands.setContent(next, { emitUpdate: false });
     if (repointed.current || next === '') return;
     // Once per component, for the first text with content: stored images get usable addresses.

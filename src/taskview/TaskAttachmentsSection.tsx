@@ -120,7 +120,7 @@ export function TaskAttachmentsSection({ choreId, draftId, attachments, onAttach
                 >
                   <Group gap="sm" wrap="nowrap">
                     <Icon size={22} style={{ flexShrink: 0, color: image ? 'var(--mantine-color-primary-filled)' : 'var(--mantine-color-dimmed)' }} />
-                    <Text size="sm" fw={500} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', wordBreak: 'break-all' }}>
+                    <Text size="sm" fw={500} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                       {attachment.file_name}
                     </Text>
                     {size && (
@@ -131,7 +131,8 @@ export function TaskAttachmentsSection({ choreId, draftId, attachments, onAttach
                   </Group>
                 </UnstyledButton>
                 <ActionIcon
-                  variant="subtle"
+                  // Soft rather than plain: a plain danger icon reads as white in the dark scheme.
+                  variant="light"
                   color="danger"
                   size={34}
                   aria-label={t('choreEdit.deleteAttachment', { name: attachment.file_name })}

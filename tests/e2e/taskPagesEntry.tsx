@@ -12,6 +12,7 @@ import { LocaleSettingsProvider } from '../../src/shell/LocaleSettingsProvider';
 import { NotificationProvider } from '../../src/shell/NotificationProvider';
 import { apiGetChore, apiSaveChore } from '../../src/data/api';
 import type { Chore, ChoreAttachment, SubTask } from '../../src/data/records';
+import { makeNoisePhoto } from '../testPhoto';
 import { RichTextEditor, RichTextView, SubtaskEditor, TaskAttachmentsSection, useAttachmentUpload, type UploadedAttachment } from '../../src/taskview';
 
 type View = 'none' | 'editor' | 'view' | 'outline' | 'checklist' | 'attachments';
@@ -137,34 +138,12 @@ function Harness() {
   );
 }
 
-/** A photo of noise (which hardly compresses) of about `megabytes`, as a JPEG file. */
-async function makePhoto(megabytes: number, name: string): Promise<File> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 3000;
-  canvas.height = 2200;
-  const context = canvas.getContext('2d')!;
-  const pixels = context.createImageData(canvas.width, canvas.height);
-  let seed = 7;
-  for (let i = 0; i < pixels.data.length; i++) {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    pixels.data[i] = i % 4 === 3 ? 255 : seed >> 23;
-  }
-  context.putImageData(pixels, 0, 0);
-  for (const quality of [0.98, 0.95, 0.9, 0.85]) {
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', quality));
-    if (blob.size <= megabytes * 1024 * 1024 * 1.3 || quality === 0.85) return new File([blob], name, { type: 'image/jpeg' });
-  }
-  throw new Error('unreachable');
-}
-
 declare global {
   interface Window {
     taskPagesJourney?: {
       show: (view: View) => void;
       html: () => string;
       makePhoto: (megabytes: number, name: string) => Promise<File>;
-      /** Puts a file into a file chooser of the page, as a person choosing it would. */
-      choose: (testId: string, file: File) => void;
       uploadWithHook: (file: File) => Promise<UploadedAttachment | null>;
     };
   }
@@ -173,14 +152,7 @@ declare global {
 window.taskPagesJourney = {
   show: (view) => show(view),
   html: () => latestHtml,
-  makePhoto,
-  choose: (testId, file) => {
-    const input = document.querySelector<HTMLInputElement>(`[data-testid="${testId}"]`)!;
-    const transfer = new DataTransfer();
-    transfer.items.add(file);
-    input.files = transfer.files;
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  },
+  makePhoto: makeNoisePhoto,
   uploadWithHook: (file) => uploadWithHook(file),
 };
 

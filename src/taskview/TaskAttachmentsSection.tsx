@@ -11,10 +11,10 @@ import { useNotification } from '../shell/useNotification';
 import { openAttachment } from './attachmentOpening';
 import { AttachmentViewer } from './lazyDialogs';
 import { ScanIcon, UploadIcon } from './richTextIcons';
-import { ImageFileIcon, PlainFileIcon, RemoveRowIcon } from './taskViewIcons';
+import { RemoveRowIcon } from './taskViewIcons';
+import { AttachmentLabel } from './AttachmentLabel';
 import { readUploadReply } from './uploadFailures';
 import { useDocumentScanner } from './useDocumentScanner';
-import { attachmentSizeText, isImageFileName } from './viewPieces';
 
 export interface TaskAttachmentsSectionProps {
   /** The task of the route; none on the create page. */
@@ -103,9 +103,6 @@ export function TaskAttachmentsSection({ choreId, draftId, attachments, onAttach
       {attachments.length > 0 && (
         <Stack gap={6} component="ul" style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={t('choreEdit.attachments')}>
           {attachments.map((attachment, index) => {
-            const image = isImageFileName(attachment.file_name);
-            const Icon = image ? ImageFileIcon : PlainFileIcon;
-            const size = attachmentSizeText(attachment.size_bytes);
             return (
               <Group
                 key={`${attachment.file_path}:${index}`}
@@ -118,17 +115,7 @@ export function TaskAttachmentsSection({ choreId, draftId, attachments, onAttach
                   onClick={() => void openAttachment(attachment, choreId, setViewer)}
                   style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10 }}
                 >
-                  <Group gap="sm" wrap="nowrap">
-                    <Icon size={22} style={{ flexShrink: 0, color: image ? 'var(--mantine-color-primary-filled)' : 'var(--mantine-color-dimmed)' }} />
-                    <Text size="sm" fw={500} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                      {attachment.file_name}
-                    </Text>
-                    {size && (
-                      <Text size="xs" c="dimmed" style={{ flexShrink: 0 }}>
-                        {size}
-                      </Text>
-                    )}
-                  </Group>
+                  <AttachmentLabel fileName={attachment.file_name} sizeBytes={attachment.size_bytes} />
                 </UnstyledButton>
                 <ActionIcon
                   // Soft rather than plain: a plain danger icon reads as white in the dark scheme.

@@ -3,12 +3,10 @@
 // image with its entity fields, the refusals and their toasts, the handle, and the read-only
 // view (sanitised, resolved without stale answers, no request without stored paths).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MantineProvider } from '@mantine/core';
 import '../shell/i18n';
-import { appTheme } from '../shell/theme';
-import { NotificationProvider } from '../shell/NotificationProvider';
+import { ToastKit, oneTaskFixture } from './taskPieces.testkit';
 import { requestsTo, resetHookWorld, startHookWorld } from '../data/queryHooks.testkit';
 import type { StandIn } from '../data/standInServer.testkit';
 import { uploadTestFile } from '../data/imageCache.testkit';
@@ -17,16 +15,7 @@ import { installFakeCompressor, type FakeCompressor } from './imageCompression.t
 import { chosenFile, recordUploads, sendUploadsThroughNode, type UploadFields } from './uploads.testkit';
 import { RichTextEditor, type RichTextEditorHandle } from './RichTextEditor';
 
-const Kit = ({ children }: { children?: ReactNode }) => (
-  <MantineProvider theme={appTheme} env="test">
-    <NotificationProvider>{children}</NotificationProvider>
-  </MantineProvider>
-);
 
-const fixture = {
-  users: [{ username: 'ann', displayName: 'Ann', circle: 'home' }],
-  chores: [{ id: 1, name: 'Bills', createdBy: 'ann' }],
-};
 
 let server: StandIn;
 let token: string;
@@ -46,7 +35,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  token = (await resetHookWorld(server, fixture)).token;
+  token = (await resetHookWorld(server, oneTaskFixture)).token;
   clearSignedUrlCache();
   await sendUploadsThroughNode();
   compressor = installFakeCompressor();
@@ -71,7 +60,7 @@ describe('stored images in the editor', () => {
     const path = await uploadTestFile(server, token, 'receipt.png', 'png bytes', 'chore_description', 1);
     const html = `<p>Look <strong>here</strong></p><p>${expiredImage(path)}</p>`;
     const onChange = vi.fn();
-    const { rerender } = render(<RichTextEditor value={html} onChange={onChange} entityId={1} entityType="chore_description" />, { wrapper: Kit });
+    const { rerender } = render(<RichTextEditor value={html} onChange={onChange} entityId={1} entityType="chore_description" />, { wrapper: ToastKit });
 
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     const repointed: string = onChange.mock.calls[0][0];
@@ -95,7 +84,7 @@ describe('stored images in the editor', () => {
   });
 
   it('drops a pasted image with a script address and keeps no handler', async () => {
-    render(<RichTextEditor value={'<p>a<img src="javascript:alert(1)"><img src="data:text/html,x" onerror="alert(1)"></p>'} />, { wrapper: Kit });
+    render(<RichTextEditor value={'<p>a<img src="javascript:alert(1)"><img src="data:text/html,x" onerror="alert(1)"></p>'} />, { wrapper: ToastKit });
     await waitFor(() => expect(editorBox()).not.toBeNull());
     expect(editorBox().innerHTML).not.toMatch(/<img|onerror|javascript/);
   });
@@ -109,7 +98,7 @@ describe('inserting an image', () => {
     ['a profile picture: its smaller limits', { entityType: 'profile' }, { entityType: 'profile' }, { maxSizeMB: 0.5, maxWidthOrHeight: 320 }],
   ])('%s; without a cursor the image lands at the start', async (_, target, expected, limits) => {
     const onChange = vi.fn();
-    render(<RichTextEditor value="<p>Text</p>" onChange={onChange} {...target} />, { wrapper: Kit });
+    render(<RichTextEditor value="<p>Text</p>" onChange={onChange} {...target} />, { wrapper: ToastKit });
     await chooseImage(chosenFile('holiday.final.png', 'image/png'));
     await waitFor(() => expect(onChange).toHaveBeenCalled());
     const html: string = onChange.mock.calls.at(-1)![0];
@@ -126,7 +115,7 @@ describe('inserting an image', () => {
   it('lands where the cursor is once the user has placed one', async () => {
     const onChange = vi.fn();
     const ref = createRef<RichTextEditorHandle>();
-    render(<RichTextEditor ref={ref} value="<p>One</p><p>Two</p>" onChange={onChange} entityId={1} />, { wrapper: Kit });
+    render(<RichTextEditor ref={ref} value="<p>One</p><p>Two</p>" onChange={onChange} entityId={1} />, { wrapper: ToastKit });
     await waitFor(() => expect(editorBox()).not.toBeNull());
     act(() => ref.current!.focus());
     await chooseImage(chosenFile('a.png', 'image/png'));
@@ -143,7 +132,7 @@ describe('inserting an image', () => {
   ])('a reply of %s gives its toast and inserts nothing', async (_, fault, title, message) => {
     await server.faults([{ method: 'POST', path: '^/assets/chore$', ...fault }]);
     const onChange = vi.fn();
-    render(<RichTextEditor value="<p>Text</p>" onChange={onChange} entityId={1} />, { wrapper: Kit });
+    render(<RichTextEditor value="<p>Text</p>" onChange={onChange} entityId={1} />, { wrapper: ToastKit });
     await chooseImage(chosenFile('a.png', 'image/png'));
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -153,7 +142,7 @@ describe('inserting an image', () => {
 
   it('an image that cannot be compressed is not sent', async () => {
     compressor.failWith = 'unreadable image';
-    render(<RichTextEditor value="<p>Text</p>" entityId={1} />, { wrapper: Kit });
+    render(<RichTextEditor value="<p>Text</p>" entityId={1} />, { wrapper: ToastKit });
     await chooseImage(chosenFile('broken.png', 'image/png'));
     expect(await screen.findByText('An error occurred while processing the image.')).toBeInTheDocument();
     expect(uploads).toHaveLength(0);
@@ -163,7 +152,7 @@ describe('inserting an image', () => {
 describe('the handle and the looks', () => {
   it('a focus asked for while the editor loads is carried out; blur leaves it', async () => {
     const ref = createRef<RichTextEditorHandle>();
-    render(<RichTextEditor ref={ref} value="" placeholder="Write a note" />, { wrapper: Kit });
+    render(<RichTextEditor ref={ref} value="" placeholder="Write a note" />, { wrapper: ToastKit });
     act(() => ref.current!.focus());
     await waitFor(() => expect(editorBox()?.contains(document.activeElement)).toBe(true));
     expect(screen.getByRole('textbox', { name: 'Write a note' })).toBeInTheDocument();
@@ -172,7 +161,7 @@ describe('the handle and the looks', () => {
   });
 
   it('the outlined look shows the toolbar groups; leaving editable mode shows the read-only view', async () => {
-    const { rerender } = render(<RichTextEditor value="<p>Hi</p>" />, { wrapper: Kit });
+    const { rerender } = render(<RichTextEditor value="<p>Hi</p>" />, { wrapper: ToastKit });
     const toolbar = await screen.findByRole('toolbar', { name: 'Formatting' });
     for (const name of ['Bold', 'Italic', 'Underline', 'Strikethrough', 'Quote', 'Code block', 'Numbered list', 'Bullet list', 'Link', 'Insert image', 'Clear formatting']) {
       expect(toolbar.querySelector(`[aria-label="${name}"]`)).not.toBeNull();
@@ -187,7 +176,7 @@ describe('the handle and the looks', () => {
 
 describe('the read-only view', () => {
   it('shows HTML without stored paths as given, sanitised, without any request', async () => {
-    render(<RichTextEditor isEditable={false} value={'<p><b>Bold</b> <a href="https://x.example">x</a></p><script>1</script><img src="https://f.example/a.png" onerror="1">'} />, { wrapper: Kit });
+    render(<RichTextEditor isEditable={false} value={'<p><b>Bold</b> <a href="https://x.example">x</a></p><script>1</script><img src="https://f.example/a.png" onerror="1">'} />, { wrapper: ToastKit });
     const box = document.querySelector('[class*="view"]')!;
     expect(box.innerHTML).toBe('<p><b>Bold</b> <a href="https://x.example" rel="noopener noreferrer">x</a></p><img src="https://f.example/a.png">');
     expect(document.querySelector('.ProseMirror')).toBeNull();
@@ -196,7 +185,7 @@ describe('the read-only view', () => {
   });
 
   it('shows a plain note as text, an escaped tag staying text', () => {
-    render(<RichTextEditor isEditable={false} value={'Line one\n&lt;img src=x onerror=alert(1)&gt;'} />, { wrapper: Kit });
+    render(<RichTextEditor isEditable={false} value={'Line one\n&lt;img src=x onerror=alert(1)&gt;'} />, { wrapper: ToastKit });
     const box = document.querySelector('[class*="view"]')!;
     expect(box.querySelector('img')).toBeNull();
     expect(box.textContent).toBe('Line one\n&lt;img src=x onerror=alert(1)&gt;');
@@ -205,7 +194,7 @@ describe('the read-only view', () => {
   it('resolves stored images, and drops an answer that comes after the note changed', async () => {
     const path = await uploadTestFile(server, token, 'slow.png', 'png', 'chore_description', 1);
     await server.faults([{ method: 'GET', path: '^/files/sign$', delayMs: 400, times: 1 }]);
-    const { rerender } = render(<RichTextEditor isEditable={false} value={`<p>first ${expiredImage(path)}</p>`} />, { wrapper: Kit });
+    const { rerender } = render(<RichTextEditor isEditable={false} value={`<p>first ${expiredImage(path)}</p>`} />, { wrapper: ToastKit });
     rerender(<RichTextEditor isEditable={false} value="<p>second</p>" />);
     await new Promise((r) => setTimeout(r, 700));
     const box = document.querySelector('[class*="view"]')!;

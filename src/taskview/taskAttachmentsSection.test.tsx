@@ -3,12 +3,10 @@
 // letter case, uploads tied to the task or to the page's draft, scans, deletes and their
 // refusals; the upload hook with its compression and refusals; the document scanner hook.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
-import { MantineProvider } from '@mantine/core';
 import '../shell/i18n';
-import { appTheme } from '../shell/theme';
-import { NotificationProvider } from '../shell/NotificationProvider';
+import { ToastKit, oneTaskFixture } from './taskPieces.testkit';
 import { requestsTo, resetHookWorld, startHookWorld } from '../data/queryHooks.testkit';
 import type { StandIn } from '../data/standInServer.testkit';
 import { uploadTestFile } from '../data/imageCache.testkit';
@@ -23,16 +21,7 @@ import { TaskAttachmentsSection } from './TaskAttachmentsSection';
 import { useAttachmentUpload } from './useAttachmentUpload';
 import { scanDocument, useDocumentScanner } from './useDocumentScanner';
 
-const Kit = ({ children }: { children?: ReactNode }) => (
-  <MantineProvider theme={appTheme} env="test">
-    <NotificationProvider>{children}</NotificationProvider>
-  </MantineProvider>
-);
 
-const fixture = {
-  users: [{ username: 'ann', displayName: 'Ann', circle: 'home' }],
-  chores: [{ id: 1, name: 'Bills', createdBy: 'ann' }],
-};
 
 let server: StandIn;
 let token: string;
@@ -47,7 +36,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  token = (await resetHookWorld(server, fixture)).token;
+  token = (await resetHookWorld(server, oneTaskFixture)).token;
   clearSignedUrlCache();
   await sendUploadsThroughNode();
   uploads = recordUploads();
@@ -87,7 +76,7 @@ describe('the attachment section', () => {
           { file_path: photo, file_name: 'photo.JPG', size_bytes: 0, sign: '' },
         ]}
       />,
-      { wrapper: Kit },
+      { wrapper: ToastKit },
     );
     expect(screen.getByRole('heading', { name: 'Attachments' })).toBeInTheDocument();
     expect(screen.getByText('Files attached to this task')).toBeInTheDocument();
@@ -107,7 +96,7 @@ describe('the attachment section', () => {
   });
 
   it('on the create page uploads the file as chosen with the draft form and the draft id, no entity id; the same file can be chosen again', async () => {
-    render(<Section />, { wrapper: Kit });
+    render(<Section />, { wrapper: ToastKit });
     choose(chosenFile('big photo.png', 'image/png', 5000));
     await waitFor(() => expect(list).toHaveLength(1));
     choose(chosenFile('big photo.png', 'image/png', 5000));
@@ -119,7 +108,7 @@ describe('the attachment section', () => {
   });
 
   it('on the edit page uploads with the task id, and the server lists the file on the task', async () => {
-    render(<Section choreId={1} />, { wrapper: Kit });
+    render(<Section choreId={1} />, { wrapper: ToastKit });
     choose(chosenFile('notes.txt', 'text/plain', 10));
     await waitFor(() => expect(list).toHaveLength(1));
     expect(uploads[0]).toMatchObject({ entityType: 'chore_attachment', entityId: '1' });
@@ -128,7 +117,7 @@ describe('the attachment section', () => {
 
   it('a refused upload shows its toast and adds nothing', async () => {
     await server.faults([{ method: 'POST', path: '^/assets/chore$', status: 413 }]);
-    render(<Section choreId={1} />, { wrapper: Kit });
+    render(<Section choreId={1} />, { wrapper: ToastKit });
     choose(chosenFile('huge.bin', 'application/octet-stream'));
     expect(await screen.findByText('Failed to upload attachment.')).toBeInTheDocument();
     expect(screen.getByText('Upload Failed')).toBeInTheDocument();
@@ -137,7 +126,7 @@ describe('the attachment section', () => {
 
   it('deleting on the edit page removes it from the task; a refusal keeps the row with a toast', async () => {
     const path = await uploadTestFile(server, token, 'old.pdf', 'pdf', 'chore_attachment', 1);
-    render(<Section choreId={1} initial={[{ file_path: path, file_name: 'old.pdf', size_bytes: 3, sign: '' }]} />, { wrapper: Kit });
+    render(<Section choreId={1} initial={[{ file_path: path, file_name: 'old.pdf', size_bytes: 3, sign: '' }]} />, { wrapper: ToastKit });
     await server.faults([{ method: 'DELETE', path: '^/chores/1/attachments$', status: 500, times: 1 }]);
     fireEvent.click(screen.getByRole('button', { name: 'Delete old.pdf' }));
     expect(await screen.findByText('Failed to delete attachment.')).toBeInTheDocument();
@@ -150,7 +139,7 @@ describe('the attachment section', () => {
   });
 
   it('deleting on the create page deletes the stored file', async () => {
-    render(<Section />, { wrapper: Kit });
+    render(<Section />, { wrapper: ToastKit });
     choose(chosenFile('draft.pdf', 'application/pdf'));
     await waitFor(() => expect(list).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Delete draft.pdf' }));
@@ -167,12 +156,12 @@ describe('the attachment section', () => {
 
     it('is offered only where a native scanner is', () => {
       setDocumentScannerService(createFakeDocumentScanner(false));
-      render(<Section />, { wrapper: Kit });
+      render(<Section />, { wrapper: ToastKit });
       expect(screen.queryByRole('button', { name: 'Scan' })).toBeNull();
     });
 
     it('uploads the scanned page as "scan-<time>.jpg"; a closed scanner does nothing', async () => {
-      render(<Section choreId={1} />, { wrapper: Kit });
+      render(<Section choreId={1} />, { wrapper: ToastKit });
       fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
       await waitFor(() => expect(scanner.calls).toHaveLength(1));
       expect(uploads).toEqual([]);
@@ -191,7 +180,7 @@ describe('the attachment section', () => {
     ])('%s', async (_, answer, message) => {
       scanner.answer = answer;
       if ('pages' in answer) vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
-      render(<Section choreId={1} />, { wrapper: Kit });
+      render(<Section choreId={1} />, { wrapper: ToastKit });
       fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.getByText('Scan Failed')).toBeInTheDocument();
@@ -201,7 +190,7 @@ describe('the attachment section', () => {
 });
 
 describe('useAttachmentUpload', () => {
-  const hook = (options: Parameters<typeof useAttachmentUpload>[0]) => renderHook(() => useAttachmentUpload(options), { wrapper: Kit }).result;
+  const hook = (options: Parameters<typeof useAttachmentUpload>[0]) => renderHook(() => useAttachmentUpload(options), { wrapper: ToastKit }).result;
 
   it('compresses a 5 MB photo before sending and leaves a PDF as it is', async () => {
     const result = hook({ draftId: 'qa-1', entityType: 'chore_attachment_draft' });

@@ -1,6 +1,7 @@
 // The phone's native document scanner, through the community scanner plugin of the native
 // bridge; a browser has none, and says so. Screens use `documentScanner` and never the plugin.
 import { isNativeApp } from './platform';
+import { createSeam } from './seam';
 
 /** What the scanner is asked for. */
 export interface DocumentScanOptions {
@@ -36,19 +37,9 @@ const nativeScanner: DocumentScannerService = {
   },
 };
 
-let replacement: DocumentScannerService | null = null;
+const seam = createSeam(() => (isNativeApp() ? nativeScanner : webScanner));
 
 /** The scanner of this platform, or the one a test has put in place. */
-export const documentScanner: DocumentScannerService = {
-  get available() {
-    return (replacement ?? (isNativeApp() ? nativeScanner : webScanner)).available;
-  },
-  scanDocument(options) {
-    return (replacement ?? (isNativeApp() ? nativeScanner : webScanner)).scanDocument(options);
-  },
-};
-
+export const documentScanner: DocumentScannerService = seam.service;
 /** Tests put a scanner of their own in place; null goes back to the platform's. */
-export function setDocumentScannerService(service: DocumentScannerService | null): void {
-  replacement = service;
-}
+export const setDocumentScannerService: (service: DocumentScannerService | null) => void = seam.replace;

@@ -142,6 +142,44 @@ test('a description with bold text and a photo, saved on the task, shows two hou
   expect((await server.log()).filter((r) => r.path === '/files/sign').length).toBe(1);
 });
 
+test('markdown shortcuts for headings, marks, quotes, lists, check lists and links; a link through the toolbar', async ({ page, server }) => {
+  const { users } = await server.reset(household);
+  await load(page, server, users[0].token);
+  await page.evaluate(() => window.taskPagesJourney!.show('editor'));
+  const text = page.getByRole('textbox', { name: 'Enter description...' });
+  await text.focus();
+  for (const line of ['## Before we go', '**Pack** warm _clothes_ and ~~skis~~ `rope` ', '> Leave early']) {
+    await page.keyboard.type(line);
+    await page.keyboard.press('Enter');
+  }
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('- passports');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('[ ] tickets');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Route: [the map](https://maps.example/route) and [bad](javascript:alert(1)) ');
+  // A link through the toolbar: select the last word, open Link, type the address, Enter.
+  await page.keyboard.type('hotel');
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
+  await page.getByRole('button', { name: 'Link' }).click();
+  await page.getByRole('textbox', { name: 'Link address' }).fill('hotel.example');
+  await page.keyboard.press('Enter');
+  const html = await page.evaluate(() => window.taskPagesJourney!.html());
+  expect(html).toContain('<h2>Before we go</h2>');
+  expect(html).toContain('<strong>Pack</strong> warm <em>clothes</em> and <s>skis</s> <code>rope</code>');
+  expect(html).toContain('<blockquote><p>Leave early</p></blockquote>');
+  expect(html).toMatch(/<ul><li><p>passports<\/p><\/li><\/ul>/);
+  expect(html).toMatch(/<ul data-type="taskList"><li data-checked="false"[^>]*>.*tickets.*<\/li><\/ul>/);
+  expect(html).toMatch(/<a [^>]*href="https:\/\/maps\.example\/route"[^>]*>the map<\/a>/);
+  // A script address stays text: no link is made of it.
+  expect(html).toContain(' and [bad](javascript:alert(1)) ');
+  expect(html).not.toMatch(/href="javascript:/);
+  expect(html).toMatch(/hotel<\/a><\/p>(<p><\/p>)?$/);
+  expect(html).toMatch(/<a [^>]*href="https:\/\/hotel\.example"[^>]*>hotel<\/a>/);
+});
+
 test('the upload hook sends a 5 MB photo compressed in the worker and a PDF as it is', async ({ page, server }) => {
   const { users } = await server.reset(household);
   await load(page, server, users[0].token);

@@ -160,6 +160,12 @@ describe('the handle and the looks', () => {
     await waitFor(() => expect(editorBox().contains(document.activeElement)).toBe(false));
   });
 
+  it('the bubble look keeps its toolbar out of the way until text is selected', async () => {
+    render(<RichTextEditor value="<p>Hi</p>" variant="bubble" />, { wrapper: ToastKit });
+    await waitFor(() => expect(editorBox()).not.toBeNull());
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
   it('the outlined look shows the toolbar groups; leaving editable mode shows the read-only view', async () => {
     const { rerender } = render(<RichTextEditor value="<p>Hi</p>" />, { wrapper: ToastKit });
     const toolbar = await screen.findByRole('toolbar', { name: 'Formatting' });

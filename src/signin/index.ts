@@ -1,2 +1,4 @@
 // What the sign-in folder offers the rest of the app.
 export { clearPendingInvite, getPendingInvite, joinCirclePath, setPendingInvite } from './pendingInvite';
+export { classifyAccount } from './accountNames';
+export { isAppPath } from './signInRedirect';

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppModal } from '../AppModal';
+import './search.css';
 
 export type SearchPresentation = 'modal' | 'page';
 
@@ -20,7 +21,7 @@ export function SearchFrame({ children, onClose, presentation = 'modal', open = 
   const { t } = useTranslation('common');
   if (presentation === 'page') {
     return (
-      <main className="vl-search-page" style={{ height: 'calc(100dvh - 56px)', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <main className="vl-search-page">
         {children}
       </main>
     );

@@ -144,7 +144,7 @@ export function SearchPanel({ documents, initialQuery = '', isLoading = false, o
           spellCheck={false}
           size="md"
           leftSection={leftSection}
-          leftSectionWidth={actionsMode ? 64 : 40}
+          leftSectionWidth={actionsMode ? 76 : 40}
           leftSectionPointerEvents={actionsMode ? 'all' : 'none'}
           rightSection={rightSection}
           rightSectionWidth={44}

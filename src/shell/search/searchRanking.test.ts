@@ -29,7 +29,7 @@ describe('a query over the groups', () => {
       doc('tasks', 2, 'Dishes'),
       doc('tasks', 3, 'Wash the dishes'),
     ];
-    const fuzzy = buildSearchIndexes(documents, quickActions).groups[0].index.search('dishes');
+    const fuzzy = buildSearchIndexes(documents, quickActions).groups[0].index.fuse.search('dishes');
     expect(fuzzy[0].item.title).toBe('Dishes tonight');
     const { items } = rank(documents, '  DISHES ');
     expect(titlesOf(items.filter((d) => d.provider === 'tasks'))).toEqual(['Dishes', 'Dishes tonight', 'Wash the dishes']);

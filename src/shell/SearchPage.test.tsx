@@ -1,46 +1,15 @@
 // @vitest-environment jsdom
 // The /search page: it starts from the query in the navigation state and, opened directly,
 // leaves for the task list.
-import { MantineProvider } from '@mantine/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { expect, it } from 'vitest';
-import { choreKeys } from '../data/queryKeys';
-import { GlobalSearchProvider } from './search/GlobalSearchProvider';
 import { task } from './search/search.testkit';
+import { renderWithSearch } from './search/searchRender.testkit';
 import { SearchPage } from './SearchPage';
-import { appTheme } from './theme';
 
 function setup(state: unknown) {
-  const client = new QueryClient();
-  client.setQueryData(choreKeys.list(false), [task(1, 'Water plants'), task(2, 'Bins')]);
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/',
-        element: (
-          <GlobalSearchProvider>
-            <Outlet />
-          </GlobalSearchProvider>
-        ),
-        children: [
-          { path: 'search', element: <SearchPage /> },
-          { path: '*', element: <p>elsewhere</p> },
-        ],
-      },
-    ],
-    { initialEntries: [{ pathname: '/search', state }] },
-  );
-  render(
-    <MantineProvider theme={appTheme} env="test">
-      <QueryClientProvider client={client}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>
-    </MantineProvider>,
-  );
-  return router;
+  return renderWithSearch({ pathname: '/search', state }, [task(1, 'Water plants'), task(2, 'Bins')], [{ path: 'search', element: <SearchPage /> }]);
 }
 
 const input = () => screen.getByRole('combobox', { name: 'Search tasks, history, projects, labels and settings' });

@@ -2,6 +2,7 @@
 // quick actions, opening a task, a miss, the offline store, and no request caused by searching.
 import type { Page } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
+import { seedSignedIn } from './taskListFixture';
 
 const fixture = {
   users: [
@@ -20,15 +21,7 @@ const fixture = {
 
 async function signedIn(page: Page, server: ControlClient, storage: Record<string, string> = {}) {
   const { users } = await server.reset(fixture);
-  await page.addInitScript(
-    ([t, s]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', t as string);
-      for (const [k, v] of Object.entries(s as Record<string, string>)) localStorage.setItem(k, v);
-    },
-    [users[0].token, storage] as const,
-  );
+  await seedSignedIn(page, users[0].token, storage);
   return users;
 }
 

@@ -1,44 +1,16 @@
 // @vitest-environment jsdom
 // The panel by keyboard, inside the provider's dialog: the actions mode and Backspace, the arrows
 // at the ends, Enter and Escape; Ctrl+K where search may and may not open.
-import { MantineProvider } from '@mantine/core';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { choreKeys } from '../../data/queryKeys';
-import { appTheme } from '../theme';
 import { useGlobalSearch } from './GlobalSearchContext';
-import { GlobalSearchProvider } from './GlobalSearchProvider';
 import { RECENT_SEARCHES_KEY } from './recentSearches';
 import { task } from './search.testkit';
+import { renderWithSearch } from './searchRender.testkit';
 
 function setup(path = '/chores/1') {
-  const client = new QueryClient();
-  client.setQueryData(choreKeys.list(false), { res: [task(1, 'Water plants'), task(2, 'Wash the car'), task(3, 'Walk the dog')] });
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/',
-        element: (
-          <GlobalSearchProvider>
-            <Outlet />
-          </GlobalSearchProvider>
-        ),
-        children: [{ path: '*', element: <p>page</p> }],
-      },
-    ],
-    { initialEntries: [path] },
-  );
-  render(
-    <MantineProvider theme={appTheme} env="test">
-      <QueryClientProvider client={client}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>
-    </MantineProvider>,
-  );
-  return router;
+  return renderWithSearch(path, [task(1, 'Water plants'), task(2, 'Wash the car'), task(3, 'Walk the dog')]);
 }
 
 const user = () => userEvent.setup();

@@ -2,6 +2,7 @@
 // global search around the shell.
 import { useEffect } from 'react';
 import { AuthProvider } from '../data/AuthProvider';
+import { useAuthCallbackLinks } from '../signin';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
@@ -11,6 +12,7 @@ import { useServerResource } from './useServerResource';
 
 export function AppRoot() {
   useServerResource();
+  useAuthCallbackLinks();
   const { mode, systemMode } = useColorSchemeMode();
 
   useEffect(() => {

@@ -7,7 +7,8 @@ import { seededRandom } from '../../../tests/seededRandom';
 import { compilePattern, matchesWithin } from './approximateMatch';
 import { buildSearchSources, collectDocuments } from './loadDocuments';
 import { buildQuickActions } from './quickActions';
-import { buildSearchIndexes, maxErrors } from './searchRanking';
+import { maxErrors } from './groupIndex';
+import { buildSearchIndexes } from './searchRanking';
 import { commonT, household, parts, settingsT } from './search.testkit';
 
 const OPTIONS = { threshold: 0.38, distance: 120, ignoreLocation: true, includeScore: true };

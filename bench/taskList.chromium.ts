@@ -3,7 +3,9 @@
 // 1,000 rows loaded in the same run; and how often the command queue is read while 300 tasks with
 // 5 queued commands stand on screen. Run by `npm run bench`; alone: `npx tsx bench/taskList.chromium.ts`
 // (it builds the app into dist/ first).
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSize } from '../scripts/buildReport';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../server/index';
@@ -11,6 +13,9 @@ import { taskListFixture } from '../tests/e2e/taskListFixture';
 
 const ROUNDS = 5;
 const RATIO_TARGET = 2.5;
+const FIRST_RATIO_TARGET = 2;
+/** JavaScript a visit of /chores downloads before its cards are drawn, gzip. */
+const CHORES_JS_TARGET_BYTES = 200 * 1024;
 const READS_PER_SECOND_TARGET = 0.5;
 const READ_WINDOW_MS = 20_000;
 
@@ -70,7 +75,43 @@ async function signedInPage(count: number): Promise<Page> {
   return page;
 }
 
+/** The gzip size of a built file, from the copy the build wrote beside it when there is one. */
+function gzipBytesOf(file: string): number {
+  const path = join('dist', file);
+  return existsSync(`${path}.gz`) ? statSync(`${path}.gz`).size : gzipSize(readFileSync(path));
+}
+
+/** Per main route, the gzip and brotli sizes of the entry's and the page's static imports. */
+function routeSizes() {
+  const report = JSON.parse(readFileSync('dist/build-size.json', 'utf8')) as { routes: Record<string, { gzipBytes: number; brotliBytes: number }> };
+  const kB = (n: number) => Math.round((n / 1024) * 10) / 10;
+  return Object.fromEntries(Object.entries(report.routes).map(([route, r]) => [route, { gzipKB: kB(r.gzipBytes), brotliKB: kB(r.brotliBytes) }]));
+}
+
+/** The scripts a fresh visit of `path` fetched until `ready` held, with their gzip sizes. */
+async function scriptsOfVisit(path: string, ready: (page: Page) => Promise<unknown>) {
+  const seeded = await control('/__control/reset', fixture(1000));
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === server.url && url.pathname.endsWith('.js')) scripts.add(url.pathname.slice(1));
+  });
+  await page.goto(server.url + '/privacy');
+  await page.evaluate((token) => localStorage.setItem('token', token), seeded.res.users[0].token);
+  scripts.clear();
+  await page.goto(server.url + path);
+  await ready(page);
+  await context.close();
+  const files = [...scripts].sort();
+  return { files, gzipBytes: files.reduce((sum, f) => sum + gzipBytesOf(f), 0) };
+}
+
 try {
+  // 0. What the home list downloads (every script the visit asked for until its cards were drawn).
+  const choresJs = await scriptsOfVisit('/chores', (p) => p.getByTestId('task-card').nth(999).waitFor({ timeout: 60_000 }));
+
   // 1. 1,000 cards from the offline store against a static page of 1,000 rows.
   const page = await signedInPage(1000);
   await page.addInitScript({ content: WATCH_CARDS(1000) });
@@ -131,6 +172,7 @@ try {
   await busy.context().close();
 
   const ratio = Math.round((median(listMs) / median(staticMs)) * 100) / 100;
+  const firstRatio = Math.round((median(firstMs) / median(staticMs)) * 100) / 100;
   const perSecond = (n: number) => Math.round((n / (READ_WINDOW_MS / 1000)) * 100) / 100;
   const readsPerSecond = perSecond(reads);
   const listReadsPerSecond = perSecond(Math.max(0, reads - shellReads));
@@ -140,6 +182,14 @@ try {
     'navigation to last of 1000 cards (offline store)': { medianMs: median(listMs), samples: listMs.length },
     'static page of 1000 rows': { medianMs: median(staticMs), samples: staticMs.length },
     'list / static ratio': { ratio, target: RATIO_TARGET, withinTarget: ratio <= RATIO_TARGET },
+    'first card / static ratio': { ratio: firstRatio, target: FIRST_RATIO_TARGET, withinTarget: firstRatio <= FIRST_RATIO_TARGET },
+    'JavaScript of /chores, gzip (scripts fetched until the 1000th card)': {
+      kB: Math.round((choresJs.gzipBytes / 1024) * 10) / 10,
+      targetKB: CHORES_JS_TARGET_BYTES / 1024,
+      withinTarget: choresJs.gzipBytes <= CHORES_JS_TARGET_BYTES,
+      files: choresJs.files,
+    },
+    'static imports per route, from dist/build-size.json': routeSizes(),
     'command queue reads per second (300 tasks, 5 queued)': {
       readsPerSecond,
       shellOnlyReadsPerSecond: perSecond(shellReads),

@@ -78,6 +78,15 @@ export function acceptedEncodings(header: string | undefined): Array<'br' | 'gzi
   return (['br', 'gzip'] as const).filter(allowed);
 }
 
+async function freshCopy(path: string, copy: string): Promise<string | null> {
+  try {
+    const [original, compressed] = await Promise.all([stat(path), stat(copy)]);
+    return compressed.isFile() && compressed.mtimeMs >= original.mtimeMs ? copy : null;
+  } catch {
+    return null;
+  }
+}
+
 async function sendFile(c: Context, path: string) {
   const ext = extname(path).toLowerCase();
   const type = MIME[ext] ?? 'application/octet-stream';
@@ -87,9 +96,10 @@ async function sendFile(c: Context, path: string) {
   const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
   if (COMPRESSIBLE.has(ext)) {
     headers.vary = 'Accept-Encoding';
-    // The build writes .br and .gz copies beside each file (small ones excepted).
+    // The build writes .br and .gz copies beside each file (small ones excepted); a copy older
+    // than its file (the file was changed after the build) is not used.
     for (const encoding of acceptedEncodings(c.req.header('accept-encoding'))) {
-      const copy = await existingFile(`${path}.${encoding === 'br' ? 'br' : 'gz'}`);
+      const copy = await freshCopy(path, `${path}.${encoding === 'br' ? 'br' : 'gz'}`);
       if (!copy) continue;
       return c.body(await readFile(copy), 200, { ...headers, 'content-encoding': encoding });
     }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -77,6 +77,18 @@ describe('serving the built app', () => {
     for (const path of ['/', '/index.html', '/chores/12', '/sw.js']) {
       expect((await get(path, 'br')).headers['cache-control'], path).toBe('no-cache');
     }
+  });
+
+  it('sends a file changed after the build as it is now, not its older compressed copy', async () => {
+    const path = join(dist, 'assets', 'late-AbCdEf12.js');
+    writeFileSync(`${path}.br`, brotliCompressSync('old'));
+    writeFileSync(`${path}.gz`, gzipSync('old'));
+    writeFileSync(path, 'new');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(path, later, later);
+    const reply = await get('/assets/late-AbCdEf12.js', 'br, gzip');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe('new');
   });
 
   it('sends an app route the compressed page, and a file without copies as it is', async () => {

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Chore, CircleMember } from '../data/records';
 import { TextInputModal } from '../shell/TextInputModal';
-import { DueDatePicker } from '../taskview/DueDatePicker';
+import { DueDatePicker } from '../taskview/LazyDueDatePicker';
 import { mergeDueDate, splitDueDate } from '../taskview/dueDateParts';
 import { NfcWriteDialog } from '../taskview/NfcWriteDialog';
 import { NudgeDialog, type NudgeRequest } from '../taskview/NudgeDialog';

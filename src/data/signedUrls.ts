@@ -132,9 +132,15 @@ export function downloadFile(address: string, fileName?: string | null): void {
     void inAppBrowser.open(address).catch(() => {});
     return;
   }
+  downloadViaAnchor(address, fileName);
+}
+
+/** Saves the address as a file under `name` ("attachment" when none) through a temporary link. */
+export function downloadViaAnchor(address: string, name?: string | null): void {
+  if (!address || !hasProtocol(address, DOWNLOADABLE)) return;
   const link = document.createElement('a');
   link.href = address;
-  link.download = fileName || 'attachment';
+  link.download = name || 'attachment';
   link.rel = 'noopener';
   document.body.appendChild(link);
   link.click();

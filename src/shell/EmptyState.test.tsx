@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { EmptyState } from './EmptyState';
+import { EMPTY_STATE_SIZES, EmptyState, EmptyStateActionButton } from './EmptyState';
 import { renderWithKit } from './testKit';
 
 describe('EmptyState', () => {
@@ -31,5 +31,26 @@ describe('EmptyState', () => {
     expect(screen.getByRole('link', { name: 'All tasks' })).toHaveAttribute('href', '/chores');
     fireEvent.click(screen.getByRole('button', { name: 'Create label' }));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('a variant or size outside the tables draws as "empty" at "md"', () => {
+    const { container } = renderWithKit(<EmptyState variant={'odd' as never} size={'xl' as never} title="Odd" icon={<span>i</span>} />);
+    const block = screen.getByRole('status');
+    expect(block.style.padding).toBe(`${EMPTY_STATE_SIZES.md.paddingY * 8}px 24px`);
+    const tile = container.querySelector('[aria-hidden="true"] > div') as HTMLElement;
+    expect(tile.style.width).toBe(`${EMPTY_STATE_SIZES.md.tile}px`);
+    expect(tile.style.background).toContain('--mantine-color-primary-light-hover');
+  });
+
+  it('the action button passes its other properties on to the button', () => {
+    renderWithKit(
+      <MemoryRouter>
+        <EmptyStateActionButton action={{ label: 'Add', to: '/chores/create', startDecorator: <span data-testid="plus" /> }} disabled />
+      </MemoryRouter>,
+    );
+    const link = screen.getByRole('link', { name: 'Add' });
+    expect(link).toHaveAttribute('href', '/chores/create');
+    expect(link).toHaveAttribute('data-disabled', 'true');
+    expect(screen.getByTestId('plus')).toBeInTheDocument();
   });
 });

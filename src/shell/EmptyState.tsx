@@ -1,8 +1,8 @@
 // The block a page shows when it has nothing to list, found nothing, or failed.
 import type { CSSProperties, ReactNode } from 'react';
-import { Button, Title, Text } from '@mantine/core';
+import { Button, Title, Text, type ButtonProps } from '@mantine/core';
 import { Link } from 'react-router';
-import { colorVar, type AppColor } from './theme';
+import { colorVar } from './theme';
 
 export interface EmptyStateAction {
   label: ReactNode;
@@ -21,41 +21,41 @@ export interface EmptyStateProps {
   primaryAction?: EmptyStateAction;
   secondaryAction?: EmptyStateAction;
   variant?: EmptyStateVariant;
-  size?: 'sm' | 'md';
+  size?: EmptyStateSize;
   fullHeight?: boolean;
   style?: CSSProperties;
   [extra: string]: unknown;
 }
 
-const VARIANT_TONE: Record<EmptyStateVariant, { color: AppColor; role: 'status' | 'alert' }> = {
-  empty: { color: 'primary', role: 'status' },
-  'no-results': { color: 'neutral', role: 'status' },
-  error: { color: 'danger', role: 'alert' },
+/** The tones of each variant: the icon tile, the halo (the ring around the tile), the icon and the block's role. */
+export const EMPTY_STATE_VARIANTS: Record<EmptyStateVariant, { tileBackground: string; halo: string; iconColor: string; role: 'status' | 'alert' }> = {
+  empty: { tileBackground: colorVar('primary', 'light-hover'), halo: colorVar('primary', 'light'), iconColor: colorVar('primary', 'light-color'), role: 'status' },
+  'no-results': { tileBackground: colorVar('neutral', 'light-hover'), halo: colorVar('neutral', 'light'), iconColor: colorVar('neutral', 'light-color'), role: 'status' },
+  error: { tileBackground: colorVar('danger', 'light-hover'), halo: colorVar('danger', 'light'), iconColor: colorVar('danger', 'light-color'), role: 'alert' },
 };
 
-const SIZES = {
-  sm: { tile: 48, icon: '1.375rem', ring: 6, padY: 40, order: 4 as const, titleSize: '1rem' },
-  md: { tile: 68, icon: '1.875rem', ring: 10, padY: 64, order: 3 as const, titleSize: '1.25rem' },
+export type EmptyStateSize = 'sm' | 'md';
+
+/** Sizes in pixels, except the padding (spacing units of 8 px) and the icon and title font sizes. */
+export const EMPTY_STATE_SIZES: Record<EmptyStateSize, { tile: number; icon: string; halo: number; paddingY: number; titleLevel: 'title-sm' | 'title-md'; titleSize: string }> = {
+  sm: { tile: 48, icon: '1.375rem', halo: 6, paddingY: 5, titleLevel: 'title-sm', titleSize: '1rem' },
+  md: { tile: 68, icon: '1.875rem', halo: 10, paddingY: 8, titleLevel: 'title-md', titleSize: '1.25rem' },
 };
 
-function ActionButton({ action, solid, size, minWidth }: { action: EmptyStateAction; solid: boolean; size: 'sm' | 'md'; minWidth?: number }) {
-  const common = {
-    variant: solid ? 'solid' : 'plain',
-    color: solid ? 'primary' : 'neutral',
-    size,
-    leftSection: action.startDecorator,
-    onClick: action.onClick,
-    style: minWidth ? { minWidth } : undefined,
-  };
+const HEADING_ORDER = { 'title-sm': 4, 'title-md': 3 } as const;
+
+/** A button for an empty-state action: a router link when the action names a route. */
+export function EmptyStateActionButton({ action, ...buttonProps }: { action: EmptyStateAction } & Omit<ButtonProps, 'children'> & { style?: CSSProperties }) {
+  const props = { leftSection: action.startDecorator, onClick: action.onClick, ...buttonProps };
   if (action.to) {
     return (
-      <Button component={Link} to={action.to} {...common}>
+      <Button component={Link} to={action.to} {...props}>
         {action.label}
       </Button>
     );
   }
   return (
-    <Button type="button" {...common}>
+    <Button type="button" {...props}>
       {action.label}
     </Button>
   );
@@ -73,8 +73,8 @@ export function EmptyState({
   style,
   ...rest
 }: EmptyStateProps) {
-  const tone = VARIANT_TONE[variant] ?? VARIANT_TONE.empty;
-  const dims = SIZES[size] ?? SIZES.md;
+  const tone = EMPTY_STATE_VARIANTS[variant] ?? EMPTY_STATE_VARIANTS.empty;
+  const dims = EMPTY_STATE_SIZES[size] ?? EMPTY_STATE_SIZES.md;
   return (
     <div
       role={tone.role}
@@ -88,7 +88,7 @@ export function EmptyState({
         justifyContent: 'center',
         textAlign: 'center',
         gap: 6,
-        padding: `${dims.padY}px 24px`,
+        padding: `${dims.paddingY * 8}px 24px`,
         minHeight: fullHeight ? '55vh' : undefined,
         ...style,
       }}
@@ -97,10 +97,10 @@ export function EmptyState({
         <div
           aria-hidden="true"
           style={{
-            width: dims.tile + dims.ring * 2,
-            height: dims.tile + dims.ring * 2,
+            width: dims.tile + dims.halo * 2,
+            height: dims.tile + dims.halo * 2,
             borderRadius: '50%',
-            background: colorVar(tone.color, 'light'),
+            background: tone.halo,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -112,8 +112,8 @@ export function EmptyState({
               width: dims.tile,
               height: dims.tile,
               borderRadius: '50%',
-              background: colorVar(tone.color, 'light-hover'),
-              color: colorVar(tone.color, 'light-color'),
+              background: tone.tileBackground,
+              color: tone.iconColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -124,7 +124,7 @@ export function EmptyState({
           </div>
         </div>
       )}
-      <Title order={dims.order} fz={dims.titleSize} fw={700} style={{ letterSpacing: '-0.01em', textWrap: 'balance' }}>
+      <Title order={HEADING_ORDER[dims.titleLevel]} fz={dims.titleSize} fw={700} style={{ letterSpacing: '-0.01em', textWrap: 'balance' }}>
         {title}
       </Title>
       {description && (
@@ -134,8 +134,10 @@ export function EmptyState({
       )}
       {(primaryAction || secondaryAction) && (
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 12 }}>
-          {primaryAction && <ActionButton action={primaryAction} solid size={size} minWidth={size === 'md' ? 148 : undefined} />}
-          {secondaryAction && <ActionButton action={secondaryAction} solid={false} size={size} />}
+          {primaryAction && (
+            <EmptyStateActionButton action={primaryAction} variant="solid" color="primary" size={size} style={size === 'md' ? { minWidth: 148 } : undefined} />
+          )}
+          {secondaryAction && <EmptyStateActionButton action={secondaryAction} variant="plain" color="neutral" size={size} />}
         </div>
       )}
     </div>

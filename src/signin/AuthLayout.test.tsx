@@ -6,7 +6,6 @@ import { renderWithKit } from '../shell/testKit';
 import { AuthLayout } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
 import { PasswordField } from './PasswordField';
-import { AuthTabSwitch } from './AuthTabSwitch';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('../platform/platform', async (load) => ({ ...(await load<object>()), isNativeApp: () => native.value }));
@@ -76,24 +75,5 @@ describe('frame controls', () => {
     expect(screen.getByLabelText('Again')).toHaveAttribute('type', 'password');
     await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(input).toHaveAttribute('type', 'password');
-  });
-
-  it('the tab switch marks the chosen tab and keeps no state of its own', async () => {
-    const onChange = vi.fn();
-    renderWithKit(
-      <AuthTabSwitch
-        options={[
-          { value: 'a', label: 'First' },
-          { value: 'b', label: 'Second' },
-        ]}
-        value="a"
-        onChange={onChange}
-      />,
-    );
-    expect(screen.getByRole('tablist')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('tab', { name: 'Second' }));
-    expect(onChange).toHaveBeenCalledWith('b');
-    expect(screen.getByRole('tab', { name: 'First' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: 'Second' })).toHaveAttribute('aria-selected', 'false');
   });
 });

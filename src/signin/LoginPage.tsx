@@ -6,7 +6,6 @@ import { Link, useNavigate } from 'react-router';
 import { isNativeApp } from '../platform/platform';
 import { AuthLayout } from './AuthLayout';
 import { AuthSubmitButton } from './AuthSubmitButton';
-import { AuthTabSwitch } from './AuthTabSwitch';
 import { AuthTextField } from './AuthTextField';
 import { LegalLinks } from './LegalLinks';
 import { MfaVerifyModal } from './MfaVerifyModal';
@@ -23,6 +22,7 @@ import { useServerResource } from '../shell/useServerResource';
 import { submitLogin, type AccountTab } from './submitLogin';
 import { useSignInEnding } from './useSignInEnding';
 import { creationDisabled } from './serverResource';
+import { SegmentedTabs } from '../taskview';
 
 const EMPTY_FIELDS = { username: '', parentUsername: '', childName: '', password: '' };
 
@@ -110,7 +110,7 @@ export function LoginPage() {
       ) : (
         <form onSubmit={(e) => void onSubmit(e)} noValidate>
           <Stack gap={16}>
-            <AuthTabSwitch
+            <SegmentedTabs
               options={[
                 { value: 'primary', label: t('primaryAccount') },
                 { value: 'sub', label: t('subAccount') },

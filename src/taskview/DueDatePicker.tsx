@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { CenturyLevel, DecadeLevelButton } from './CenturyLevel';
 import { quickDueDate, toDayKey, type DueDateParts } from './dueDateParts';
 
 export interface DueDatePickerProps {
@@ -38,6 +39,21 @@ const QUICK_TIMES = [
   ['22:00', 'duePicker.night'],
 ] as const;
 
+type CalendarLevel = 'month' | 'year' | 'decade' | 'century';
+
+/** The day key moved to another year (the 1st of the month, so that 29 February never overflows). */
+const withYear = (key: string, year: number) => `${String(year).padStart(4, '0')}${key.slice(4, 8)}01`;
+
+// The kit's arrows are icons: they are named here.
+const CALENDAR_ARIA_LABELS = {
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  previousYear: 'Previous year',
+  nextYear: 'Next year',
+  previousDecade: 'Previous decade',
+  nextDecade: 'Next decade',
+};
+
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -55,6 +71,10 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
   const [day, setDay] = useState<string | null>(dueDateOnly);
   const [time, setTime] = useState<string | null>(dueTime);
   const [custom, setCustom] = useState(useCustomTime);
+  // The calendar's view: which level, and a day of the month, year, decade or century shown.
+  const [level, setLevel] = useState<CalendarLevel>('month');
+  const [shown, setShown] = useState(() => dueDateOnly ?? toDayKey(new Date()));
+  const [fromCentury, setFromCentury] = useState(false);
 
   // Every opening (and every change of the starting value while open) starts afresh.
   useEffect(() => {
@@ -62,7 +82,14 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
     setDay(dueDateOnly);
     setTime(dueTime);
     setCustom(useCustomTime);
+    setLevel('month');
+    setShown(dueDateOnly ?? toDayKey(new Date()));
   }, [open, dueDateOnly, dueTime, useCustomTime]);
+
+  const chooseDay = (value: string) => {
+    setDay(value);
+    setShown(value);
+  };
 
   const pickQuickTime = (value: string) => {
     if (custom && time === value) {
@@ -70,7 +97,7 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
       setTime(null);
       return;
     }
-    if (!day) setDay(toDayKey(new Date()));
+    if (!day) chooseDay(toDayKey(new Date()));
     setCustom(true);
     setTime(value);
   };
@@ -98,7 +125,7 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
           {QUICK_DATES.map(([key, label]) => {
             const value = toDayKey(quickDueDate(key));
             return (
-              <Chip key={key} size="xs" checked={day === value} onChange={() => setDay(value)}>
+              <Chip key={key} size="xs" checked={day === value} onChange={() => chooseDay(value)}>
                 {t(label)}
               </Chip>
             );
@@ -114,19 +141,44 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
             </Chip>
           ))}
         </Group>
-        <DatePicker
-          style={{ minHeight: 300 }}
-          value={day}
-          date={day ?? undefined}
-          onChange={(value) => {
-            if (typeof value === 'string' && value) setDay(value.slice(0, 10));
-          }}
-          firstDayOfWeek={firstDayOfWeek}
-          weekdayFormat={(d) => WEEKDAYS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getDay()]}
-          monthsListFormat={(d) => MONTHS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getMonth()]}
-          maxLevel="decade"
-          getDayProps={(d) => (d === toDayKey(new Date()) ? { style: { outline: '1px solid var(--mantine-color-blue-5)' } } : {})}
-        />
+        {level === 'century' ? (
+          <div style={{ minHeight: 300 }}>
+            <CenturyLevel
+              year={Number(shown.slice(0, 4))}
+              selectedYear={day ? Number(day.slice(0, 4)) : null}
+              onYearChange={(year) => setShown(withYear(shown, year))}
+              onPick={(decade) => {
+                setShown(withYear(shown, decade));
+                setFromCentury(true);
+                setLevel('decade');
+              }}
+            />
+          </div>
+        ) : (
+          <DatePicker
+            style={{ minHeight: 300 }}
+            value={day}
+            date={shown}
+            onDateChange={setShown}
+            level={level}
+            onLevelChange={(next) => {
+              setFromCentury(false);
+              setLevel(next);
+            }}
+            onChange={(value) => {
+              if (typeof value === 'string' && value) chooseDay(value.slice(0, 10));
+            }}
+            firstDayOfWeek={firstDayOfWeek}
+            weekdayFormat={(d) => WEEKDAYS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getDay()]}
+            monthsListFormat={(d) => MONTHS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getMonth()]}
+            maxLevel="decade"
+            ariaLabels={CALENDAR_ARIA_LABELS}
+            decadeLabelFormat={(start) => (
+              <DecadeLevelButton start={Number(String(start).slice(0, 4))} autoFocus={fromCentury} onClick={() => setLevel('century')} />
+            )}
+            getDayProps={(d) => (d === toDayKey(new Date()) ? { style: { outline: '1px solid var(--mantine-color-blue-5)' } } : {})}
+          />
+        )}
         <TextInput
           type="time"
           label={t('duePicker.customTime')}

@@ -1,0 +1,30 @@
+// What other folders use of the task view and editor. The dialogs come as lazily loaded
+// components, so a page that imports them carries none of their code until one opens.
+export {
+  AttachmentsDialog,
+  AttachmentViewer,
+  DueDatePicker,
+  NfcWriteDialog,
+  NoteViewerDialog,
+  NudgeDialog,
+  SelectOptionDialog,
+} from './lazyDialogs';
+export type { AttachmentsDialogProps } from './AttachmentsDialog';
+export type { AttachmentViewerConfig } from './AttachmentViewer';
+export type { DueDatePickerProps } from './DueDatePicker';
+export type { NfcWriteDialogConfig } from './NfcWriteDialog';
+export type { NoteViewerConfig } from './NoteViewerDialog';
+export type { NudgeDialogConfig, NudgeRequest } from './NudgeDialog';
+export type { SelectOptionDialogProps } from './SelectOptionDialog';
+export { NotificationTemplateEditor, type NotificationTemplateEditorProps } from './NotificationTemplateEditor';
+export { NotificationTimeline } from './NotificationTimeline';
+export { SegmentedTabs, type SegmentedTabOption, type SegmentedTabsProps } from './SegmentedTabs';
+export { mergeDueDate, quickDueDate, splitDueDate, toDayKey, type DueDateParts } from './dueDateParts';
+export * from './reminderRules';
+export * from './viewPieces';
+export * from './repeatModel';
+export { RepeatSection, type RepeatSectionProps } from './RepeatSection';
+export { RepeatDetailEditor, type RepeatDetailEditorProps } from './RepeatDetailEditor';
+export { ThingTriggerEditor, type ThingTriggerEditorProps, type ThingTriggerValue } from './ThingTriggerEditor';
+export { NUMBER_CONDITIONS, isValidThingCondition } from './thingCondition';
+export { WRAPPING_SEGMENT_STYLES } from './segmentStyles';

@@ -82,35 +82,43 @@ function gzipBytesOf(file: string): number {
 }
 
 /** Per main route, the gzip and brotli sizes of the entry's and the page's static imports. */
+const kB = (n: number) => Math.round((n / 1024) * 10) / 10;
+
 function routeSizes() {
   const report = JSON.parse(readFileSync('dist/build-size.json', 'utf8')) as { routes: Record<string, { gzipBytes: number; brotliBytes: number }> };
-  const kB = (n: number) => Math.round((n / 1024) * 10) / 10;
   return Object.fromEntries(Object.entries(report.routes).map(([route, r]) => [route, { gzipKB: kB(r.gzipBytes), brotliKB: kB(r.brotliBytes) }]));
 }
 
-/** The scripts a fresh visit of `path` fetched until `ready` held, with their gzip sizes. */
-async function scriptsOfVisit(path: string, ready: (page: Page) => Promise<unknown>) {
+/**
+ * The scripts a fresh visit of /chores fetched before its first card appeared (what showing the
+ * list needs) and by the time its 1000th had (dialogs and the like fetched ahead included).
+ */
+async function scriptsOfListVisit() {
   const seeded = await control('/__control/reset', fixture(1000));
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
   const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === server.url && url.pathname.endsWith('.js')) scripts.add(url.pathname.slice(1));
-  });
   await page.goto(server.url + '/privacy');
   await page.evaluate((token) => localStorage.setItem('token', token), seeded.res.users[0].token);
-  scripts.clear();
-  await page.goto(server.url + path);
-  await ready(page);
+  await page.addInitScript({ content: WATCH_CARDS(1000) });
+  await page.goto(server.url + '/chores');
+  await page.waitForFunction(() => (window as { __lastCard?: number }).__lastCard, undefined, { timeout: 60_000 });
+  const loaded = await page.evaluate(() => ({
+    firstCard: (window as { __firstCard?: number }).__firstCard ?? Infinity,
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => new URL(r.name).origin === location.origin && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({ file: new URL(r.name).pathname.slice(1), start: r.startTime })),
+  }));
   await context.close();
-  const files = [...scripts].sort();
-  return { files, gzipBytes: files.reduce((sum, f) => sum + gzipBytesOf(f), 0) };
+  const sum = (files: string[]) => ({ files: [...files].sort(), gzipBytes: files.reduce((total, f) => total + gzipBytesOf(f), 0) });
+  return {
+    beforeFirstCard: sum(loaded.scripts.filter((s) => s.start < loaded.firstCard).map((s) => s.file)),
+    byLastCard: sum(loaded.scripts.map((s) => s.file)),
+  };
 }
 
 try {
   // 0. What the home list downloads (every script the visit asked for until its cards were drawn).
-  const choresJs = await scriptsOfVisit('/chores', (p) => p.getByTestId('task-card').nth(999).waitFor({ timeout: 60_000 }));
+  const choresJs = await scriptsOfListVisit();
 
   // 1. 1,000 cards from the offline store against a static page of 1,000 rows.
   const page = await signedInPage(1000);
@@ -183,11 +191,15 @@ try {
     'static page of 1000 rows': { medianMs: median(staticMs), samples: staticMs.length },
     'list / static ratio': { ratio, target: RATIO_TARGET, withinTarget: ratio <= RATIO_TARGET },
     'first card / static ratio': { ratio: firstRatio, target: FIRST_RATIO_TARGET, withinTarget: firstRatio <= FIRST_RATIO_TARGET },
-    'JavaScript of /chores, gzip (scripts fetched until the 1000th card)': {
-      kB: Math.round((choresJs.gzipBytes / 1024) * 10) / 10,
+    'JavaScript of /chores, gzip (scripts fetched before the first card)': {
+      kB: kB(choresJs.beforeFirstCard.gzipBytes),
       targetKB: CHORES_JS_TARGET_BYTES / 1024,
-      withinTarget: choresJs.gzipBytes <= CHORES_JS_TARGET_BYTES,
-      files: choresJs.files,
+      withinTarget: choresJs.beforeFirstCard.gzipBytes <= CHORES_JS_TARGET_BYTES,
+      files: choresJs.beforeFirstCard.files,
+    },
+    'JavaScript of /chores, gzip (scripts fetched by the 1000th card, dialogs fetched ahead included)': {
+      kB: kB(choresJs.byLastCard.gzipBytes),
+      files: choresJs.byLastCard.files,
     },
     'static imports per route, from dist/build-size.json': routeSizes(),
     'command queue reads per second (300 tasks, 5 queued)': {

@@ -6,12 +6,25 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip, gzipSync, brotliCompressSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-/** The main routes and the page module each one loads. */
-export const MAIN_ROUTES: Record<string, string> = {
-  '/login': 'src/signin/LoginPage.tsx',
-  '/chores': 'src/tasklist/TaskListPage.tsx',
-  '/chores/:id': 'src/taskview/TaskViewPage.tsx',
-  '/chores/create': 'src/taskview/ChoreEditPage.tsx',
+export interface RouteModules {
+  /** The page module the route loads lazily. */
+  page: string;
+  /** Other lazily loaded modules the route waits for before it draws (its translations). */
+  awaits: string[];
+}
+
+/** Lazily loaded modules that every start waits for: the web side of the preferences plugin
+ * (the server address, read before the first request) and of the network plugin. */
+const STARTUP_AWAITS = ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/network/dist/esm/web.js'];
+
+const locales = (...namespaces: string[]) => namespaces.map((ns) => `src/locales/en/${ns}.json`);
+
+/** The main routes: the page each one loads and what else it waits for. */
+export const MAIN_ROUTES: Record<string, RouteModules> = {
+  '/login': { page: 'src/signin/LoginPage.tsx', awaits: locales('auth') },
+  '/chores': { page: 'src/tasklist/TaskListPage.tsx', awaits: locales('chores', 'filters') },
+  '/chores/:id': { page: 'src/taskview/TaskViewPage.tsx', awaits: locales('chores', 'timer') },
+  '/chores/create': { page: 'src/taskview/ChoreEditPage.tsx', awaits: locales('chores', 'timer') },
 };
 
 interface ChunkNode {
@@ -29,7 +42,10 @@ export interface SizeFigures {
 }
 
 export interface BuildSizeReport extends SizeFigures {
-  /** Per main route: the entry's JavaScript plus the route page's chunk, each with its static imports. */
+  /**
+   * Per main route, the JavaScript it needs before it draws: the entry's, the page's chunk and
+   * the lazily loaded files it waits for (translations, start-up plugins), with static imports.
+   */
   routes: Record<string, SizeFigures & { css: SizeFigures }>;
 }
 
@@ -83,7 +99,7 @@ const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
  * and, for each main route, the entry's plus the route page's (the lazy chunk and what it imports
  * statically), with gzip and brotli sizes. Prints the same as a table.
  */
-export function buildSizeReport(routes: Record<string, string> = MAIN_ROUTES): Plugin {
+export function buildSizeReport(routes: Record<string, RouteModules> = MAIN_ROUTES): Plugin {
   const graph = new Map<string, ChunkNode>();
   let root = process.cwd();
   let outDir = 'dist';
@@ -115,14 +131,19 @@ export function buildSizeReport(routes: Record<string, string> = MAIN_ROUTES): P
         const report: BuildSizeReport = { ...figures(dist, entryClosure, cache), routes: {} };
         const rows: string[] = [`${'route'.padEnd(16)}${'JS gzip'.padStart(11)}${'JS brotli'.padStart(11)}${'CSS gzip'.padStart(11)}  files`];
         rows.push(`${'(entry)'.padEnd(16)}${kB(report.gzipBytes).padStart(11)}${kB(report.brotliBytes).padStart(11)}${''.padStart(11)}  ${entryClosure.length}`);
-        for (const [route, module] of Object.entries(routes)) {
+        const chunkOf = (module: string) => {
           const wanted = join(root, module).split(sep).join('/');
-          const page = [...graph].find(([, c]) => c.moduleIds.some((id) => id.split('?')[0] === wanted));
-          if (!page) {
-            rows.push(`${route.padEnd(16)}  (no chunk holds ${module})`);
+          return [...graph].find(([, c]) => c.moduleIds.some((id) => id.split('?')[0] === wanted))?.[0];
+        };
+        const startup = STARTUP_AWAITS.map(chunkOf).filter((c): c is string => c !== undefined);
+        for (const [route, { page, awaits }] of Object.entries(routes)) {
+          const pageChunk = chunkOf(page);
+          if (!pageChunk) {
+            rows.push(`${route.padEnd(16)}  (no chunk holds ${page})`);
             continue;
           }
-          const js = [...new Set([...entryClosure, ...staticClosure(graph, [page[0]])])];
+          const waited = awaits.map(chunkOf).filter((c): c is string => c !== undefined);
+          const js = [...new Set([...entryClosure, ...staticClosure(graph, [pageChunk, ...startup, ...waited])])];
           const css = figures(dist, cssOf(js), cache);
           report.routes[route] = { ...figures(dist, js, cache), css };
           const r = report.routes[route];

@@ -13,18 +13,8 @@ import {
   type SavedFilter,
 } from '../src/tasklist/filterModel';
 import { groupTasks } from '../src/tasklist/taskPresentation';
-
-// A small seeded generator, so every run measures the same data.
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// A seeded generator, so every run measures the same data.
+import { seededRandom as random } from '../tests/seededRandom';
 
 const MEMBERS = Array.from({ length: 6 }, (_, i) => ({ id: 100 + i, userId: i + 1 }));
 const LABELS = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `label ${String.fromCharCode(97 + i)}`, color: '#90a4ae' }));

@@ -63,9 +63,37 @@ if (vitestBenches.length === 0 && browserBenches.length === 0) {
   process.exit(0);
 }
 
+/**
+ * A Vitest benchmark states its target in its name ("... (target: median ≤ 0.2 ms)"); each such
+ * figure gets `targetMs` and `withinTarget` beside its median in bench/results.json.
+ */
+function markTargets() {
+  let results;
+  try {
+    results = JSON.parse(readFileSync(RESULTS, 'utf8'));
+  } catch {
+    return;
+  }
+  const over = [];
+  for (const file of results.files ?? []) {
+    for (const group of file.groups ?? []) {
+      for (const figure of group.benchmarks ?? []) {
+        const target = /target: median ≤ ([\d.]+) ms/.exec(figure.name ?? '');
+        if (!target) continue;
+        figure.targetMs = Number(target[1]);
+        figure.withinTarget = figure.median <= figure.targetMs;
+        if (!figure.withinTarget) over.push(`${figure.name}: median ${figure.median.toFixed(4)} ms`);
+      }
+    }
+  }
+  writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
+  for (const line of over) console.log(`over target: ${line}`);
+}
+
 let failed = 0;
 if (vitestBenches.length > 0) {
   failed += run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', RESULTS]) === 0 ? 0 : 1;
+  markTargets();
 } else {
   rmSync(RESULTS, { force: true });
 }

@@ -1,7 +1,7 @@
 // Test control API (mounted only with --test): reset to a fixture, faults, request log, clock,
 // live streams, and the secrets a test needs to drive sign-in (reset codes, second-factor codes).
 import type { Hono } from 'hono';
-import type { LogEntry } from './app';
+import type { LogEntry } from './requestLog';
 import { newBackupCodes, newTotpSecret, sha256, totpAt } from './auth';
 import { readChore, saveChore, saveHistory } from './choreModel';
 import type { Ctx } from './context';

@@ -9,6 +9,10 @@ import { apiClient } from './data/apiClient';
 import { isOfflineFeatureEnabled, offlineStore } from './data/offlineStore';
 import { getStoredToken } from './data/tokens';
 import MainApp from './shell/MainApp';
+import { installDataEventHandlers } from './shell/dataEventHandlers';
+
+// Before the first render: the data layer may report a failed request or a logout at any time.
+installDataEventHandlers();
 
 // The first requests wait for the stored server address and the list for the offline database;
 // both are read while React renders instead of after it. A failure here is met again, and

@@ -16,13 +16,14 @@ import {
 import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { networkMonitor } from './networkMonitor';
 import { COMMAND_TYPES, commandQueue } from './commandQueue';
+import { choreKeys } from './queryKeys';
 import { createTempChore, errorFromResponse, isOfflineFallbackError, type TempChore } from './offlineFallback';
-import { track, type AnalyticsProperties } from '../shell/analytics';
+import { emitDataEvent, type AnalyticsProperties } from './dataEvents';
 
 type ListReply = { res?: Partial<Chore>[]; [key: string]: unknown };
 
-const ACTIVE_LIST = ['chores', false] as const;
-const ALL_LIST = ['chores', true] as const;
+const ACTIVE_LIST = choreKeys.list(false);
+const ALL_LIST = choreKeys.list(true);
 
 const offlineNow = () => isOfflineFeatureEnabled() && !networkMonitor.isOnline;
 
@@ -88,7 +89,7 @@ export function useCreateChore() {
         if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to create chore');
         const body = (await readJson(response)) as { res?: ChoreId } | null;
         if (isEmptyJson(body)) throw new Error('Failed to get created chore data');
-        track('chore_created', { ...choreAnalytics(payload), source: source || 'quick_add' });
+        void emitDataEvent('analytics', { name: 'chore_created', properties: { ...choreAnalytics(payload), source: source || 'quick_add' } });
         return { ...payload, id: body!.res as ChoreId };
       } catch (error) {
         if (isOfflineFallbackError(error)) return createOffline(payload);
@@ -116,7 +117,7 @@ export function useUpdateChore() {
         const body = (await readJson(response)) as { res?: Chore } | null;
         if (isEmptyJson(body)) throw new Error('Failed to get updated chore data');
         queryClient.setQueryData<ListReply>(ACTIVE_LIST, (old) => replaceInList(old, chore));
-        track('chore_updated', choreAnalytics(chore));
+        void emitDataEvent('analytics', { name: 'chore_updated', properties: choreAnalytics(chore) });
         return body!.res ?? chore;
       } catch (error) {
         if (!isOfflineFallbackError(error)) throw error;
@@ -124,7 +125,7 @@ export function useUpdateChore() {
         const marked = { ...chore, _pendingUpdate: true } as Chore;
         await offlineStore.saveChores([marked]);
         queryClient.setQueryData<ListReply>(ACTIVE_LIST, (old) => replaceInList(old, marked));
-        queryClient.setQueryData(['chore', chore.id], (old: Record<string, unknown> | undefined) => ({ ...old, res: marked }));
+        queryClient.setQueryData(choreKeys.detail(chore.id), (old: Record<string, unknown> | undefined) => ({ ...old, res: marked }));
         return marked;
       }
     },
@@ -162,7 +163,7 @@ export function useDeleteChores() {
 type HistoryReply = { res?: ChoreHistoryEntry[]; [key: string]: unknown };
 
 function patchCachedHistory(queryClient: QueryClient, choreId: ChoreId, historyId: ChoreId, patch: Partial<ChoreHistoryEntry>) {
-  queryClient.setQueryData<HistoryReply>(['choreHistory', choreId], (old) =>
+  queryClient.setQueryData<HistoryReply>(choreKeys.history(choreId), (old) =>
     old && Array.isArray(old.res) ? { ...old, res: old.res.map((e) => (sameId(e.id, historyId) ? { ...e, ...patch } : e)) } : old,
   );
 }

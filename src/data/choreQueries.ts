@@ -9,6 +9,7 @@ import { networkMonitor } from './networkMonitor';
 import { syncManager } from './syncManager';
 import { mergePendingCreates } from './offlineFallback';
 import { cacheChoreImages } from './imageCache';
+import { choreKeys } from './queryKeys';
 
 export interface ChoreListReply {
   res: Chore[];
@@ -56,7 +57,7 @@ export async function fetchChoreList(includeArchived = false): Promise<ChoreList
 
 export function useChores(includeArchived = false) {
   return useQuery({
-    queryKey: ['chores', includeArchived],
+    queryKey: choreKeys.list(includeArchived),
     queryFn: () => fetchChoreList(includeArchived),
     refetchOnWindowFocus: true,
     // With offline support the list answers from the device without a network; paused while
@@ -83,7 +84,7 @@ export async function fetchChore(id: ChoreId | null | undefined): Promise<{ res:
 }
 
 export function useChore(id: ChoreId | null | undefined) {
-  return useQuery({ queryKey: ['chore', id], queryFn: () => fetchChore(id) });
+  return useQuery({ queryKey: choreKeys.detail(id), queryFn: () => fetchChore(id) });
 }
 
 export async function fetchChoreDetails(id: ChoreId): Promise<{ res: ChoreDetails | Chore }> {
@@ -99,7 +100,7 @@ export async function fetchChoreDetails(id: ChoreId): Promise<{ res: ChoreDetail
 }
 
 export function useChoreDetails(id: ChoreId) {
-  return useQuery({ queryKey: ['choreDetails', id], queryFn: () => fetchChoreDetails(id), refetchOnWindowFocus: true });
+  return useQuery({ queryKey: choreKeys.details(id), queryFn: () => fetchChoreDetails(id), refetchOnWindowFocus: true });
 }
 
 export async function fetchChoreHistory(id: ChoreId | null | undefined): Promise<{ res: ChoreHistoryEntry[] }> {
@@ -122,7 +123,7 @@ export async function fetchChoreHistory(id: ChoreId | null | undefined): Promise
 
 export function useChoreHistory(id: ChoreId | null | undefined) {
   return useQuery({
-    queryKey: ['choreHistory', id],
+    queryKey: choreKeys.history(id),
     queryFn: () => fetchChoreHistory(id),
     enabled: id !== null && id !== undefined && id !== '',
     staleTime: 0,
@@ -145,6 +146,6 @@ export async function fetchRecentHistory(days: number): Promise<ChoreHistoryEntr
 
 export function useChoresHistory(initialDays: number, _includeMembers?: unknown) {
   const [days, setDays] = useState(initialDays);
-  const query = useQuery({ queryKey: ['choresHistory', days], queryFn: () => fetchRecentHistory(days), staleTime: 0 });
+  const query = useQuery({ queryKey: choreKeys.recentHistory(days), queryFn: () => fetchRecentHistory(days), staleTime: 0 });
   return { data: query.data, error: query.error, isLoading: query.isLoading, handleLimitChange: (next: number) => setDays(next) };
 }

@@ -1,27 +1,14 @@
 // The queue of changes made while the server could not be reached. The sync manager replays it;
 // screens list it, and cancel it as the undo of an offline action.
 import { useQuery } from '@tanstack/react-query';
-import type { Chore } from './records';
+import { sameId, type Chore } from './records';
+import { readImpersonatedUserId } from './impersonatedUser';
 import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
+import { COMMAND_TYPES, COMMANDS, commandDefinition, type CommandPayload, type CommandType } from './commandTypes';
+import { pendingCommandKeys } from './queryKeys';
 
-export const COMMAND_TYPES = {
-  CREATE_CHORE: 'create_chore',
-  UPDATE_CHORE: 'update_chore',
-  UPDATE_CHORE_HISTORY: 'update_chore_history',
-  COMPLETE_CHORE: 'complete_chore',
-  SKIP_CHORE: 'skip_chore',
-  START_CHORE: 'start_chore',
-  PAUSE_CHORE: 'pause_chore',
-  DELETE_CHORE: 'delete_chore',
-  DELETE_CHORE_HISTORY: 'delete_chore_history',
-  RESCHEDULE_CHORE: 'reschedule_chore',
-  ARCHIVE_CHORE: 'archive_chore',
-  UNARCHIVE_CHORE: 'unarchive_chore',
-} as const;
-
-export type CommandType = (typeof COMMAND_TYPES)[keyof typeof COMMAND_TYPES];
+export { COMMAND_TYPES, type CommandType, type CommandPayload } from './commandTypes';
 export type CommandStatus = 'pending' | 'syncing' | 'failed';
-export type CommandPayload = Record<string, unknown>;
 
 /**
  * One queued change. The queue hands it out with its payload parsed; the offline store keeps the
@@ -48,15 +35,7 @@ export interface PendingCommand<Payload = CommandPayload> {
 }
 
 const ACTING_AS_KEY = '_actingAs';
-const IMPERSONATED_USER_KEY = 'impersonatedUserId';
-
-function currentActingMember(): string | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage.getItem(IMPERSONATED_USER_KEY) || null;
-  } catch {
-    return null;
-  }
-}
+const currentActingMember = readImpersonatedUserId;
 
 /** A command as the offline store keeps it. */
 export type StoredCommand = PendingCommand<string>;
@@ -67,35 +46,12 @@ export type CommandStore = Pick<
   'enqueueCommand' | 'getCommands' | 'updateCommandStatus' | 'updateCommand' | 'incrementCommandRetry' | 'removeCommand' | 'getChore' | 'saveChores'
 >;
 
-export const PENDING_LABELS: Readonly<Record<CommandType, string>> = Object.freeze({
-  create_chore: 'Create pending',
-  update_chore: 'Update pending',
-  update_chore_history: 'Edit history pending',
-  complete_chore: 'Complete pending',
-  skip_chore: 'Skip pending',
-  start_chore: 'Start pending',
-  pause_chore: 'Pause pending',
-  delete_chore: 'Delete pending',
-  delete_chore_history: 'Delete history pending',
-  reschedule_chore: 'Reschedule pending',
-  archive_chore: 'Archive pending',
-  unarchive_chore: 'Restore pending',
-});
+const labelTable = (pick: (row: (typeof COMMANDS)[CommandType]) => string): Readonly<Record<CommandType, string>> =>
+  Object.freeze(Object.fromEntries(Object.entries(COMMANDS).map(([type, row]) => [type, pick(row)])) as Record<CommandType, string>);
 
-export const PENDING_COMMAND_LABELS: Readonly<Record<CommandType, string>> = Object.freeze({
-  create_chore: 'Create chore',
-  update_chore: 'Update chore',
-  update_chore_history: 'Edit history',
-  complete_chore: 'Complete chore',
-  skip_chore: 'Skip chore',
-  start_chore: 'Start chore',
-  pause_chore: 'Pause chore',
-  delete_chore: 'Delete chore',
-  delete_chore_history: 'Delete history',
-  reschedule_chore: 'Reschedule chore',
-  archive_chore: 'Archive chore',
-  unarchive_chore: 'Restore chore',
-});
+export const PENDING_LABELS = labelTable((row) => row.badgeLabel);
+
+export const PENDING_COMMAND_LABELS = labelTable((row) => row.menuLabel);
 
 function labelFrom(table: Readonly<Record<string, string>>, type: string | null | undefined): string {
   if (!type) return 'Pending action';
@@ -119,8 +75,6 @@ export function commandTypeLabel(type?: string | null): string {
 }
 
 export const OFFLINE_DISABLED_MESSAGE = 'Offline support is disabled on this device';
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 function parsePayload(text: string): CommandPayload | null {
   try {
@@ -188,44 +142,25 @@ export function planCompaction(commands: PendingCommand[]): CompactionPlan {
   for (const c of commands) {
     const p = current.get(c.entityId);
     if (p && p.commandType === COMMAND_TYPES.CREATE_CHORE) {
-      const base = createPayloads.get(p.id) ?? p.payload;
-      let folded: CommandPayload | null = null;
-      switch (c.commandType) {
-        case COMMAND_TYPES.UPDATE_CHORE:
-          folded = { ...base, ...c.payload };
-          break;
-        case COMMAND_TYPES.RESCHEDULE_CHORE: {
-          const dueDate = c.payload.dueDate;
-          folded = dueDate === undefined || dueDate === null ? { ...base } : { ...base, dueDate, nextDueDate: dueDate };
-          break;
-        }
-        case COMMAND_TYPES.ARCHIVE_CHORE:
-          folded = { ...base, isActive: false };
-          break;
-        case COMMAND_TYPES.UNARCHIVE_CHORE:
-          folded = { ...base, isActive: true };
-          break;
-        case COMMAND_TYPES.DELETE_CHORE:
-          // Never reached the server: neither needs sending.
-          removals.add(p.id);
-          removals.add(c.id);
-          rewrites.delete(p.id);
-          current.delete(c.entityId);
-          continue;
+      const row = commandDefinition(c.commandType);
+      if (row?.cancelsCreate) {
+        // Never reached the server: neither needs sending.
+        removals.add(p.id);
+        removals.add(c.id);
+        rewrites.delete(p.id);
+        current.delete(c.entityId);
+        continue;
       }
-      if (folded) {
-        const clean = sanitizeCreatePayload(folded);
+      if (row?.foldIntoCreate) {
+        const clean = sanitizeCreatePayload(row.foldIntoCreate(createPayloads.get(p.id) ?? p.payload, c.payload));
         createPayloads.set(p.id, clean);
         rewrites.set(p.id, clean);
         removals.add(c.id);
         continue;
       }
     }
-    if (p && p.commandType === COMMAND_TYPES.UPDATE_CHORE && c.commandType === COMMAND_TYPES.UPDATE_CHORE) {
-      removals.add(p.id); // the later edit carries the whole task
-    } else if (p && p.commandType === COMMAND_TYPES.UPDATE_CHORE && c.commandType === COMMAND_TYPES.DELETE_CHORE) {
-      removals.add(p.id);
-    }
+    // A later edit carries the whole task, and a deletion makes an edit moot.
+    if (p && p.commandType === COMMAND_TYPES.UPDATE_CHORE && commandDefinition(c.commandType)?.supersedesUpdate) removals.add(p.id);
     current.set(c.entityId, c);
   }
   return { rewrites, removals: [...removals] };
@@ -335,11 +270,11 @@ export class CommandQueue {
   }
 
   private async rollbackCancelledCommand(row: StoredCommand): Promise<void> {
-    const archive = row.commandType === COMMAND_TYPES.ARCHIVE_CHORE;
-    if (!archive && row.commandType !== COMMAND_TYPES.UNARCHIVE_CHORE) return;
+    const isActive = commandDefinition(row.commandType)?.cancelRestoresActive;
+    if (isActive === undefined) return;
     const chore = await this.store.getChore(row.entityId);
     if (!chore) return;
-    const restored = { ...(chore as Chore), isActive: archive };
+    const restored = { ...(chore as Chore), isActive };
     delete restored._pending;
     delete restored._pendingUpdate;
     await this.store.saveChores([restored]);
@@ -415,7 +350,7 @@ export const PENDING_COMMANDS_REFETCH_MS = 2000;
 /** The waiting commands of one task (its history entries' included), re-read every 2 s while shown. */
 export function usePendingCommands(entityId: string | number | null | undefined) {
   return useQuery({
-    queryKey: ['pendingCommands', entityId],
+    queryKey: pendingCommandKeys.entity(entityId),
     queryFn: () => (entityId === null || entityId === undefined ? [] : commandQueue.getPendingForEntity(entityId)),
     staleTime: 0,
     refetchInterval: PENDING_COMMANDS_REFETCH_MS,

@@ -4,6 +4,7 @@ import type { Chore } from './records';
 import { isTransportFailure } from './networkFailure';
 import { isOfflineFeatureEnabled } from './offlineStore';
 import { COMMAND_TYPES, commandQueue } from './commandQueue';
+import { leavesListWhenCompleted } from './taskFunctions';
 
 /** Only a lost connection or the client's own time-out, and only while offline support is on. */
 export function isOfflineFallbackError(error: unknown): boolean {
@@ -44,14 +45,15 @@ export function createTempChore(chore: Partial<Chore>): TempChore {
 
 /**
  * The list as it will be once the queue is replayed: every task of a queued create appended (unless
- * it is listed or queued for deletion), tasks queued for deletion left out, and a queued new due
- * date shown. The list is re-read from the device on every load, and the device keeps the server's
+ * it is listed or queued for deletion), tasks queued for deletion left out, so is a one-off task
+ * whose completion is queued, and a queued new due date shown. The list is re-read from the device on every load, and the device keeps the server's
  * copy until the replay, so without this an offline deletion or reschedule would come back on screen.
  */
 export async function mergePendingCreates<T extends Partial<Chore>>(chores: T[]): Promise<T[]> {
   const pending = await commandQueue.getPending();
   if (pending.length === 0) return chores;
   const deleted = new Set(pending.filter((c) => c.commandType === COMMAND_TYPES.DELETE_CHORE).map((c) => String(c.entityId)));
+  const completed = new Set(pending.filter((c) => c.commandType === COMMAND_TYPES.COMPLETE_CHORE).map((c) => String(c.entityId)));
   const dueDates = new Map<string, string | null>();
   for (const command of pending) {
     if (command.commandType !== COMMAND_TYPES.RESCHEDULE_CHORE) continue;
@@ -59,11 +61,11 @@ export async function mergePendingCreates<T extends Partial<Chore>>(chores: T[])
     if (dueDate === null || typeof dueDate === 'string') dueDates.set(String(command.entityId), dueDate);
   }
   const creates = pending.filter((c) => c.commandType === COMMAND_TYPES.CREATE_CHORE);
-  if (creates.length === 0 && deleted.size === 0 && dueDates.size === 0) return chores;
+  if (creates.length === 0 && deleted.size === 0 && completed.size === 0 && dueDates.size === 0) return chores;
   const merged: T[] = [];
   for (const chore of chores) {
     const id = String(chore.id);
-    if (deleted.has(id)) continue;
+    if (deleted.has(id) || (completed.has(id) && leavesListWhenCompleted(chore))) continue;
     merged.push(dueDates.has(id) ? { ...chore, nextDueDate: dueDates.get(id) ?? null } : chore);
   }
   const listed = new Set(chores.map((c) => String(c.id)));

@@ -20,7 +20,10 @@ import {
 import { networkMonitor } from './networkMonitor';
 import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
 import { syncOfflineImages } from './imageCache';
-import { COMMAND_TYPES, commandQueue, remapCommand, type CommandQueue, type PendingCommand } from './commandQueue';
+import { commandQueue, remapCommand, type CommandQueue, type PendingCommand } from './commandQueue';
+import { COMMAND_TYPES, commandDefinition, type Reply, type TaskRequests } from './commandTypes';
+
+export type { TaskRequests } from './commandTypes';
 
 /** One page of GET /sync/changes. */
 export interface SyncChanges {
@@ -62,25 +65,6 @@ export class SyncError extends Error {
     super(message);
     this.name = 'SyncError';
   }
-}
-
-/** The part of a reply the manager reads. */
-type Reply = Pick<Response, 'ok' | 'status' | 'json'>;
-
-export interface TaskRequests {
-  apiCreateChore(task: unknown): Promise<Reply | null>;
-  apiSaveChore(task: unknown): Promise<Reply | null>;
-  apiMarkChoreDone(id: unknown, body: unknown, completedDate: unknown, performer: unknown): Promise<Reply | null>;
-  apiSkipChore(id: unknown): Promise<Reply | null>;
-  apiStartChore(id: unknown): Promise<Reply | null>;
-  apiPauseChore(id: unknown): Promise<Reply | null>;
-  apiDeleteChore(id: unknown): Promise<Reply | null>;
-  apiUpdateChoreHistory(id: unknown, historyId: unknown, data: unknown): Promise<Reply | null>;
-  apiDeleteChoreHistory(id: unknown, historyId: unknown): Promise<Reply | null>;
-  apiUpdateDueDate(id: unknown, dueDate: unknown): Promise<Reply | null>;
-  apiArchiveChore(id: unknown): Promise<Reply | null>;
-  apiUnarchiveChore(id: unknown): Promise<Reply | null>;
-  getSyncChanges(since: number): Promise<Reply | null>;
 }
 
 export type SyncStore = Pick<
@@ -374,50 +358,10 @@ export class SyncManager {
   }
 
   private async executeCommand(command: PendingCommand): Promise<Reply | null> {
-    const r = this.deps.requests;
+    const row = commandDefinition(command.commandType);
+    if (!row) return null; // a kind this build cannot send: nothing to replay
     const p = command.payload;
-    const idOr = () => (p.id !== undefined && p.id !== null ? p.id : command.entityId);
-    let reply: Reply | null;
-    switch (command.commandType) {
-      case COMMAND_TYPES.CREATE_CHORE:
-        reply = await r.apiCreateChore(p);
-        break;
-      case COMMAND_TYPES.UPDATE_CHORE:
-        reply = await r.apiSaveChore(p);
-        break;
-      case COMMAND_TYPES.COMPLETE_CHORE:
-        reply = await r.apiMarkChoreDone(p.id, p.body ?? {}, p.completedDate ?? null, p.performer ?? null);
-        break;
-      case COMMAND_TYPES.SKIP_CHORE:
-        reply = await r.apiSkipChore(idOr());
-        break;
-      case COMMAND_TYPES.START_CHORE:
-        reply = await r.apiStartChore(idOr());
-        break;
-      case COMMAND_TYPES.PAUSE_CHORE:
-        reply = await r.apiPauseChore(idOr());
-        break;
-      case COMMAND_TYPES.DELETE_CHORE:
-        reply = await r.apiDeleteChore(idOr());
-        break;
-      case COMMAND_TYPES.UPDATE_CHORE_HISTORY:
-        reply = await r.apiUpdateChoreHistory(p.choreId, p.historyId, p.historyData);
-        break;
-      case COMMAND_TYPES.DELETE_CHORE_HISTORY:
-        reply = await r.apiDeleteChoreHistory(p.choreId, p.historyId);
-        break;
-      case COMMAND_TYPES.RESCHEDULE_CHORE:
-        reply = await r.apiUpdateDueDate(p.id, p.dueDate);
-        break;
-      case COMMAND_TYPES.ARCHIVE_CHORE:
-        reply = await r.apiArchiveChore(idOr());
-        break;
-      case COMMAND_TYPES.UNARCHIVE_CHORE:
-        reply = await r.apiUnarchiveChore(idOr());
-        break;
-      default:
-        return null; // a kind this build cannot send: nothing to replay
-    }
+    const reply = await row.send(this.deps.requests, p, p.id !== undefined && p.id !== null ? p.id : command.entityId);
     // No reply means the session could not be renewed; the command must wait, not vanish.
     if (!reply) throw new SyncError('API error: no response from server');
     if (reply.ok === false) throw new SyncError(`API error: ${reply.status}`, reply.status);

@@ -4,6 +4,7 @@ import type { CircleMember } from './records';
 import { apiGetCircleMembers, type ApiListReply } from './api';
 import { offlineStore } from './offlineStore';
 import { getStoredToken } from './tokens';
+import { memberKeys } from './queryKeys';
 
 export const CIRCLE_MEMBERS_KV = 'circle_members';
 
@@ -21,7 +22,7 @@ export async function fetchCircleMembers(): Promise<ApiListReply<CircleMember>> 
 export function useCircleMembers() {
   const queryClient = useQueryClient();
   const query = useQuery({
-    queryKey: ['allCircleMembers'],
+    queryKey: memberKeys.all(),
     queryFn: fetchCircleMembers,
     enabled: Boolean(getStoredToken()),
   });

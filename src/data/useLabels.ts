@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { readListReply, type Label } from './records';
 import { apiGetLabels } from './api';
 import { offlineStore } from './offlineStore';
+import { labelKeys } from './queryKeys';
 
 export const LABELS_KV = 'labels';
 
@@ -19,5 +20,5 @@ export async function fetchLabels(): Promise<Label[]> {
 }
 
 export function useLabels() {
-  return useQuery({ queryKey: ['labels'], queryFn: fetchLabels });
+  return useQuery({ queryKey: labelKeys.all(), queryFn: fetchLabels });
 }

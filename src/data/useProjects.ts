@@ -4,7 +4,8 @@ import type { Project } from './records';
 import { apiCreateProject, apiGetProjects, apiUpdateProject, replyPayload } from './api';
 import { offlineStore } from './offlineStore';
 import { errorFromResponse } from './offlineFallback';
-import { track } from '../shell/analytics';
+import { emitDataEvent } from './dataEvents';
+import { projectKeys } from './queryKeys';
 
 export const PROJECTS_KV = 'projects';
 
@@ -28,7 +29,7 @@ export async function fetchProjects(): Promise<Project[]> {
 
 export function useProjects() {
   return useQuery({
-    queryKey: ['projects'],
+    queryKey: projectKeys.all(),
     queryFn: fetchProjects,
     staleTime: 5 * 60_000,
     gcTime: 10 * 60_000,
@@ -45,11 +46,11 @@ export function useCreateProject() {
       const response = await apiCreateProject(fields);
       if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to create project');
       const created = replyPayload<Project>(await response.json());
-      track('project_created');
+      void emitDataEvent('analytics', { name: 'project_created' });
       return created;
     },
     onSuccess: (project) => {
-      queryClient.setQueryData<Project[]>(['projects'], (old) => [...(old ?? []), project]);
+      queryClient.setQueryData<Project[]>(projectKeys.all(), (old) => [...(old ?? []), project]);
       void queryClient.invalidateQueries();
     },
   });
@@ -64,7 +65,7 @@ export function useUpdateProject() {
       return replyPayload<Project>(await response.json());
     },
     onSuccess: (project) => {
-      queryClient.setQueryData<Project[]>(['projects'], (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));
+      queryClient.setQueryData<Project[]>(projectKeys.all(), (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));
       void queryClient.invalidateQueries();
     },
   });

@@ -6,6 +6,7 @@ import { apiGetUserProfile } from './api';
 import { offlineStore } from './offlineStore';
 import type { UserProfile } from './records';
 import { getStoredToken } from './tokens';
+import { profileKeys } from './queryKeys';
 
 const PROFILE_KV_KEY = 'user_profile';
 const THIRTY_MINUTES = 30 * 60 * 1000;
@@ -27,7 +28,7 @@ export function useUserProfile(options: { enabled?: boolean } = {}) {
   const token = getStoredToken();
   const queryClient = useQueryClient();
   const query = useQuery({
-    queryKey: ['userProfile', token],
+    queryKey: profileKeys.forToken(token),
     queryFn: fetchUserProfile,
     enabled: (options.enabled ?? true) && Boolean(token),
     staleTime: THIRTY_MINUTES,

@@ -6,7 +6,7 @@ import { ActionIcon, Box, Group } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { APP_VERSION, MARKETING_SITE_URL } from '../config';
-import { SyncStatusMenu } from '../data/SyncStatusMenu';
+import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
 import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
 import { leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';

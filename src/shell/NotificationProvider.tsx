@@ -49,21 +49,23 @@ export function NotificationProvider({ children }: { children?: ReactNode }) {
     [removeNotification],
   );
 
-  const value = useMemo<NotificationContextValue>(
+  // The show functions stay the same across toasts, so a list handing them to its rows does not
+  // redraw every row whenever a toast comes or goes.
+  const actions = useMemo(
     () => ({
-      notifications,
       showNotification: (input: string | ToastRequest) =>
         typeof input === 'string' ? add('info', input) : add(input?.type ?? 'info', input),
-      showError: (input) => add('error', input),
-      showSuccess: (input) => add('success', input),
-      showUndo: (input) => add('undo', input),
-      showWarning: (input) => add('warning', input),
-      showInfo: (input) => add('info', input),
+      showError: (input: ToastInput) => add('error', input),
+      showSuccess: (input: ToastInput) => add('success', input),
+      showUndo: (input: ToastInput) => add('undo', input),
+      showWarning: (input: ToastInput) => add('warning', input),
+      showInfo: (input: ToastInput) => add('info', input),
       removeNotification,
       clearAllNotifications: () => setNotifications([]),
     }),
-    [notifications, add, removeNotification],
+    [add, removeNotification],
   );
+  const value = useMemo<NotificationContextValue>(() => ({ notifications, ...actions }), [notifications, actions]);
 
   return (
     <NotificationContext.Provider value={value}>

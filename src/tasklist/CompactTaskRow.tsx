@@ -1,27 +1,27 @@
-import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
-import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
+import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { priorityColor } from '../shell/colors';
 import { formatFrequencyLabel } from './taskPresentation';
 import { RepeatIcon, TriggerIcon } from './taskItemIcons';
 import {
   ActionMenuButton,
-  canReviewCompletion,
   DueChip,
   isNonRepeating,
   LabelChips,
   MainAction,
+  SelectionCheckbox,
   stop,
   TaskTitleLink,
+  useTaskItem,
   type TaskItemProps,
 } from './taskItemParts';
-import { useTaskItemEnv, withTaskItemEnv } from './taskItemEnv';
+import { withTaskItemEnv } from './taskItemEnv';
 import classes from './taskItem.module.css';
 
 /** The row's second line: repeat, assignee and points, joined by " • ". */
-export function compactMetaText(chore: TaskItemProps['chore'], performers: TaskItemProps['performers']): string {
+export function compactMetaText(chore: TaskItemProps['chore'], performers: TaskItemProps['performers'], anyone = 'Anyone'): string {
   const parts: string[] = [];
   if (!isNonRepeating(chore)) parts.push(formatFrequencyLabel(chore));
-  if (chore.assignedTo === null) parts.push('Anyone');
+  if (chore.assignedTo === null) parts.push(anyone);
   else if (chore.assignedTo) {
     const member = (performers ?? []).find((m) => String(m.userId) === String(chore.assignedTo));
     if (member) parts.push(member.displayName);
@@ -41,10 +41,8 @@ function CompactTaskRowView({
   showActions = true,
   viewOnly,
 }: TaskItemProps) {
-  const env = useTaskItemEnv()!;
-  const pending = useSharedPendingCommands(viewOnly ? null : chore.id);
+  const { env, pending, canReview, waiting } = useTaskItem(chore, viewOnly);
   const priority = chore.priority ?? 0;
-  const canReview = canReviewCompletion(chore, env.actingUserId, env.members);
   const marked = (chore as { _pending?: boolean })._pending || pending.length > 0;
   const slot = showActions || isMultiSelectMode;
 
@@ -61,7 +59,7 @@ function CompactTaskRowView({
         <div
           className={classes.rowStripeHit}
           role="button"
-          aria-label={`Priority P${priority}`}
+          aria-label={env.words.priority(priority)}
           onPointerDown={stop}
           onClick={(event) => {
             event.stopPropagation();
@@ -72,17 +70,9 @@ function CompactTaskRowView({
       {slot && (
         <div className={classes.rowSlot}>
           {isMultiSelectMode ? (
-            <input
-              type="checkbox"
-              className={classes.check}
-              aria-label={`Select ${chore.name}`}
-              checked={isSelected}
-              onChange={() => onSelectionToggle?.()}
-              onClick={stop}
-              onPointerDown={stop}
-            />
+            <SelectionCheckbox chore={chore} isSelected={isSelected} onToggle={onSelectionToggle} words={env.words} />
           ) : (
-            <MainAction chore={chore} onAction={onAction} canReview={canReview} size={32} withReject={false} />
+            <MainAction chore={chore} onAction={onAction} canReview={canReview} waiting={waiting} words={env.words} size={32} withReject={false} />
           )}
         </div>
       )}
@@ -98,7 +88,7 @@ function CompactTaskRowView({
         </div>
         <div className={classes.rowMeta}>
           {!isNonRepeating(chore) && (chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />)}
-          <span className={classes.rowMetaText}>{compactMetaText(chore, performers)}</span>
+          <span className={classes.rowMetaText}>{compactMetaText(chore, performers, env.words.anyone)}</span>
           <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="xs" />
         </div>
       </div>

@@ -1,12 +1,14 @@
 // The "more" menu of a task: the less frequent actions, a quick-schedule row and two sub-menus
 // (priority, move to project). A popup on wide screens, a bottom sheet on small ones.
-import { cloneElement, isValidElement, useState, type MouseEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { cloneElement, isValidElement, useId, useState, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { ActionIcon, Avatar, Badge, Button, Divider, Group, Menu, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useProjects } from '../data/useProjects';
-import { NO_PRIORITY_OPTION, PRIORITY_OPTIONS, projectIconFor, type Chore, type PriorityOption, type Project } from '../data/records';
+import type { Chore, Project } from '../data/records';
+import { NO_PRIORITY_OPTION, PRIORITY_OPTIONS, type PriorityOption } from './priorityOptions';
+import { projectIconFor } from '../shell/projectIcons';
 import { MobileAppModal } from '../shell/AppModal';
 import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
 import { BackArrowIcon, ProjectIcon } from '../shell/navigation/navIcons';
@@ -63,6 +65,25 @@ const QUICK_BUTTONS: { key: QuickScheduleKey | 'remove'; label: string; Icon: Ic
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
+/**
+ * Arrow keys on the quick-schedule buttons: up and down go on through the menu's entries in order
+ * (the row's buttons among them), left and right stay within the row.
+ */
+function moveAmongEntries(event: KeyboardEvent<HTMLElement>) {
+  const horizontal = event.key === 'ArrowLeft' || event.key === 'ArrowRight';
+  if (!horizontal && event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+  const scope = horizontal ? event.currentTarget : event.currentTarget.closest('[data-menu-dropdown], [role="menu"]');
+  const entries = [...(scope?.querySelectorAll<HTMLElement>('[data-menu-item]:not([data-disabled]), [role="menuitem"]') ?? [])].filter(
+    (el, i, all) => all.indexOf(el) === i,
+  );
+  const at = entries.indexOf(event.target as HTMLElement);
+  if (at < 0 || entries.length === 0) return;
+  event.preventDefault();
+  event.stopPropagation();
+  const step = event.key === 'ArrowDown' || event.key === 'ArrowRight' ? 1 : -1;
+  entries[(at + step + entries.length) % entries.length].focus();
+}
+
 /** A small round avatar in a project's colour showing its icon. */
 export function ProjectAvatar({ color, icon }: { color?: string | null; icon?: string | null }) {
   const background = color || LABEL_COLORS[0].value;
@@ -84,9 +105,10 @@ function defaultMenuTrigger(label: string) {
 }
 
 /** The menu's trigger (the given element or the round "more" button), wired to open it. */
-function menuTrigger(props: TaskActionMenuProps, label: string, expanded: boolean, onOpen: () => void) {
+function menuTrigger(props: TaskActionMenuProps, label: string, expanded: boolean, onOpen: () => void, triggerId?: string) {
   const base = isValidElement(props.trigger) ? props.trigger : defaultMenuTrigger(label);
   return cloneElement(base as ReactElement<Record<string, unknown>>, {
+    'data-menu-trigger': triggerId,
     onClick: (event: SyntheticEvent) => {
       event.stopPropagation();
       event.preventDefault();
@@ -129,9 +151,18 @@ function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boole
   const [subMenu, setSubMenu] = useState<SubMenu>(null);
   const projectList: Project[] = Array.isArray(projects) ? projects : [];
 
+  // The trigger that first opened the menu was drawn anew with it: closing gives the focus back
+  // to this one (unless something, such as a dialog an entry opened, has taken it meanwhile).
+  const triggerId = useId();
   const close = () => {
     setOpened(false);
     setSubMenu(null);
+    setTimeout(() => {
+      const active = document.activeElement;
+      const inMenu = active?.closest('[data-menu-dropdown], [role="menu"], [role="dialog"][data-task-menu]');
+      if (active && active !== document.body && active.isConnected && !inMenu) return;
+      document.querySelector<HTMLElement>(`[data-menu-trigger="${CSS.escape(triggerId)}"]`)?.focus({ preventScroll: true });
+    }, 0);
   };
 
   const entries = taskMenuEntries({
@@ -204,13 +235,15 @@ function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boole
   };
 
   const quickRow = (
-    <Group gap={4} justify="space-between" px={8} py={4} onClick={stop} role="group" aria-label="Quick schedule">
+    <Group gap={4} justify="space-between" px={8} py={4} onClick={stop} onKeyDown={moveAmongEntries} role="group" aria-label={t('actionMenu.quickSchedule')}>
       {QUICK_BUTTONS.map(({ key, label, Icon }) => (
         <Tooltip key={key} label={t(label)} position="top" withinPortal>
           <ActionIcon
             variant="subtle"
             color={key === 'remove' ? 'neutral' : 'primary'}
             aria-label={t(label)}
+            // Menu entries to the arrow keys, like the lines above and below the row.
+            data-menu-item
             onClick={(event) => {
               event.stopPropagation();
               close();
@@ -252,7 +285,7 @@ function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?: boole
   const subTitle = subMenu === 'priority' ? 'Priority' : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
   const subLines = subMenu === 'priority' ? priorityLines : subMenu === 'project' ? projectLines : [];
 
-  const trigger = menuTrigger(props, t('actionMenu.more'), opened, () => setOpened(true));
+  const trigger = menuTrigger(props, t('actionMenu.more'), opened, () => setOpened(true), triggerId);
 
   if (narrow) {
     return (

@@ -13,6 +13,8 @@ export interface TaskActionModalsProps {
   modalChore: Chore | null;
   /** Text handed back to a dialog that reopened after its request failed. */
   modalDraft?: string;
+  /** Counts the openings: each one draws its dialog afresh. */
+  opening?: number;
   membersData?: { res?: CircleMember[] } | null;
   onClose: () => void;
   onChangeDueDate: (value: string | null) => void;
@@ -27,17 +29,18 @@ export function TaskActionModals(props: TaskActionModalsProps) {
   const { onClose } = props;
   // The dialog last shown stays drawn, closed, while it fades out: its layer takes the second
   // click of a double click, which would otherwise open the task card behind it.
-  const last = useRef<{ activeModal: TaskActionModalKind | null; chore: Chore; modalDraft?: string } | null>(null);
-  if (props.modalChore) last.current = { activeModal: props.activeModal, chore: props.modalChore, modalDraft: props.modalDraft };
+  const last = useRef<{ activeModal: TaskActionModalKind | null; chore: Chore; modalDraft?: string; opening: number } | null>(null);
+  if (props.modalChore) last.current = { activeModal: props.activeModal, chore: props.modalChore, modalDraft: props.modalDraft, opening: props.opening ?? 0 };
   const open = Boolean(props.modalChore);
   if (!last.current) return null;
-  const { activeModal, chore, modalDraft } = last.current;
+  const { activeModal, chore, modalDraft, opening } = last.current;
+  const key = `${opening}:${String(chore.id)}`;
   switch (activeModal) {
     case 'changeDueDate': {
       const parts = splitDueDate(chore.nextDueDate);
       return (
         <DueDatePicker
-          key={String(chore.id)}
+          key={key}
           open={open}
           title={t('modals.changeDueDate')}
           {...parts}
@@ -50,7 +53,7 @@ export function TaskActionModals(props: TaskActionModalsProps) {
     case 'completeWithPastDate':
       return (
         <DateOnlyModal
-          key={String(chore.id)}
+          key={key}
           isOpen={open}
           title={t('modals.completePast')}
           current={chore.nextDueDate}
@@ -61,7 +64,7 @@ export function TaskActionModals(props: TaskActionModalsProps) {
     case 'changeAssignee':
       return (
         <SelectOptionDialog<CircleMember>
-          key={String(chore.id)}
+          key={key}
           isOpen={open}
           title={t('modals.delegate')}
           placeholder={t('modals.selectPerformer')}
@@ -74,7 +77,7 @@ export function TaskActionModals(props: TaskActionModalsProps) {
     case 'completeWithNote':
       return (
         <TextInputModal
-          key={`${String(chore.id)}:${modalDraft ?? ''}`}
+          key={`${key}:${modalDraft ?? ''}`}
           isOpen={open}
           title={t('modals.addNote')}
           okText={t('modals.complete')}
@@ -84,9 +87,9 @@ export function TaskActionModals(props: TaskActionModalsProps) {
         />
       );
     case 'writeNFC':
-      return <NfcWriteDialog config={{ isOpen: open, url: taskShareLink(chore.id), onClose }} />;
+      return <NfcWriteDialog key={key} config={{ isOpen: open, url: taskShareLink(chore.id), onClose }} />;
     case 'nudge':
-      return <NudgeDialog config={{ isOpen: open, choreId: chore.id, onClose, onConfirm: props.onNudge }} />;
+      return <NudgeDialog key={key} config={{ isOpen: open, choreId: chore.id, onClose, onConfirm: props.onNudge }} />;
     default:
       return null;
   }

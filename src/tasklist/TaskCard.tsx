@@ -1,22 +1,21 @@
-import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
-import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
-import { PRIORITY_OPTIONS } from '../data/records';
+import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
+import { PRIORITY_OPTIONS } from './priorityOptions';
 import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
 import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';
 import { PersonIcon } from './taskMenuIcons';
-import { useTaskItemEnv, withTaskItemEnv } from './taskItemEnv';
+import { withTaskItemEnv } from './taskItemEnv';
 import {
   ActionMenuButton,
-  canReviewCompletion,
   Chip,
   chipPress,
   DueChip,
   isNonRepeating,
   LabelChips,
   MainAction,
-  stop,
+  SelectionCheckbox,
   TaskTitleLink,
+  useTaskItem,
   type Tone,
   type TaskItemProps,
 } from './taskItemParts';
@@ -35,12 +34,10 @@ function TaskCardView({
   showActions = true,
   viewOnly,
 }: TaskItemProps) {
-  const env = useTaskItemEnv()!;
-  const pending = useSharedPendingCommands(viewOnly ? null : chore.id);
+  const { env, pending, canReview, waiting } = useTaskItem(chore, viewOnly);
   const { avatar, title } = splitTaskTitle(chore.name);
   const assignee = chore.assignedTo ? (performers ?? []).find((m) => String(m.userId) === String(chore.assignedTo)) : undefined;
   const priority = chore.priority ?? 0;
-  const canReview = canReviewCompletion(chore, env.actingUserId, performers);
 
   return (
     <div
@@ -65,17 +62,7 @@ function TaskCardView({
         </div>
       )}
       <div className={classes.cardBody}>
-        {isMultiSelectMode && (
-          <input
-            type="checkbox"
-            className={classes.check}
-            aria-label={`Select ${chore.name}`}
-            checked={isSelected}
-            onChange={() => onSelectionToggle?.()}
-            onClick={stop}
-            onPointerDown={stop}
-          />
-        )}
+        {isMultiSelectMode && <SelectionCheckbox chore={chore} isSelected={isSelected} onToggle={onSelectionToggle} words={env.words} />}
         <div className={classes.cardMain}>
           <span className={classes.avatar}>{avatar}</span>
           <div className={classes.cardText}>
@@ -86,7 +73,7 @@ function TaskCardView({
             </p>
             {chore.assignedTo === null ? (
               <Chip size="md" variant="outline" left={<PeopleIcon size={12} />} style={{ width: 'fit-content' }}>
-                Anyone
+                {env.words.anyone}
               </Chip>
             ) : chore.assignedTo ? (
               <Chip
@@ -120,7 +107,7 @@ function TaskCardView({
         </div>
         {showActions && !isMultiSelectMode && (
           <div className={classes.cardActions}>
-            <MainAction chore={chore} onAction={onAction} canReview={canReview} size={50} withReject />
+            <MainAction chore={chore} onAction={onAction} canReview={canReview} waiting={waiting} words={env.words} size={50} withReject />
             <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />
           </div>
         )}

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Chore, ChoreId, CircleMember } from '../data/records';
 import { CompactTaskRow } from './CompactTaskRow';
@@ -50,18 +51,27 @@ const COLORS = {
   danger: 'var(--mantine-color-danger-filled)',
 };
 
-export function swipeActionsFor(chore: Chore, handle: ChoreActionHandler, goEdit: () => void): SwipeAction[] {
+export interface SwipeLabels {
+  pending: string;
+  complete: string;
+  start: string;
+  schedule: string;
+  edit: string;
+  delete: string;
+}
+
+export function swipeActionsFor(chore: Chore, handle: ChoreActionHandler, goEdit: () => void, labels: SwipeLabels): SwipeAction[] {
   const main: SwipeAction =
     chore.status === 3
-      ? { key: 'main', label: 'Pending', icon: <WaitIcon size={20} />, color: COLORS.neutral, style: { opacity: 0.5 } }
+      ? { key: 'main', label: labels.pending, icon: <WaitIcon size={20} />, color: COLORS.neutral, style: { opacity: 0.5 } }
       : chore.status === 1
-        ? { key: 'main', label: 'Complete', icon: <DoneIcon size={20} />, color: COLORS.success, onPress: () => handle('complete', chore) }
-        : { key: 'main', label: 'Start', icon: <ResumeIcon size={20} />, color: COLORS.success, onPress: () => handle('start', chore) };
+        ? { key: 'main', label: labels.complete, icon: <DoneIcon size={20} />, color: COLORS.success, onPress: () => handle('complete', chore) }
+        : { key: 'main', label: labels.start, icon: <ResumeIcon size={20} />, color: COLORS.success, onPress: () => handle('start', chore) };
   return [
     main,
-    { key: 'schedule', label: 'Schedule', icon: <ScheduleIcon size={20} />, color: COLORS.warning, onPress: () => handle('changeDueDate', chore) },
-    { key: 'edit', label: 'Edit', icon: <EditIcon size={20} />, color: COLORS.neutral, onPress: goEdit },
-    { key: 'delete', label: 'Delete', icon: <DeleteIcon size={20} />, color: COLORS.danger, onPress: () => handle('delete', chore) },
+    { key: 'schedule', label: labels.schedule, icon: <ScheduleIcon size={20} />, color: COLORS.warning, onPress: () => handle('changeDueDate', chore) },
+    { key: 'edit', label: labels.edit, icon: <EditIcon size={20} />, color: COLORS.neutral, onPress: goEdit },
+    { key: 'delete', label: labels.delete, icon: <DeleteIcon size={20} />, color: COLORS.danger, onPress: () => handle('delete', chore) },
   ];
 }
 
@@ -80,6 +90,7 @@ interface TaskSwipeItemProps {
   editChore: (id: ChoreId) => void;
   toggleChoreSelection?: (id: ChoreId) => void;
   onLongPressChore?: (id: ChoreId) => void;
+  swipeLabels: SwipeLabels;
 }
 
 // One item of the list. Its props are the task and handlers that take the task's id, so drawing
@@ -99,11 +110,12 @@ const TaskSwipeItem = memo(function TaskSwipeItem({
   editChore,
   toggleChoreSelection,
   onLongPressChore,
+  swipeLabels,
 }: TaskSwipeItemProps) {
   const withActions = showActions && !isMultiSelectMode;
   const trailingActions = useMemo(
-    () => (withActions ? swipeActionsFor(chore, handleChoreAction, () => editChore(chore.id)) : []),
-    [withActions, chore, handleChoreAction, editChore],
+    () => (withActions ? swipeActionsFor(chore, handleChoreAction, () => editChore(chore.id), swipeLabels) : []),
+    [withActions, chore, handleChoreAction, editChore, swipeLabels],
   );
   const Item = compact ? CompactTaskRow : TaskCard;
   const id = chore.id;
@@ -139,6 +151,47 @@ const TaskSwipeItem = memo(function TaskSwipeItem({
 
 const NO_MEMBERS: readonly CircleMember[] = [];
 
+/**
+ * A task that leaves the list (completed, archived, deleted) must not take the keyboard focus
+ * with it: the focus moves to the task now in its place, else to the list around it.
+ */
+function useFocusAfterRemoval(chores: readonly Chore[]) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const focused = useRef<{ id: string; index: number } | null>(null);
+  const onFocusCapture = (event: FocusEvent) => {
+    const item = (event.target as HTMLElement).closest('[data-task-id]');
+    const items = [...(listRef.current?.querySelectorAll('[data-task-id]') ?? [])];
+    focused.current = item ? { id: item.getAttribute('data-task-id') ?? '', index: items.indexOf(item) } : null;
+  };
+  const lost = () => !document.activeElement || document.activeElement === document.body;
+  useLayoutEffect(() => {
+    const last = focused.current;
+    if (!last || !lost() || chores.some((c) => String(c.id) === last.id)) return;
+    focused.current = null;
+    const items = listRef.current?.querySelectorAll<HTMLElement>('[data-task-id]');
+    const next = items && items.length > 0 ? items[Math.min(last.index, items.length - 1)] : null;
+    const target = next?.querySelector<HTMLElement>('a[href]') ?? listRef.current?.closest<HTMLElement>('[data-task-list-focus]');
+    target?.focus();
+  }, [chores]);
+  // The whole list can go too (the last task of a section): then the next task of the page's list
+  // takes the focus, else the page's list itself.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const around = list?.parentElement?.closest<HTMLElement>('[data-task-list-focus]') ?? null;
+    return () => {
+      if (!focused.current || !around || !list) return;
+      const links = [...around.querySelectorAll<HTMLElement>('[data-task-id] a[href]')];
+      const next = links.find((a) => !list.contains(a) && list.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) ?? links.filter((a) => !list.contains(a)).at(-1);
+      queueMicrotask(() => {
+        if (!lost()) return;
+        if (next?.isConnected) next.focus();
+        else if (around.isConnected) around.focus();
+      });
+    };
+  }, []);
+  return { listRef, onFocusCapture };
+}
+
 export function TaskSwipeList({
   chores,
   viewMode,
@@ -152,7 +205,20 @@ export function TaskSwipeList({
   onLongPressChore,
 }: TaskSwipeListProps) {
   const navigate = useNavigate();
+  const { t } = useTranslation('chores');
+  const swipeLabels = useMemo<SwipeLabels>(
+    () => ({
+      pending: t('list.pending'),
+      complete: t('list.complete'),
+      start: t('choreView.start'),
+      schedule: t('list.schedule'),
+      edit: t('common:edit'),
+      delete: t('common:delete'),
+    }),
+    [t],
+  );
   const [openId, setOpenId] = useState<ChoreId | null>(null);
+  const { listRef, onFocusCapture } = useFocusAfterRemoval(chores);
   const count = useIncrementalCount(chores.length);
   const compact = viewMode === 'compact';
   const performers = membersData?.res ?? NO_MEMBERS;
@@ -162,6 +228,8 @@ export function TaskSwipeList({
   return (
     <TaskItemEnvProvider>
       <div
+        ref={listRef}
+        onFocusCapture={onFocusCapture}
         onPointerDownCapture={(event) => {
           // Pressing any other item closes the open one.
           if (openId === null) return;
@@ -186,6 +254,7 @@ export function TaskSwipeList({
             editChore={editChore}
             toggleChoreSelection={toggleChoreSelection}
             onLongPressChore={onLongPressChore}
+            swipeLabels={swipeLabels}
           />
         ))}
       </div>

@@ -2,14 +2,14 @@
 // use. They are not part of the list's code, so the list draws without waiting for them; they
 // are fetched as soon as the list's code runs, beside its data, so a dialog opened later (also
 // offline, in a browser without the service worker) finds its code there.
-import { lazy, Suspense, useState } from 'react';
-import type { QuickAddModalProps } from '../quickadd/QuickAddModal';
+import { lazy, Suspense, useState, type ComponentProps } from 'react';
+import type { QuickAddModal as QuickAddModalType } from '../quickadd';
 import type { FilterEditorModalProps } from './FilterEditorModal';
 import type { TaskActionModalsProps } from './TaskActionModals';
 
 const loadFilterEditor = () => import('./FilterEditorModal');
 const loadActionDialogs = () => import('./TaskActionModals');
-const loadQuickAdd = () => import('../quickadd/QuickAddModal');
+const loadQuickAdd = () => import('../quickadd');
 
 const FilterEditorView = lazy(() => loadFilterEditor().then((m) => ({ default: m.FilterEditorModal })));
 const TaskActionDialogsView = lazy(() => loadActionDialogs().then((m) => ({ default: m.TaskActionModals })));
@@ -53,7 +53,7 @@ export function TaskActionModals(props: TaskActionModalsProps) {
   );
 }
 
-export function QuickAddModal(props: QuickAddModalProps) {
+export function QuickAddModal(props: ComponentProps<typeof QuickAddModalType>) {
   return (
     <Suspense fallback={null}>
       <QuickAddView {...props} />

@@ -156,3 +156,31 @@ it('Mod+A in multi-select reports what select-all does', () => {
   expect(h.onSelectAll).toHaveBeenCalledTimes(1);
   expect(h.onShowMessage).toHaveBeenCalledWith('🎯 All Tasks Selected', 'Selected all 3 tasks (including 1 from collapsed sections).');
 });
+
+describe('a shortcut whose action is not there leaves the key to the browser', () => {
+  const without = (...names: (keyof TaskListShortcutHandlers)[]) => {
+    const h = handlers();
+    for (const name of names) delete (h as Partial<TaskListShortcutHandlers>)[name];
+    return h;
+  };
+
+  it('Mod+A outside multi-select selects text as ever when there is nothing to select for', () => {
+    const { hook } = setup({ handlers: without('onEnableMultiSelectAndSelectAll') });
+    expect(press('a')).toBe(false);
+    hook.unmount();
+    // With it, the key is taken.
+    const { h } = setup();
+    expect(press('a')).toBe(true);
+    expect(h.onEnableMultiSelectAndSelectAll).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Enter', {}],
+    ['/', {}],
+    ['x', {}],
+    ['e', {}],
+  ])('Mod+%s in multi-select with a selection, without bulk actions', (key, init) => {
+    setup({ isMultiSelectMode: true, selectedChores: new Set([1]), handlers: without('onBulkComplete', 'onBulkSkip', 'onBulkArchive', 'onBulkDelete') });
+    expect(press(key, init)).toBe(false);
+  });
+});

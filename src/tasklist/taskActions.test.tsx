@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-// Single-task actions of the home list against the stand-in server: the lists and cached lists
-// change at once, toasts carry Undo, offline gestures are queued, refusals are reported.
+// Single-task actions of the home list against the stand-in server: the cached lists (which the
+// list draws) change at once, toasts carry Undo, offline gestures are queued, refusals are reported.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, skipToken, useQuery, type QueryClient } from '@tanstack/react-query';
 import { commandQueue } from '../data/commandQueue';
 import { offlineStore } from '../data/offlineStore';
 import { newQueryClient, requestsTo, resetHookWorld, startHookWorld, type HookWorld } from '../data/queryHooks.testkit';
@@ -49,7 +49,8 @@ interface World {
   lists: () => { chores: Chore[]; filtered: Chore[] };
   actions: () => ReturnType<typeof useTaskActions>;
   modal: () => ReturnType<typeof useTaskActionModal>;
-  refetches: number;
+  /** How often the working list was asked to refetch. */
+  refetches: () => number;
 }
 
 async function mount(): Promise<World> {
@@ -58,7 +59,9 @@ async function mount(): Promise<World> {
   const initial = reply.res;
   client.setQueryData(['chores', false], { res: initial });
   client.setQueryData(['chores', true], { res: initial });
-  const w = { client, toasts: [] as ToastRecord[], refetches: 0 } as World;
+  const w = { client, toasts: [] as ToastRecord[] } as World;
+  const refetch = vi.spyOn(client, 'refetchQueries');
+  w.refetches = () => refetch.mock.calls.filter(([filters]) => JSON.stringify((filters as { queryKey?: unknown })?.queryKey) === '["chores",false]').length;
   const toast = (kind: string) => (input?: ToastInput) => {
     w.toasts.push({ kind, ...(typeof input === 'object' && input !== null ? (input as object) : { message: input }) });
     return w.toasts.length;
@@ -69,30 +72,28 @@ async function mount(): Promise<World> {
   ] as CircleMember[];
 
   function Harness() {
-    const [chores, setChores] = useState<Chore[]>(initial);
-    const [filtered, setFiltered] = useState<Chore[]>(initial);
+    // The list reads the cached list itself, as the page does (never fetched here: what it shows
+    // comes from the actions alone).
+    const list = useQuery<{ res: Chore[] }>({ queryKey: ['chores', false], queryFn: skipToken }).data?.res ?? [];
     const [confirm, setConfirm] = useState<ConfirmationConfig>({});
     const modal = useTaskActionModal();
     const actions = useTaskActions({
-      chores,
-      setChores,
-      filteredChores: filtered,
-      setFilteredChores: setFiltered,
       userProfile: { id: world.users[0].id, username: 'ann', displayName: 'Ann', circleID: 1 },
       impersonatedUser: null,
       showSuccess: toast('success'),
       showError: toast('error'),
       showWarning: toast('warning'),
       showUndo: toast('undo'),
-      refetchChores: () => {
-        w.refetches += 1;
-      },
       setConfirmModelConfig: setConfirm,
       openModal: modal.openModal,
       closeModal: modal.closeModal,
       modalChore: modal.modalChore,
     });
-    w.lists = () => ({ chores, filtered });
+    void list;
+    w.lists = () => {
+      const cached = (client.getQueryData(['chores', false]) as { res: Chore[] }).res;
+      return { chores: cached, filtered: cached };
+    };
     w.actions = () => actions;
     w.modal = () => modal;
     return (
@@ -102,6 +103,7 @@ async function mount(): Promise<World> {
           activeModal={modal.activeModal}
           modalChore={modal.modalChore}
           modalDraft={modal.modalDraft}
+          opening={modal.opening}
           membersData={{ res: members }}
           onClose={modal.closeModal}
           onChangeDueDate={actions.handleChangeDueDate}
@@ -174,31 +176,51 @@ describe('complete', () => {
     expect(await requestsTo(server, /^\/chores\/2\/skip$/)).toEqual(['POST /chores/2/skip', 'POST /chores/2/skip']);
   });
 
-  it('offline: queues the completion with a pending history row and keeps the task; Undo cancels the command', async () => {
+  it('offline: queues the completion with a pending history row and keeps a repeating task; Undo cancels the command', async () => {
     const w = await mount();
-    await server.faults([{ method: 'POST', path: '^/chores/1/do$', drop: true }]);
-    await act$(() => w.actions().handleChoreAction('complete', chore(w, 1)));
+    await server.faults([{ method: 'POST', path: '^/chores/2/do$', drop: true }]);
+    await act$(() => w.actions().handleChoreAction('complete', chore(w, 2)));
     expect(ids(w.lists().chores)).toEqual([1, 2, 3]);
     expect(lastToast(w)).toMatchObject({
       kind: 'success',
       title: 'Task completion pending',
       message: "You're offline — completion will sync when back online",
     });
-    expect(await queued()).toEqual([{ type: 'complete_chore', entityId: '1', payload: { id: 1, body: null, completedDate: null, performer: null } }]);
-    expect(await offlineStore.getHistoryByChore(1)).toEqual([
-      expect.objectContaining({ choreId: 1, completedBy: world.users[0].id, status: 1, points: 0, notes: null, pending: true }),
+    expect(await queued()).toEqual([{ type: 'complete_chore', entityId: '2', payload: { id: 2, body: null, completedDate: null, performer: null } }]);
+    expect(await offlineStore.getHistoryByChore(2)).toEqual([
+      expect.objectContaining({ choreId: 2, completedBy: world.users[0].id, status: 1, points: 0, notes: null, pending: true }),
     ]);
     await act$(() => (lastToast(w).undoAction as () => void)());
     await waitFor(async () => expect(await queued()).toEqual([]));
   });
 
-  it('a refused completion refetches the list and changes nothing', async () => {
+  it('offline: a one-off task leaves the list as it would online, stays out when the list is read again, and Undo brings it back', async () => {
     const w = await mount();
-    await server.faults([{ method: 'POST', path: '^/chores/1/do$', status: 400, body: { error: 'Nope' } }]);
+    await server.faults([{ method: 'POST', path: '^/chores/1/do$', drop: true }]);
     await act$(() => w.actions().handleChoreAction('complete', chore(w, 1)));
-    expect(w.refetches).toBe(1);
+    expect(ids(w.lists().chores)).toEqual([2, 3]);
+    expect(await queued()).toEqual([expect.objectContaining({ type: 'complete_chore', entityId: '1' })]);
+    // A second press (a stale button, another card) queues nothing more.
+    await act$(() => w.actions().handleChoreAction('complete', { ...chore(w, 2), id: 1, frequencyType: 'once' } as Chore));
+    expect(await queued()).toHaveLength(1);
+    // The list read from the device while the completion waits does not bring it back.
+    const { fetchChoreList } = await import('../data/choreQueries');
+    expect(ids((await fetchChoreList(false)).res)).not.toContain(1);
+    await act$(() => (lastToast(w).undoAction as () => void)());
+    await waitFor(() => expect(ids(w.lists().chores)).toContain(1));
+    expect(await queued()).toEqual([]);
+  });
+
+  it.each([
+    ['complete', '/do', 'Failed to complete'],
+    ['skip', '/skip', 'Failed to skip'],
+  ])('a refused %s says so with the server text, refetches the list and changes nothing', async (action, path, title) => {
+    const w = await mount();
+    await server.faults([{ method: 'POST', path: `^/chores/1${path}$`, status: 400, body: { error: 'Nope' } }]);
+    await act$(() => w.actions().handleChoreAction(action, chore(w, 1)));
+    expect(w.refetches()).toBe(1);
     expect(ids(w.lists().chores)).toEqual([1, 2, 3]);
-    expect(w.toasts).toEqual([]);
+    expect(w.toasts).toEqual([{ kind: 'error', title, message: 'Nope' }]);
   });
 });
 

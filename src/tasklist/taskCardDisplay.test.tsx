@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { TaskCard } from './TaskCard';
 import { CompactTaskRow } from './CompactTaskRow';
-import { chore, MEMBERS, renderInList } from './taskListTestKit';
+import { chore, MEMBERS, renderInList } from './taskList.testkit';
 import { splitTaskTitle } from './taskTitle';
 
 const NOW = new Date('2027-03-10T12:00:00.000Z');
@@ -150,5 +150,35 @@ describe('the task menu trigger', () => {
     await screen.findByRole('menu');
     const classes = screen.getByRole('button', { name: 'More actions' }).className.split(' ');
     expect(classes).toEqual(expect.arrayContaining(before.split(' ')));
+  });
+});
+
+describe('who may approve or reject a completion: one rule for card and row', () => {
+  const members = [
+    { userId: 1, displayName: 'Ann', username: 'ann', role: 'admin', isActive: true },
+    { userId: 2, displayName: 'Bob', username: 'bob', role: 'manager', isActive: true },
+    { userId: 3, displayName: 'Cat', username: 'cat', role: 'member', isActive: true },
+    { userId: 4, displayName: 'Dan', username: 'dan', role: 'member', isActive: true },
+  ] as typeof MEMBERS;
+  // The task was created by Cat; the list hands its items a `performers` list that lacks the
+  // viewer, so only the circle's members can tell the viewer's role.
+  const task = chore({ status: 3, createdBy: 3 });
+
+  it.each([
+    ['an admin', 1, true],
+    ['a manager', 2, true],
+    ['the creator, a plain member', 3, true],
+    ['another plain member', 4, false],
+  ])('%s: %s', (_who, id, may) => {
+    renderInList(
+      <>
+        <TaskCard chore={task} performers={[]} onAction={() => {}} />
+        <CompactTaskRow chore={{ ...task, id: 2 }} performers={[]} onAction={() => {}} />
+      </>,
+      { profile: { id, username: 'x', displayName: 'X' } as never, members },
+    );
+    expect(screen.queryAllByRole('button', { name: 'Approve' })).toHaveLength(may ? 2 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Reject' })).toHaveLength(may ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Waiting for approval' })).toHaveLength(may ? 0 : 2);
   });
 });

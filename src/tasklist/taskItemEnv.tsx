@@ -15,6 +15,21 @@ export interface TaskItemEnv {
   timeFormat: string;
   members: readonly CircleMember[];
   moreLabel: string;
+  /** The texts every card and row shows, translated once per list. */
+  words: TaskItemWords;
+}
+
+export interface TaskItemWords {
+  complete: string;
+  pause: string;
+  resume: string;
+  approve: string;
+  reject: string;
+  waitingApproval: string;
+  waitingSync: string;
+  anyone: string;
+  select: (name: string) => string;
+  priority: (priority: number) => string;
 }
 
 const TaskItemEnvContext = createContext<TaskItemEnv | null>(null);
@@ -27,10 +42,26 @@ export function TaskItemEnvProvider({ viewOnly, children }: { viewOnly?: boolean
   const { t } = useTranslation('chores');
   const actingUserId = impersonatedUser?.userId ?? profile?.id ?? null;
   const members = membersData?.res;
-  const moreLabel = t('actionMenu.more');
   const env = useMemo<TaskItemEnv>(
-    () => ({ actingUserId, timeFormat, members: members ?? [], moreLabel }),
-    [actingUserId, timeFormat, members, moreLabel],
+    () => ({
+      actingUserId,
+      timeFormat,
+      members: members ?? [],
+      moreLabel: t('actionMenu.more'),
+      words: {
+        complete: t('taskItem.complete'),
+        pause: t('taskItem.pause'),
+        resume: t('taskItem.resume'),
+        approve: t('taskItem.approve'),
+        reject: t('taskItem.reject'),
+        waitingApproval: t('taskItem.waitingApproval'),
+        waitingSync: t('taskItem.waitingSync'),
+        anyone: t('assignee.anyone'),
+        select: (name) => t('taskItem.select', { name }),
+        priority: (priority) => t('taskItem.priority', { priority }),
+      },
+    }),
+    [actingUserId, timeFormat, members, t],
   );
   return <TaskItemEnvContext.Provider value={env}>{children}</TaskItemEnvContext.Provider>;
 }

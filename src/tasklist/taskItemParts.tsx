@@ -1,12 +1,16 @@
-// What the task card and the compact row share: the acting user, the reviewer rule, the main
-// action by status, the due chip and the label chips.
+// What the task card and the compact row share: what they derive from the task and the list
+// (pending commands, the reviewer rule, a main action waiting to sync), the main action by status,
+// the selection checkbox, the due chip, the label chips and the menu button.
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import type { Chore, CircleMember, Label } from '../data/records';
+import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
+import { ADVANCING_COMMANDS } from '../data/taskCommands';
 import { dueChipColor, isBeforeCompletionWindow } from '../data/taskFunctions';
-import { contrastTextColor } from '../shell/colors';
+import { readableTextColor } from '../shell/colors';
 import { TaskActionMenu } from './TaskActionMenu';
 import classes from './taskItem.module.css';
 import { formatDueText } from './taskPresentation';
+import { useTaskItemEnv, type TaskItemWords } from './taskItemEnv';
 import { DoneIcon, MoreIcon, PauseIcon, RejectIcon, ResumeIcon, WaitIcon } from './taskItemIcons';
 
 /** The list's action handler: an action name, the task, and optional details. */
@@ -33,6 +37,11 @@ export function isNonRepeating(chore: Pick<Chore, 'frequencyType'>): boolean {
   return chore.frequencyType === 'once' || chore.frequencyType === 'no_repeat';
 }
 
+/**
+ * Who may approve or reject a completion: an admin or a manager of the circle, or the task's
+ * creator, judged for the member the list acts as. Card and row both look the member up in the
+ * circle's members.
+ */
 export function canReviewCompletion(
   chore: Pick<Chore, 'createdBy'>,
   actingUserId: number | string | null,
@@ -41,6 +50,34 @@ export function canReviewCompletion(
   if (actingUserId === null) return false;
   const me = (members ?? []).find((m) => String(m.userId) === String(actingUserId));
   return me?.role === 'admin' || me?.role === 'manager' || String(chore.createdBy) === String(actingUserId);
+}
+
+/** What a card and a row derive alike from their task and the list they are drawn in. */
+export function useTaskItem(chore: Chore, viewOnly: boolean | undefined) {
+  const env = useTaskItemEnv()!;
+  const pending = useSharedPendingCommands(viewOnly ? null : chore.id);
+  return {
+    env,
+    pending,
+    canReview: canReviewCompletion(chore, env.actingUserId, env.members),
+    // A queued completion or skip: a second press would be sent twice.
+    waiting: pending.some((c) => c.entityId === String(chore.id) && ADVANCING_COMMANDS.includes(c.commandType)),
+  };
+}
+
+/** The checkbox of multi-select mode. */
+export function SelectionCheckbox({ chore, isSelected, onToggle, words }: { chore: Chore; isSelected: boolean; onToggle?: () => void; words: TaskItemWords }) {
+  return (
+    <input
+      type="checkbox"
+      className={classes.check}
+      aria-label={words.select(chore.name)}
+      checked={isSelected}
+      onChange={() => onToggle?.()}
+      onClick={stop}
+      onPointerDown={stop}
+    />
+  );
 }
 
 export type Tone = 'primary' | 'neutral' | 'danger' | 'success' | 'warning';
@@ -99,42 +136,45 @@ export function RoundAction({
   );
 }
 
-const MAIN_ACTIONS: Record<number, { action: string; label: string; tone: Tone; variant: 'filled' | 'light'; Icon: typeof DoneIcon }> = {
-  0: { action: 'complete', label: 'Complete', tone: 'success', variant: 'filled', Icon: DoneIcon },
-  1: { action: 'pause', label: 'Pause', tone: 'warning', variant: 'light', Icon: PauseIcon },
-  2: { action: 'start', label: 'Resume', tone: 'warning', variant: 'light', Icon: ResumeIcon },
+const MAIN_ACTIONS: Record<number, { action: string; label: keyof TaskItemWords; tone: Tone; variant: 'filled' | 'light'; Icon: typeof DoneIcon }> = {
+  0: { action: 'complete', label: 'complete', tone: 'success', variant: 'filled', Icon: DoneIcon },
+  1: { action: 'pause', label: 'pause', tone: 'warning', variant: 'light', Icon: PauseIcon },
+  2: { action: 'start', label: 'resume', tone: 'warning', variant: 'light', Icon: ResumeIcon },
 };
 
 interface MainActionProps {
   chore: Chore;
   onAction: ChoreActionHandler;
   canReview: boolean;
+  /** A completion or skip of the task waits to be synced. */
+  waiting: boolean;
+  words: TaskItemWords;
   size: number;
   withReject: boolean;
 }
 
-/** The main action by status; disabled while the completion window has not opened. */
-export function MainAction({ chore, onAction, canReview, size, withReject }: MainActionProps): ReactNode {
+/** The main action by status; disabled while the completion window has not opened or a change waits. */
+export function MainAction({ chore, onAction, canReview, waiting, words, size, withReject }: MainActionProps): ReactNode {
   const iconSize = Math.round(size * 0.45);
   const send = (action: string) => (event: SyntheticEvent) => {
     event.stopPropagation();
     onAction(action, chore);
   };
+  if (waiting || (chore.status === 3 && !canReview)) {
+    return (
+      <RoundAction size={size} variant="light" tone="neutral" disabled aria-label={waiting ? words.waitingSync : words.waitingApproval} data-waiting={waiting || undefined}>
+        <WaitIcon size={iconSize} />
+      </RoundAction>
+    );
+  }
   if (chore.status === 3) {
-    if (!canReview) {
-      return (
-        <RoundAction size={size} variant="light" tone="neutral" disabled aria-label="Waiting for approval">
-          <WaitIcon size={iconSize} />
-        </RoundAction>
-      );
-    }
     return (
       <>
-        <RoundAction size={size} variant="filled" tone="success" aria-label="Approve" onClick={send('approve')} onPointerDown={stop}>
+        <RoundAction size={size} variant="filled" tone="success" aria-label={words.approve} onClick={send('approve')} onPointerDown={stop}>
           <DoneIcon size={iconSize} />
         </RoundAction>
         {withReject && (
-          <RoundAction size={size} variant="light" tone="danger" aria-label="Reject" onClick={send('reject')} onPointerDown={stop}>
+          <RoundAction size={size} variant="light" tone="danger" aria-label={words.reject} onClick={send('reject')} onPointerDown={stop}>
             <RejectIcon size={iconSize} />
           </RoundAction>
         )}
@@ -147,7 +187,7 @@ export function MainAction({ chore, onAction, canReview, size, withReject }: Mai
       size={size}
       variant={main.variant}
       tone={main.tone}
-      aria-label={main.label}
+      aria-label={words[main.label] as string}
       disabled={isBeforeCompletionWindow(chore)}
       onClick={send(main.action)}
       onPointerDown={stop}
@@ -224,7 +264,7 @@ export function LabelChips({
         const background = label.color || '#90a4ae';
         const press = chipPress(onChipClick, { label });
         return (
-          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: contrastTextColor(background) }} {...press}>
+          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: readableTextColor(background) }} {...press}>
             {label.name}
           </Chip>
         );
@@ -246,6 +286,7 @@ export function ActionMenuButton({ chore, onAction, label }: { chore: Chore; onA
       onChangeDueDate={() => onAction('changeDueDate', chore)}
       onWriteNFC={() => onAction('writeNFC', chore)}
       onNudge={() => onAction('nudge', chore)}
+      onChangePriority={(option) => onAction('changePriority', chore, { priority: option.value })}
       trigger={
         <RoundAction variant="subtle" tone="neutral" aria-label={label} onPointerDown={stop}>
           <MoreIcon />

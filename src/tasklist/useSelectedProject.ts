@@ -22,6 +22,10 @@ function readStored(): Project | null {
   }
 }
 
+/**
+ * The chosen project, kept in local storage. The list writes the choice into its address itself,
+ * through the router (a write the router does not see would be read back as the old project).
+ */
 export function useSelectedProject(projects: readonly Project[] | null | undefined, loaded = false) {
   const [selectedProject, setSelectedProject] = useState<Project | null>(readStored);
   const list = useMemo(() => projects ?? [], [projects]);
@@ -34,11 +38,6 @@ export function useSelectedProject(projects: readonly Project[] | null | undefin
   const setSelectedProjectWithCache = useCallback((project: Project | null) => {
     setSelectedProject(project);
     localStorage.setItem(SELECTED_PROJECT_KEY, JSON.stringify(project ?? null));
-    // Rewrite the address in place: choosing a project is not a navigation.
-    const url = new URL(window.location.href);
-    if (!project || project.id === 'default') url.searchParams.delete('project');
-    else url.searchParams.set('project', String(project.id));
-    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { Chore, ChoreId } from '../data/records';
 import type { TaskSection } from './taskPresentation';
 import type { OpenSections } from './openSections';
@@ -8,13 +8,15 @@ export interface TaskListShortcutHandlers {
   onNavigateToCreate: () => void;
   onCloseSearch: () => void;
   onToggleMultiSelect: () => void;
-  onEnableMultiSelectAndSelectAll: () => void;
+  /** Without bulk actions there is nothing to select everything for: the key stays the browser's. */
+  onEnableMultiSelectAndSelectAll?: () => void;
   onSelectAll: () => void;
   onClearSelection: () => void;
-  onBulkComplete: () => void;
-  onBulkSkip: () => void;
-  onBulkArchive: () => void;
-  onBulkDelete: () => void;
+  // A shortcut without its handler is not taken from the browser.
+  onBulkComplete?: () => void;
+  onBulkSkip?: () => void;
+  onBulkArchive?: () => void;
+  onBulkDelete?: () => void;
   onNavigateToArchived: () => void;
   onShowMessage: (title: string, message: string) => void;
 }
@@ -77,64 +79,64 @@ const TITLES = {
 
 export function useTaskListShortcuts(input: TaskListShortcutsInput, titleOf: (key: keyof typeof TITLES) => string = (k) => TITLES[k]) {
   const [showKeyboardShortcuts, setShow] = useState(false);
-  // Handlers read the state of the instant of the key press.
-  const latest = useRef(input);
-  latest.current = input;
-  const titles = useRef(titleOf);
-  titles.current = titleOf;
+
+  // Read at the instant of the key press.
+  const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
+    const s = input;
+    if (s.addTaskModalOpen) return;
+    const mod = event.ctrlKey || event.metaKey;
+    if (mod) setShow(true);
+    const h = s.handlers;
+    const key = event.key;
+    const act = (fn: (() => void) | undefined) => {
+      if (!fn) return;
+      event.preventDefault();
+      fn();
+    };
+    if (mod && !event.shiftKey && (key === 'j' || key === 'J')) return act(h.onOpenTaskModal);
+    if (mod && event.shiftKey && (key === 'j' || key === 'J')) return act(h.onNavigateToCreate);
+
+    const selection = s.selectedChores.size > 0;
+    const typing = isTyping();
+    const bulkArchive = mod && (key === 'x' || key === 'X') && s.isMultiSelectMode && selection && !typing && h.onBulkArchive;
+    if (mod && key === 'x' && s.searchTerm) {
+      // Cutting text stays the browser's unless the shortcut does something here.
+      event.preventDefault();
+      h.onCloseSearch();
+    }
+    if (mod && key === 's') return act(h.onToggleMultiSelect);
+    if (mod && key === 'a' && !event.shiftKey && !typing) {
+      if (!s.isMultiSelectMode) return act(h.onEnableMultiSelectAndSelectAll);
+      return act(() => {
+        const outcome = selectAllOutcome(s);
+        if (outcome.select) h.onSelectAll();
+        h.onShowMessage(titleOf(outcome.titleKey), outcome.message);
+      });
+    }
+    if (key === 'Escape' && s.isMultiSelectMode) return act(h.onClearSelection);
+    if (mod && key === 'Enter' && s.isMultiSelectMode && selection) return act(h.onBulkComplete);
+    if (mod && key === '/' && s.isMultiSelectMode && selection) return act(h.onBulkSkip);
+    if (bulkArchive) return act(h.onBulkArchive);
+    if (mod && (key === 'e' || key === 'E') && selection && !typing && h.onBulkDelete) {
+      return act(() => {
+        if (s.isMultiSelectMode) h.onBulkDelete?.();
+      });
+    }
+    if (mod && key === 'o') return act(h.onNavigateToArchived);
+  });
+  const onKeyUp = useEffectEvent((event: KeyboardEvent) => {
+    if (input.addTaskModalOpen) return;
+    if (!event.ctrlKey && !event.metaKey) setShow(false);
+  });
 
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const s = latest.current;
-      if (s.addTaskModalOpen) return;
-      const mod = event.ctrlKey || event.metaKey;
-      if (mod) setShow(true);
-      const h = s.handlers;
-      const key = event.key;
-      const act = (fn: () => void) => {
-        event.preventDefault();
-        fn();
-      };
-      if (mod && !event.shiftKey && (key === 'j' || key === 'J')) return act(h.onOpenTaskModal);
-      if (mod && event.shiftKey && (key === 'j' || key === 'J')) return act(h.onNavigateToCreate);
-
-      const selection = s.selectedChores.size > 0;
-      const typing = isTyping();
-      const bulkArchive = mod && (key === 'x' || key === 'X') && s.isMultiSelectMode && selection && !typing;
-      if (mod && key === 'x' && s.searchTerm) {
-        // Cutting text stays the browser's unless the shortcut does something here.
-        event.preventDefault();
-        h.onCloseSearch();
-      }
-      if (mod && key === 's') return act(h.onToggleMultiSelect);
-      if (mod && key === 'a' && !event.shiftKey && !typing) {
-        if (!s.isMultiSelectMode) return act(h.onEnableMultiSelectAndSelectAll);
-        return act(() => {
-          const outcome = selectAllOutcome(s);
-          if (outcome.select) h.onSelectAll();
-          h.onShowMessage(titles.current(outcome.titleKey), outcome.message);
-        });
-      }
-      if (key === 'Escape' && s.isMultiSelectMode) return act(h.onClearSelection);
-      if (mod && key === 'Enter' && s.isMultiSelectMode && selection) return act(h.onBulkComplete);
-      if (mod && key === '/' && s.isMultiSelectMode && selection) return act(h.onBulkSkip);
-      if (bulkArchive) return act(h.onBulkArchive);
-      if (mod && (key === 'e' || key === 'E') && selection && !typing) {
-        return act(() => {
-          if (s.isMultiSelectMode) h.onBulkDelete();
-        });
-      }
-      if (mod && key === 'o') return act(h.onNavigateToArchived);
-    };
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (latest.current.addTaskModalOpen) return;
-      if (!event.ctrlKey && !event.metaKey) setShow(false);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('keyup', onKeyUp);
+    const down = (event: KeyboardEvent) => onKeyDown(event);
+    const up = (event: KeyboardEvent) => onKeyUp(event);
+    document.addEventListener('keydown', down);
+    document.addEventListener('keyup', up);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('keyup', onKeyUp);
+      document.removeEventListener('keydown', down);
+      document.removeEventListener('keyup', up);
     };
   }, []);
 

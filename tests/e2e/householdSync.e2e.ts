@@ -46,7 +46,7 @@ test.describe('offline changes on the home list', () => {
     await context.setOffline(true);
     await card(page, 'Laundry').getByRole('button', { name: 'More actions' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+    await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
     await expect(card(page, 'Laundry')).toHaveCount(0);
     await card(page, 'Plants').getByRole('button', { name: 'More actions' }).click();
     await page.getByRole('group', { name: 'Quick schedule' }).getByRole('button', { name: 'Tomorrow' }).click();

@@ -126,10 +126,10 @@ test.describe('in the app', () => {
 
   test('a completion queued offline survives an offline reload and reaches the server once when the network returns', async ({ page, context, server }) => {
     const token = await signedIn(server);
-    // Signed in before the list is opened: without a token the list hands over to sign-in.
+    // Signed in before the list loads: a list opened without a token goes to the sign-in page.
     await open(page, server, '/privacy');
     await page.evaluate((t) => localStorage.setItem('token', t), token);
-    await page.goto(`${server.url}/chores`);
+    await open(page, server, '/chores');
     // The service worker keeps the app loadable offline from the next load on.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();

@@ -60,14 +60,14 @@ test('complete removes the task from the list and the cached lists before the re
   expect(await requests(server, /^\/chores\/2\//)).toEqual(['POST /chores/2/do', 'POST /chores/2/undo']);
 });
 
-test('offline: complete keeps the task with its pending badge; the toast\'s Undo cancels the command', async ({ page, server, context }) => {
+test('offline: complete keeps a repeating task with its pending badge; the toast\'s Undo cancels the command', async ({ page, server, context }) => {
   await openList(page, server);
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Complete Bins' }).click();
+  await page.getByRole('button', { name: 'Complete Dishes' }).click();
   const toast = page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" });
   await expect(toast).toBeVisible();
   await expect(toast.getByText('Task completion pending')).toBeVisible();
-  const badge = page.getByTestId('task-1').getByRole('button', { name: '1 pending action to sync' });
+  const badge = page.getByTestId('task-2').getByRole('button', { name: '1 pending action to sync' });
   await expect(badge).toBeVisible();
   await toast.getByRole('button', { name: 'Undo' }).click();
   await expect(badge).toHaveCount(0);
@@ -88,14 +88,14 @@ test('delete asks first: Cancel sends nothing, Delete removes the task', async (
   await openList(page, server);
   await openMenu(page, 1);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Delete Chore' });
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Chore' });
   await expect(dialog.getByText('Are you sure you want to delete this chore?')).toBeVisible();
   await dialog.getByRole('button', { name: /Cancel/ }).click();
   await expect(dialog).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual([]);
   await openMenu(page, 1);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
   await expect(page.getByTestId('task-1')).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
 });
@@ -233,13 +233,13 @@ test('home list: complete removes the card and its Undo posts /undo', async ({ p
   expect(await requests(server, /^\/chores\/2\//)).toEqual(['POST /chores/2/do', 'POST /chores/2/undo']);
 });
 
-test('home list: offline complete keeps the card with its pending badge; Undo cancels the command', async ({ page, server, context }) => {
+test('home list: offline complete keeps a repeating card with its pending badge; Undo cancels the command', async ({ page, server, context }) => {
   await openHomeList(page, server);
   await context.setOffline(true);
-  await card(page, 'Bins').getByRole('button', { name: 'Complete' }).click();
+  await card(page, 'Dishes').getByRole('button', { name: 'Complete' }).click();
   const toast = page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" });
   await expect(toast).toBeVisible();
-  const badge = card(page, 'Bins').getByRole('button', { name: '1 pending action to sync' });
+  const badge = card(page, 'Dishes').getByRole('button', { name: '1 pending action to sync' });
   await expect(badge).toBeVisible();
   await toast.getByRole('button', { name: 'Undo' }).click();
   await expect(badge).toHaveCount(0);
@@ -253,7 +253,7 @@ test('home list: the task menu deletes after confirmation, and looks right wide 
   await expect(page.getByRole('menuitem', { name: 'Complete with note' })).toBeVisible();
   await page.screenshot({ path: '/tmp/home-menu-wide.png' });
   await page.getByRole('menuitem', { name: 'Delete' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Delete Chore' });
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Chore' });
   await dialog.getByRole('button', { name: /Cancel/ }).click();
   await expect(dialog).toHaveCount(0);
   expect(await requests(server, /^\/chores\/2$/)).toEqual([]);
@@ -263,7 +263,7 @@ test('home list: the task menu deletes after confirmation, and looks right wide 
   await expect(sheet.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
   await page.screenshot({ path: '/tmp/home-menu-narrow.png' });
   await sheet.getByRole('menuitem', { name: 'Delete' }).click();
-  await page.getByRole('dialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
+  await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
   await expect(card(page, 'Bins')).toHaveCount(0);
   expect(await requests(server, /^\/chores\/1$/)).toEqual(['DELETE /chores/1']);
 });

@@ -1,18 +1,17 @@
 // Bundled by the task-action journeys and loaded into the app's page: a bare task list (the
 // home page's cards come separately) whose rows hand their gestures to the real useTaskActions,
 // with the task menu, its dialogs, the confirmation, the toasts and each task's pending badge.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Group, MantineProvider, Stack, Text } from '@mantine/core';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import { appTheme } from '../../src/shell/theme';
 import '../../src/shell/i18n';
-import { apiUpdateChorePriority } from '../../src/data/api';
 import { useChores } from '../../src/data/choreQueries';
 import { commandQueue, usePendingCommands } from '../../src/data/commandQueue';
 import { setOfflineFeatureEnabled } from '../../src/data/offlineStore';
-import { PendingCommandsBadge } from '../../src/data/PendingCommandsBadge';
+import { PendingCommandsBadge } from '../../src/shell/sync/PendingCommandsBadge';
 import { useCircleMembers } from '../../src/data/useCircleMembers';
 import type { Chore } from '../../src/data/records';
 import { ConfirmationModal, type ConfirmationConfig } from '../../src/shell/ConfirmationModal';
@@ -55,7 +54,7 @@ function Row({ chore, onAction, modal }: { chore: Chore; onAction: ReturnType<ty
           onChangeDueDate={() => openModal('changeDueDate', chore)}
           onWriteNFC={() => openModal('writeNFC', chore)}
           onNudge={() => openModal('nudge', chore)}
-          onChangePriority={(option) => void window.taskActionsJourney?.setPriority(chore, option.value)}
+          onChangePriority={(option) => void onAction('changePriority', chore, { priority: option.value })}
         />
       </Group>
     </Group>
@@ -66,42 +65,23 @@ function Harness() {
   const { data } = useChores(false);
   const members = useCircleMembers();
   const toasts = useNotification();
-  const [chores, setChores] = useState<Chore[]>([]);
-  const [filtered, setFiltered] = useState<Chore[]>([]);
   const [confirm, setConfirm] = useState<ConfirmationConfig>({});
   const modal = useTaskActionModal();
-  useEffect(() => {
-    const list = (data as { res?: Chore[] } | undefined)?.res;
-    if (Array.isArray(list)) {
-      setChores(list);
-      setFiltered(list);
-    }
-  }, [data]);
+  // The rows read the cached list itself, as the home list does.
+  const filtered = (data as { res?: Chore[] } | undefined)?.res ?? [];
   const actions = useTaskActions({
-    chores,
-    setChores,
-    filteredChores: filtered,
-    setFilteredChores: setFiltered,
     userProfile: null,
     impersonatedUser: null,
     showSuccess: toasts.showSuccess,
     showError: toasts.showError,
     showWarning: toasts.showWarning,
     showUndo: toasts.showUndo,
-    refetchChores: () => queryClient.invalidateQueries({ queryKey: ['chores', false] }),
     setConfirmModelConfig: setConfirm,
     openModal: modal.openModal,
     closeModal: modal.closeModal,
     modalChore: modal.modalChore,
   });
-  window.taskActionsJourney = {
-    queryClient,
-    commandQueue,
-    setPriority: async (chore, priority) => {
-      const response = await apiUpdateChorePriority(chore.id, priority);
-      if (response?.ok) setFiltered((list) => list.map((c) => (c.id === chore.id ? { ...c, priority } : c)));
-    },
-  };
+  window.taskActionsJourney = { queryClient, commandQueue };
   return (
     <Stack gap={0} p="sm" data-testid="task-list">
       {filtered.map((chore) => (
@@ -112,6 +92,7 @@ function Harness() {
         activeModal={modal.activeModal}
         modalChore={modal.modalChore}
         modalDraft={modal.modalDraft}
+        opening={modal.opening}
         membersData={members.data as { res?: never[] } | undefined}
         onClose={modal.closeModal}
         onChangeDueDate={actions.handleChangeDueDate}
@@ -126,7 +107,7 @@ function Harness() {
 
 declare global {
   interface Window {
-    taskActionsJourney?: { queryClient: QueryClient; commandQueue: typeof commandQueue; setPriority: (chore: Chore, priority: number) => Promise<void> };
+    taskActionsJourney?: { queryClient: QueryClient; commandQueue: typeof commandQueue };
   }
 }
 

@@ -3,22 +3,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { seedSignedIn, taskListFixture } from './taskListFixture';
-import { execFileSync } from 'node:child_process';
 import type { Chore } from '../../src/data/records';
+import { EXPECTED_SECTIONS, FROZEN_NOW } from './expectedSections';
 
 // Tasks without a project: the list's own when no project is chosen.
 const withoutProject = (list: Chore[]) => list.filter((c) => c.projectId == null || c.projectId === ('' as never) || c.projectId === ('default' as never));
 
-function expectedSections(chores: Chore[]): string[] {
-  const out = execFileSync(process.execPath, ['--import', 'tsx', 'tests/e2e/expectedSections.ts'], { input: JSON.stringify(chores) });
-  return JSON.parse(out.toString()) as string[];
-}
-
-test.use({ serviceWorkers: 'block' });
+// The fixture's tasks are due hours from now: the browser's clock stands still at one noon, so
+// the sections cannot change with the time of day the journeys run at.
+test.use({ serviceWorkers: 'block', timezoneId: 'UTC' });
 
 
 async function signIn(page: Page, server: ControlClient, storage: Record<string, string> = {}) {
-  const seeded = await server.reset(taskListFixture());
+  await page.clock.setFixedTime(FROZEN_NOW);
+  const seeded = await server.reset(taskListFixture(FROZEN_NOW));
   const token = seeded.users[0].token;
   await seedSignedIn(page, token, storage);
   return token;
@@ -32,10 +30,9 @@ async function serverChores(server: ControlClient, token: string): Promise<Chore
 const cards = (page: Page) => page.locator('[data-testid="task-card"], [data-testid="task-row"]');
 
 test('the sections and their counts are those of the seeded tasks', async ({ page, server }) => {
-  const token = await signIn(page, server);
+  await signIn(page, server);
   await open(page, server, '/');
-  const expected = expectedSections(await serverChores(server, token));
-  expect(expected.length).toBeGreaterThan(2);
+  const expected = EXPECTED_SECTIONS;
   const sections = page.getByTestId('task-section');
   await expect(sections).toHaveCount(expected.length);
   const shown = await sections.evaluateAll((els) =>
@@ -100,13 +97,13 @@ test('a long press on a task enters multi-select with it selected', async ({ pag
 test('the calendar lists the picked day\'s tasks', async ({ page, server }) => {
   const token = await signIn(page, server, { choreCardViewMode: 'calendar' });
   const list = withoutProject(await serverChores(server, token));
-  const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const dayOf = (d: Date) => d.toISOString().slice(0, 10); // the browser runs in UTC
   const byDay = (day: string) => list.filter((c) => c.nextDueDate && dayOf(new Date(c.nextDueDate)) === day);
   await open(page, server, '/');
   const dayList = page.getByTestId('calendar-day-list');
   // Today's tasks before any pick.
-  await expect(dayList.getByTestId('task-row')).toHaveCount(byDay(dayOf(new Date())).length);
-  const target = dayOf(new Date(Date.now() + 5 * 24 * 3_600_000));
+  await expect(dayList.getByTestId('task-row')).toHaveCount(byDay(dayOf(new Date(FROZEN_NOW))).length);
+  const target = dayOf(new Date(FROZEN_NOW + 5 * 24 * 3_600_000));
   const want = byDay(target);
   await page.locator(`[data-day="${target}"]`).first().click();
   await expect(dayList.getByTestId('task-row')).toHaveCount(want.length);

@@ -48,7 +48,8 @@ export function useRealtimeConnection(): RealtimeContextValue {
       showError: (title, message) => live.current.notify?.showError({ title, message }),
       showInfo: (title, message) => live.current.notify?.showNotification({ type: 'info', title, message }),
       showAlert: (message, color) => live.current.banner?.showAlert({ message, color }),
-      t: (key, fallback) => i18n.t(key, { ns: 'common', defaultValue: fallback }),
+      // Toasts are text, not markup: names are not escaped.
+      t: (key, fallback, values) => i18n.t(key, { ns: 'common', defaultValue: fallback, ...values, interpolation: { escapeValue: false } }),
     };
     return new RealtimeConnection(env);
   });

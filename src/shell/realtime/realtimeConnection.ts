@@ -19,14 +19,9 @@ import {
   type SSEState,
 } from './constants';
 import { applyRealtimeEvent, type RealtimeEvent } from './realtimeEvents';
+import type { RefreshResult } from '../../data/tokenRefresh';
 
-export interface RefreshAnswer {
-  success: boolean;
-  token?: string;
-  error?: string;
-  /** Set when the refresh request got no answer at all. */
-  networkError?: unknown;
-}
+export type RefreshAnswer = RefreshResult;
 
 /** The parts of the API client the connection uses. */
 export interface RealtimeApi {
@@ -53,7 +48,8 @@ export interface RealtimeEnvironment {
   showError(title: string, message: string): void;
   showInfo(title: string, message: string): void;
   showAlert(message: string, color: string): void;
-  t(key: string, fallback: string): string;
+  /** A translated text; `values` fill its placeholders (the fallback is already filled in). */
+  t(key: string, fallback: string, values?: Record<string, string>): string;
 }
 
 export interface RealtimeSnapshot {
@@ -369,19 +365,18 @@ export class RealtimeConnection {
       reconnect(RECONNECT_AFTER_REFRESH_MS);
       return;
     }
-    if (answer.networkError !== undefined) {
-      // The server could not be reached to refresh: an outage, not a refused session.
-      this.setError('realtime.stateConnectionError', 'Connection error occurred');
-      if (!this.manuallyClosed) this.scheduleCountedReconnect();
-      return;
-    }
-    switch (answer.error) {
-      case 'Already refreshing':
-      case 'Refresh cooldown active':
+    switch (answer.code) {
+      case 'outage':
+        // The server could not be reached to refresh: an outage, not a refused session.
+        this.setError('realtime.stateConnectionError', 'Connection error occurred');
+        if (!this.manuallyClosed) this.scheduleCountedReconnect();
+        return;
+      case 'already':
+      case 'cooldown':
         this.setError('realtime.stateRefreshInProgress', 'Token refresh in progress - reconnecting soon...');
         reconnect(RECONNECT_WHILE_REFRESHING_MS);
         return;
-      case 'Refresh token expired':
+      case 'expired':
         this.setError('realtime.stateSessionExpired', 'Session expired - please log in again');
         return;
       default:
@@ -415,10 +410,16 @@ export class RealtimeConnection {
           this.env.showAlert(t('realtime.connected', 'You are now receiving real-time as they happen.'), 'success');
           break;
         case 'created':
-          this.env.showInfo(t('realtime.newTaskTitle', 'New Task Created'), `${outcome.actor} created "${outcome.name}"`);
+          this.env.showInfo(
+            t('realtime.newTaskTitle', 'New Task Created'),
+            t('realtime.newTaskMessage', `${outcome.actor} created "${outcome.name}"`, { actor: outcome.actor, name: outcome.name }),
+          );
           break;
         case 'changed':
-          this.env.showInfo(`Task ${outcome.verb}`, `${outcome.actor}  ${outcome.verb} "${outcome.name}"`);
+          this.env.showInfo(
+            t('realtime.changedTitle', `Task ${outcome.verb}`, { verb: outcome.verb }),
+            t('realtime.changedMessage', `${outcome.actor}  ${outcome.verb} "${outcome.name}"`, { actor: outcome.actor, verb: outcome.verb, name: outcome.name }),
+          );
           break;
         case 'serverError':
           this.env.showError(

@@ -1,7 +1,8 @@
 // What each real-time event does to the query cache, and which toast it asks for. Kept apart
 // from the connection so the cache rules can be checked against a real query cache.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Chore, ChoreDetails, ChoreId, SubTask } from '../../data/records';
+import { sameId, type Chore, type ChoreDetails, type ChoreId, type SubTask } from '../../data/records';
+import { choreKeys } from '../../data/queryKeys';
 
 /** The envelope of every message of the stream. */
 export interface RealtimeEvent {
@@ -20,8 +21,8 @@ interface ListRecord {
   [key: string]: unknown;
 }
 
-export const ACTIVE_LIST_KEY = ['chores', false] as const;
-export const ARCHIVED_LIST_KEY = ['chores', true] as const;
+export const ACTIVE_LIST_KEY = choreKeys.list(false);
+export const ARCHIVED_LIST_KEY = choreKeys.list(true);
 
 /** What the connection should tell the user about an event; the cache work is already done. */
 export type EventOutcome =
@@ -37,10 +38,6 @@ const CHANGE_TYPES = new Set(['chore.updated', 'chore.completed', 'chore.status'
 function listOf(record: unknown): Chore[] | null {
   const res = (record as ListRecord | undefined)?.res;
   return Array.isArray(res) ? res : null;
-}
-
-function sameId(a: ChoreId, b: ChoreId): boolean {
-  return String(a) === String(b);
 }
 
 function choreOf(data: Record<string, unknown>): Chore {
@@ -60,7 +57,7 @@ function userOf(data: Record<string, unknown>): EventUser {
 function applyCreated(client: QueryClient, data: Record<string, unknown>): EventOutcome {
   const chore = choreOf(data);
   const user = userOf(data);
-  client.setQueryData(['chore', chore.id], { res: chore });
+  client.setQueryData(choreKeys.detail(chore.id), { res: chore });
   client.setQueryData<ListRecord>([...ACTIVE_LIST_KEY], (old) => {
     const list = listOf(old);
     if (!list) return { res: [chore] };
@@ -76,12 +73,12 @@ function applyChanged(client: QueryClient, type: string, data: Record<string, un
   const chore = choreOf(data);
   const user = userOf(data);
   const verb = type.slice('chore.'.length);
-  client.setQueryData<{ res?: Chore }>(['chore', chore.id], (old) =>
+  client.setQueryData<{ res?: Chore }>(choreKeys.detail(chore.id), (old) =>
     old?.res ? { ...old, res: { ...old.res, ...chore } } : { res: chore },
   );
   if (type === 'chore.updated' || type === 'chore.status') {
     void client.invalidateQueries();
-    void client.refetchQueries({ queryKey: ['choreDetails', chore.id] });
+    void client.refetchQueries({ queryKey: choreKeys.details(chore.id) });
   }
   client.setQueryData<ListRecord>([...ACTIVE_LIST_KEY], (old) => {
     const list = listOf(old);
@@ -112,7 +109,7 @@ function applySubtask(client: QueryClient, data: Record<string, unknown>): Event
   const choreId = data.choreId as ChoreId;
   const subtaskId = data.subtaskId;
   const completedAt = (data.completedAt ?? null) as string | null;
-  const key = ['choreDetails', choreId];
+  const key = choreKeys.details(choreId);
   const cached = client.getQueryData<{ res?: ChoreDetails }>(key);
   if (cached === undefined) return { kind: 'none' };
   const user = userOf(data);

@@ -85,7 +85,7 @@ export function fakeEnvironment(overrides: Partial<RealtimeEnvironment> = {}) {
     showError: (title, message) => shown.push({ kind: 'error', title, message }),
     showInfo: (title, message) => shown.push({ kind: 'info', title, message }),
     showAlert: (message) => shown.push({ kind: 'alert', title: '', message }),
-    t: (key, fallback) => i18n.t(key, { ns: 'common', defaultValue: fallback }),
+    t: (key, fallback, values) => i18n.t(key, { ns: 'common', defaultValue: fallback, ...values, interpolation: { escapeValue: false } }),
     ...overrides,
   };
   return {

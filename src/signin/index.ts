@@ -1,0 +1,2 @@
+// What the sign-in folder offers the rest of the app.
+export { clearPendingInvite, getPendingInvite, joinCirclePath, setPendingInvite } from './pendingInvite';

@@ -1,0 +1,28 @@
+// The two round buttons at the bottom left of the home list: the task editor and quick add, with
+// their shortcut chips while Ctrl or Cmd is held.
+import { ActionIcon, Box, Group, Tooltip } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
+import { ShortcutChip } from '../shell/ShortcutChip';
+import { PlusIcon } from './taskItemIcons';
+
+export function TaskListFloatingButtons({ onCreate, onQuickAdd, showShortcuts }: { onCreate: () => void; onQuickAdd: () => void; showShortcuts: boolean }) {
+  const { t } = useTranslation('chores');
+  return (
+    <Group gap="xs" align="center" style={{ position: 'fixed', left: 10, bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))', zIndex: 50 }}>
+      <Box pos="relative">
+        <Tooltip label={t('list.createChore')}>
+          <ActionIcon size={50} radius="xl" variant="filled" color="primary" aria-label={t('list.createChore')} onClick={onCreate}>
+            <PlusIcon size={26} />
+          </ActionIcon>
+        </Tooltip>
+        <ShortcutChip shortcut="J" withShift show={showShortcuts} style={{ position: 'absolute', top: -10, right: -18 }} />
+      </Box>
+      <Box pos="relative">
+        <ActionIcon size={25} radius="xl" variant="light" color="primary" aria-label={t('list.quickAdd')} data-testid="open-add-task-modal" onClick={onQuickAdd}>
+          <PlusIcon size={14} />
+        </ActionIcon>
+        <ShortcutChip shortcut="J" show={showShortcuts} style={{ position: 'absolute', top: -14, right: -26 }} />
+      </Box>
+    </Group>
+  );
+}

@@ -1,7 +1,7 @@
 // The bar above every page: the way back (phones) or the menu (browsers and the home list), the
 // sync status and the user menu, and the drawer with every top-level view, the bug report,
 // logout and the version line.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActionIcon, Box, Group } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
@@ -9,14 +9,17 @@ import { APP_VERSION, MARKETING_SITE_URL } from '../config';
 import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
 import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
+import { fetchAhead } from './fetchAhead';
 import { leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
 import { UserMenu } from './UserMenu';
 import { useServerResource, type ServerResource } from './useServerResource';
 
 const MARKETING_HOSTS = marketingHosts(MARKETING_SITE_URL);
 
-const NavigationDrawer = lazy(() => import('./navigation/NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })));
-const ErrorReportDialog = lazy(() => import('./ErrorReportDialog').then((m) => ({ default: m.ErrorReportDialog })));
+const loadDrawer = () => import('./navigation/NavigationDrawer');
+const loadReport = () => import('./ErrorReportDialog');
+const NavigationDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.NavigationDrawer })));
+const ErrorReportDialog = lazy(() => loadReport().then((m) => ({ default: m.ErrorReportDialog })));
 
 function apiVersionOf(resource: ServerResource | undefined): string | undefined {
   const r = resource as (ServerResource & { res?: ServerResource }) | undefined;
@@ -49,6 +52,12 @@ export function NavigationBar() {
   const android = native && getPlatform() === 'android';
 
   const mode = navbarMode(location.pathname, window.location.hostname, MARKETING_HOSTS);
+  const barShown = mode !== 'spacer' && mode !== 'hidden';
+  // Their code is not part of the first screen's, but is fetched right after it wherever the bar
+  // is shown: the menu must open offline too, also where no service worker keeps the app's files.
+  useEffect(() => {
+    if (barShown) fetchAhead(() => Promise.all([loadDrawer(), loadReport()]));
+  }, [barShown]);
   if (mode === 'spacer') return <Box className="vl-navbar-spacer" style={{ paddingTop: 'var(--safe-area-inset-top, 0px)' }} />;
   if (mode === 'hidden') return null;
 

@@ -6,6 +6,7 @@ import { lazy, Suspense, useState, type ComponentProps } from 'react';
 import type { QuickAddModal as QuickAddModalType } from '../quickadd';
 import type { FilterEditorModalProps } from './FilterEditorModal';
 import type { TaskActionModalsProps } from './TaskActionModals';
+import { fetchAhead } from '../shell/fetchAhead';
 
 const loadFilterEditor = () => import('./FilterEditorModal');
 const loadActionDialogs = () => import('./TaskActionModals');
@@ -15,18 +16,7 @@ const FilterEditorView = lazy(() => loadFilterEditor().then((m) => ({ default: m
 const TaskActionDialogsView = lazy(() => loadActionDialogs().then((m) => ({ default: m.TaskActionModals })));
 const QuickAddView = lazy(() => loadQuickAdd().then((m) => ({ default: m.QuickAddModal })));
 
-let warmed = false;
-
-/** Fetches the dialogs' code once, right after the list's code has run. */
-function warmDialogs(): void {
-  if (warmed) return;
-  warmed = true;
-  setTimeout(() => {
-    void Promise.all([loadFilterEditor(), loadActionDialogs(), loadQuickAdd()]).catch(() => {});
-  }, 0);
-}
-
-if (typeof window !== 'undefined') warmDialogs();
+fetchAhead(() => Promise.all([loadFilterEditor(), loadActionDialogs(), loadQuickAdd()]));
 
 /** True from the first time `open` is true: a dialog stays drawn (closed) to play its closing. */
 function useOnceOpened(open: boolean): boolean {

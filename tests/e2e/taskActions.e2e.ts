@@ -46,8 +46,12 @@ const openMenu = async (page: Page, id: number) => {
 
 test('complete removes the task from the list and the cached lists before the refetch; its Undo posts /undo', async ({ page, server }) => {
   await openList(page, server);
-  // Hold the refetch, so what the list shows comes from the action itself.
-  await server.faults([{ method: 'GET', path: '^/chores/$', delayMs: 8000 }]);
+  // Hold the refetch, so what the list shows comes from the action itself; with offline support
+  // on, the list's refetch is a sync pass and then the device's copy.
+  await server.faults([
+    { method: 'GET', path: '^/chores/$', delayMs: 8000 },
+    { method: 'GET', path: '^/sync/changes', delayMs: 8000 },
+  ]);
   await page.getByRole('button', { name: 'Complete Dishes' }).click();
   await expect(page.getByTestId('task-2')).toHaveCount(0);
   const cached = await page.evaluate(() =>

@@ -41,8 +41,21 @@ export function createFakeDeviceNetwork(connected = true): DeviceNetworkService 
   return fake;
 }
 
-/** An in-app browser that records the addresses it was asked to open. */
-export function createRecordingBrowser(): InAppBrowserService & { opened: string[] } {
-  const opened: string[] = [];
-  return { opened, open: async (url) => void opened.push(url) };
+/** An in-app browser that records the addresses it was asked to open and how often it was closed; `failOpen` breaks opening. */
+export function createRecordingBrowser(): InAppBrowserService & { opened: string[]; closed: number; failOpen: string | null; failClose: string | null } {
+  const browser = {
+    opened: [] as string[],
+    closed: 0,
+    failOpen: null as string | null,
+    failClose: null as string | null,
+    async open(url: string) {
+      if (browser.failOpen) throw new Error(browser.failOpen);
+      browser.opened.push(url);
+    },
+    async close() {
+      if (browser.failClose) throw new Error(browser.failClose);
+      browser.closed++;
+    },
+  };
+  return browser;
 }

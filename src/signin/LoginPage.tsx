@@ -10,6 +10,7 @@ import { AuthTextField } from './AuthTextField';
 import { LegalLinks } from './LegalLinks';
 import { MfaVerifyModal } from './MfaVerifyModal';
 import { PasswordField } from './PasswordField';
+import { ProviderSignIn } from './ProviderSignIn';
 import { classifyAccount } from './accountNames';
 import { AUTH_BUTTON_STYLE } from './authStyles';
 import { SettingsIcon } from './authIcons';
@@ -185,7 +186,7 @@ export function LoginPage() {
         </form>
       )}
 
-      {/* The provider sign-ins (Google, Apple, OpenID Connect) take their place here, under their divider. */}
+      <ProviderSignIn />
 
       {!profile && !creationDisabled(resource) ? (
         <Text ta="center" size="sm" mt={24}>

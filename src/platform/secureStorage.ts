@@ -5,13 +5,15 @@ import { createSeam } from './seam';
 
 export type SecureStorageService = KeyValueService;
 
-// Only the phone app keeps secrets there, so the plugin loads on first use.
-const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// Only the phone app keeps secrets there, so the plugin loads on first use. It is handed over
+// inside an object: the plugin answers every property, `then` too, so a promise must never
+// resolve to it directly.
+const keystorePlugin = () => import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
 
 const keystore: SecureStorageService = {
-  get: async (key) => (await plugin()).getItem(key),
-  set: async (key, value) => (await plugin()).setItem(key, value),
-  remove: async (key) => (await plugin()).removeItem(key),
+  get: async (key) => (await keystorePlugin()).plugin.getItem(key),
+  set: async (key, value) => (await keystorePlugin()).plugin.setItem(key, value),
+  remove: async (key) => (await keystorePlugin()).plugin.removeItem(key),
 };
 
 const seam = createSeam(() => keystore);

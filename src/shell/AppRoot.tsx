@@ -1,4 +1,5 @@
-// The root route's element: the dark class, the offline banner, and the session around the shell.
+// The root route's element: the dark class, the offline banner, and the session, live updates and
+// global search around the shell.
 import { useEffect } from 'react';
 import { AuthProvider } from '../data/AuthProvider';
 import { useAuthCallbackLinks } from '../signin';
@@ -6,6 +7,7 @@ import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
 import { RealtimeProvider } from './realtime/RealtimeProvider';
+import { GlobalSearchProvider } from './search/GlobalSearchProvider';
 import { useServerResource } from './useServerResource';
 
 export function AppRoot() {
@@ -23,7 +25,9 @@ export function AppRoot() {
       <OfflineBanner />
       <AuthProvider>
         <RealtimeProvider>
-          <AppShell />
+          <GlobalSearchProvider>
+            <AppShell />
+          </GlobalSearchProvider>
         </RealtimeProvider>
       </AuthProvider>
     </div>

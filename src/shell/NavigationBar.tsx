@@ -11,6 +11,7 @@ import { getPlatform, isNativeApp } from '../platform/platform';
 import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
 import { fetchAhead } from './fetchAhead';
 import { leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
+import { useGlobalSearch } from './search/GlobalSearchContext';
 import { UserMenu } from './UserMenu';
 import { useServerResource, type ServerResource } from './useServerResource';
 
@@ -42,6 +43,7 @@ export function NavigationBar() {
   const navigate = useNavigate();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bugOpen, setBugOpen] = useState(false);
+  const { openSearch } = useGlobalSearch();
   // The drawer and the bug report load when first opened, and then stay for their closing.
   const [drawerSeen, setDrawerSeen] = useState(false);
   const [bugSeen, setBugSeen] = useState(false);
@@ -133,6 +135,7 @@ export function NavigationBar() {
             open={drawerOpen}
             onClose={() => setDrawerOpen(false)}
             onReportBug={() => setBugOpen(true)}
+            onOpenSearch={openSearch}
             versionLine={versionLine(APP_VERSION, apiVersionOf(resource))}
             android={android}
           />

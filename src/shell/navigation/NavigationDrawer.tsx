@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Button, Drawer, Stack, Text, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
-import { Link, useNavigate } from 'react-router';
+import { Link } from 'react-router';
 import { apiClient } from '../../data/apiClient';
 import { BugIcon } from '../icons';
 import {
@@ -42,13 +42,14 @@ export interface NavigationDrawerProps {
   open: boolean;
   onClose: () => void;
   onReportBug: () => void;
+  /** The search entry opens the global search. */
+  onOpenSearch: () => void;
   versionLine: string;
   android: boolean;
 }
 
-export function NavigationDrawer({ open, onClose, onReportBug, versionLine, android }: NavigationDrawerProps) {
+export function NavigationDrawer({ open, onClose, onReportBug, onOpenSearch, versionLine, android }: NavigationDrawerProps) {
   const { t } = useTranslation('common');
-  const navigate = useNavigate();
   const entry = (key: string, icon: ReactNode, extra: Record<string, unknown>) => (
     <Button
       key={key}
@@ -86,7 +87,7 @@ export function NavigationDrawer({ open, onClose, onReportBug, versionLine, andr
         style={{ height: '100%', overflowY: 'auto', padding: 12, paddingTop: android ? 'var(--safe-area-inset-top, 0px)' : 12 }}
       >
         <Stack gap={2} component="ul" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          <li>{entry('navigation.search', <SearchIcon />, { onClick: () => navigate('/search') })}</li>
+          <li>{entry('navigation.search', <SearchIcon />, { onClick: () => onOpenSearch() })}</li>
           {DRAWER_LINKS.map((e) => (
             <li key={e.key}>{entry(e.key, e.icon, { component: Link, to: e.to })}</li>
           ))}

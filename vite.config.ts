@@ -1,9 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { buildSizeReport, precompress } from './scripts/buildReport';
+import { libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
@@ -20,14 +21,17 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /** The page's Content-Security-Policy, added to the built page only (the dev server needs inline scripts). */
-function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined): Plugin {
+function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined, googleClientId?: string): Plugin {
   const extra = [originOf(apiUrl), originOf(analyticsHost)].filter(Boolean).join(' ');
+  // Google's sign-in script (and its frames and styles) only where the build draws its button.
+  const google = googleClientId?.trim() ? ' https://accounts.google.com/gsi/' : '';
   // A self-hosted server entered on the server page may sit on any origin, over http on a home
   // network too, so requests and its signed images may go anywhere; scripts stay 'self' only.
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    `script-src 'self'${google}`,
+    `style-src 'self' 'unsafe-inline'${google}`,
+    ...(google ? [`frame-src${google}`] : []),
     `img-src 'self' data: blob: ${extra} https: http:`.replace(/\s+/g, ' '),
     `connect-src 'self' ${extra} https: http:`.replace(/\s+/g, ' '),
     "font-src 'self' data:",
@@ -49,31 +53,6 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
   };
 }
 
-/** Prints and records the gzip size of the JavaScript the first page load needs. */
-function initialBundleSize(): Plugin {
-  return {
-    name: 'velmora-initial-size',
-    apply: 'build',
-    closeBundle() {
-      const dist = 'dist';
-      const htmlPath = join(dist, 'index.html');
-      if (!existsSync(htmlPath)) return;
-      const html = readFileSync(htmlPath, 'utf8');
-      const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-      let raw = 0;
-      let gzip = 0;
-      for (const f of files) {
-        const buf = readFileSync(join(dist, f));
-        raw += buf.length;
-        gzip += gzipSync(buf, { level: 9 }).length;
-      }
-      const report = { files, rawBytes: raw, gzipBytes: gzip };
-      writeFileSync(join(dist, 'build-size.json'), JSON.stringify(report, null, 2));
-      console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`);
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
   const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -82,7 +61,7 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
     plugins: [
       react(),
-      contentSecurityPolicy(env.API_URL ?? env.VITE_API_URL, env.ANALYTICS_HOST ?? env.VITE_ANALYTICS_HOST),
+      contentSecurityPolicy(env.API_URL ?? env.VITE_API_URL, env.ANALYTICS_HOST ?? env.VITE_ANALYTICS_HOST, env.GOOGLE_CLIENT_ID ?? env.VITE_GOOGLE_CLIENT_ID),
       VitePWA({
         strategies: 'generateSW',
         registerType: 'prompt',
@@ -90,12 +69,20 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
+          // Analytics loads only when a project key is configured: never precached.
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js'],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         },
       }),
-      initialBundleSize(),
+      libraryCopies(),
+      precompress(),
+      buildSizeReport(),
+      // `npm run size` (and `npm run bench`) also draw where the bytes come from.
+      process.env.BUNDLE_REPORT
+        ? visualizer({ filename: process.env.BUNDLE_REPORT, template: 'treemap', gzipSize: true, title: 'Velmora bundle' })
+        : null,
     ],
     server: {
       port: 5173,

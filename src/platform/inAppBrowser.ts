@@ -6,11 +6,15 @@ import { createSeam } from './seam';
 
 export interface InAppBrowserService {
   open(url: string): Promise<void>;
+  close(): Promise<void>;
 }
 
 const capacitorBrowser: InAppBrowserService = {
   async open(url) {
     await Browser.open({ url });
+  },
+  async close() {
+    await Browser.close();
   },
 };
 

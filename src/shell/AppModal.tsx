@@ -31,6 +31,8 @@ export interface AppModalProps {
   backdropBlur?: boolean;
   maxHeight?: string;
   keepMounted?: boolean;
+  /** Give focus back to what had it when the dialog opened (default); off where the dialog moves on. */
+  returnFocus?: boolean;
   role?: 'dialog' | 'alertdialog';
   unmountDelay?: number;
   surfaceStyle?: CSSProperties;
@@ -41,6 +43,35 @@ export interface AppModalProps {
 
 // The open dialogs, last opened last: a key press that reaches no dialog belongs to the top one.
 const openDialogs: symbol[] = [];
+
+/**
+ * A dialog is drawn in a portal, yet React bubbles its events up the component tree: a tap on the
+ * backdrop or the header of a task's sheet reached the task row that rendered it and opened the
+ * task. Nothing pressed or typed in a dialog goes on to the components around it. Only React's
+ * bubbling ends here: the browser's event goes on to listeners of the document (a toast's or a
+ * menu's click outside, page-wide keys).
+ */
+function keepInside(event: SyntheticEvent) {
+  event.isPropagationStopped = () => true;
+}
+
+const KEEP_INSIDE = {
+  onClick: keepInside,
+  onDoubleClick: keepInside,
+  onContextMenu: keepInside,
+  onMouseDown: keepInside,
+  onMouseUp: keepInside,
+  onPointerDown: keepInside,
+  onPointerMove: keepInside,
+  onPointerUp: keepInside,
+  onPointerCancel: keepInside,
+  onTouchStart: keepInside,
+  onTouchMove: keepInside,
+  onTouchEnd: keepInside,
+  onKeyDown: keepInside,
+  onKeyUp: keepInside,
+  onSubmit: keepInside,
+};
 
 export function modalWidth(size: string | undefined): number {
   return (MODAL_WIDTHS as Record<string, number>)[size ?? 'md'] ?? MODAL_WIDTHS.md;
@@ -64,6 +95,7 @@ export function AppModal({
   backdropBlur = true,
   maxHeight = '90dvh',
   keepMounted = false,
+  returnFocus = true,
   role = 'dialog',
   unmountDelay = 180,
   surfaceStyle,
@@ -117,7 +149,7 @@ export function AppModal({
   }
   wasOpen.current = open;
   useEffect(() => {
-    if (!open) return;
+    if (!open || !returnFocus) return;
     // The layer is read when the dialog closes: during its fade it is still there.
     const layer = layerRef;
     return () => {
@@ -129,7 +161,7 @@ export function AppModal({
       if (active && active !== document.body && !layer.current?.contains(active)) return;
       target.focus({ preventScroll: true });
     };
-  }, [open]);
+  }, [open, returnFocus]);
 
   // Keep the page behind from scrolling while the dialog is up.
   useEffect(() => {
@@ -191,6 +223,7 @@ export function AppModal({
         <Portal>
           <div
             ref={layerRef}
+            {...KEEP_INSIDE}
             className="vl-modal"
             data-presentation={fullscreen ? 'fullscreen' : sheet ? 'sheet' : 'dialog'}
             style={{

@@ -1,10 +1,12 @@
 // Which user the data kept on this device belongs to. Every sign-in road ends here: when the
-// signed-in user is not the one whose offline tasks, cached images and impersonation choice are
-// stored, those are dropped, so that nobody sees (or replays commands into) another user's data.
+// signed-in user is not the one whose offline tasks, cached images, recent searches and
+// impersonation choice are stored, those are dropped, so that nobody sees (or replays commands
+// into) another user's data.
 import { offlineStore } from '../data/offlineStore';
 import { clearImageCache } from '../data/imageCache';
 import { apiGetUserProfile } from '../data/api';
 import { clearImpersonation } from '../shell/impersonation';
+import { clearRecentSearches } from '../shell/search/recentSearches';
 
 /** Local storage: the id of the user whose data the device holds. */
 export const DATA_OWNER_KEY = 'offline_data_owner';
@@ -44,6 +46,7 @@ export async function dropDataOfOtherUser(userId: string | number | null): Promi
   // An unknown user counts as another: the stored data may not be theirs.
   await Promise.allSettled([offlineStore.clearAll(), clearImageCache()]);
   endImpersonation();
+  clearRecentSearches();
   if (id !== null) writeOwner(id);
 }
 
@@ -56,16 +59,20 @@ function endImpersonation(): void {
 }
 
 /**
- * After new tokens are stored: find out who signed in and drop other users' data. An
+ * After new tokens are stored: find out who signed in and drop other users' data; answers whether
+ * the profile told who it is. An
  * impersonation belongs to the session that started it, and while its header is sent the
  * server answers the profile of the member acted as; so a new sign-in ends it first.
  */
-export async function settleSignedInUser(knownUserId?: string | number | null): Promise<void> {
+export async function settleSignedInUser(knownUserId?: string | number | null): Promise<boolean> {
   if (knownUserId !== undefined && knownUserId !== null) {
     // The stored session goes on: data kept before owners were recorded is its own.
-    if (readOwner() === null) return writeOwner(String(knownUserId));
-    return dropDataOfOtherUser(knownUserId);
+    if (readOwner() === null) writeOwner(String(knownUserId));
+    else await dropDataOfOtherUser(knownUserId);
+    return true;
   }
   endImpersonation();
-  await dropDataOfOtherUser(await currentUserId());
+  const id = await currentUserId();
+  await dropDataOfOtherUser(id);
+  return id !== null;
 }

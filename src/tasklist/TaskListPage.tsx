@@ -13,10 +13,10 @@ import { LoadingScreen } from '../shell/LoadingScreen';
 import { useNotification } from '../shell/useNotification';
 import { chipFilterToggle } from './chipFilter';
 import { withFilterParams } from './filterAddress';
-import { FilterEditorModal, type FilterEditorResult } from './FilterEditorModal';
+import type { FilterEditorResult } from './FilterEditorModal';
+import { FilterEditorModal, TaskActionModals } from './lazyDialogs';
 import type { SavedFilter } from './filterModel';
 import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from './openSections';
-import { TaskActionModals } from './TaskActionModals';
 import type { ChipClick } from './taskItemParts';
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
 import { TaskListEmptyState } from './TaskListEmptyState';
@@ -37,6 +37,8 @@ import { useTaskActions } from './useTaskActions';
 import { useTaskListData } from './useTaskListData';
 import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
+import { PolicyUpdatePrompt } from '../shell/PolicyUpdatePrompt';
+import { AutoFeedbackPrompt } from '../shell/AutoFeedbackPrompt';
 
 export type { ViewMode } from './TaskListHeader';
 export const GROUPING_KEY = 'selectedChoreSection';
@@ -292,6 +294,8 @@ function TaskListContent() {
           }}
         />
       )}
+      <PolicyUpdatePrompt />
+      <AutoFeedbackPrompt />
     </Container>
   );
 }

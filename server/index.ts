@@ -37,9 +37,11 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
     server.on('error', reject);
     // While a rule drops connections, a browser must not hold a connection it counts as reused
     // (see Faults.dropsConnections): one kept alive from before the rule, or one it opened ahead
-    // without a request (Chromium does, around page loads). Setting such a rule closes every
-    // connection that carries no request, and a new one that carries none at once is closed.
+    // without a request (Chromium does, around page loads). Setting such a rule closes the
+    // browsers' connections that carry no request, and a new one that carries none at once is
+    // closed. Other clients (tests in Node) keep theirs: they never repeat a request by themselves.
     const inFlight = new Map<Socket, number>();
+    const browsers = new WeakSet<Socket>();
     server.on('connection', (socket: Socket) => {
       inFlight.set(socket, 0);
       socket.on('close', () => inFlight.delete(socket));
@@ -49,8 +51,9 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
       }, SPECULATIVE_CONNECTION_MS);
       timer.unref();
     });
-    server.on('request', (req: { socket: Socket }, res: { on(event: 'close', listener: () => void): void }) => {
+    server.on('request', (req: { socket: Socket; headers: Record<string, unknown> }, res: { on(event: 'close', listener: () => void): void }) => {
       const socket = req.socket;
+      if (/Mozilla\//.test(String(req.headers['user-agent'] ?? ''))) browsers.add(socket);
       inFlight.set(socket, (inFlight.get(socket) ?? 0) + 1);
       res.on('close', () => {
         if (inFlight.has(socket)) inFlight.set(socket, Math.max(0, (inFlight.get(socket) ?? 1) - 1));
@@ -58,7 +61,7 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
     });
     faults.onRulesSet = () => {
       if (!faults.dropsConnections()) return;
-      for (const [socket, requests] of inFlight) if (requests === 0) socket.destroy();
+      for (const [socket, requests] of inFlight) if (requests === 0 && browsers.has(socket)) socket.destroy();
     };
   });
   if (!options.oidc) return started;

@@ -3,7 +3,7 @@
 // all go before the first request to the new address.
 import type { QueryClient } from '@tanstack/react-query';
 import { API_URL } from '../config';
-import { commandQueue } from '../data/commandQueue';
+import { listUnsentChanges } from '../data/unsentChanges';
 import { offlineStore } from '../data/offlineStore';
 import { clearImageCache } from '../data/imageCache';
 import { apiClient } from '../data/apiClient';
@@ -41,12 +41,7 @@ async function forgetSession(queryClient: QueryClient): Promise<void> {
 
 /** Changes made here that have not reached the server: queued, being sent, or refused. */
 export async function unsyncedChangeCount(): Promise<number> {
-  try {
-    const [pending, failed] = await Promise.all([commandQueue.getPending(), commandQueue.getFailed()]);
-    return pending.length + failed.length;
-  } catch {
-    return 0;
-  }
+  return (await listUnsentChanges()).length;
 }
 
 /** What pointing the app at `address` would do: whether it is another server, and what it would drop. */

@@ -42,17 +42,19 @@ export function startServer(options: ServerOptions & { port?: number } = {}): Pr
     // closed. Other clients (tests in Node) keep theirs: they never repeat a request by themselves.
     const inFlight = new Map<Socket, number>();
     const browsers = new WeakSet<Socket>();
+    const carried = new WeakSet<Socket>();
     server.on('connection', (socket: Socket) => {
       inFlight.set(socket, 0);
       socket.on('close', () => inFlight.delete(socket));
       if (!faults.dropsConnections()) return;
       const timer = setTimeout(() => {
-        if (inFlight.get(socket) === 0) socket.destroy();
+        if (!carried.has(socket)) socket.destroy();
       }, SPECULATIVE_CONNECTION_MS);
       timer.unref();
     });
     server.on('request', (req: { socket: Socket; headers: Record<string, unknown> }, res: { on(event: 'close', listener: () => void): void }) => {
       const socket = req.socket;
+      carried.add(socket);
       if (/Mozilla\//.test(String(req.headers['user-agent'] ?? ''))) browsers.add(socket);
       inFlight.set(socket, (inFlight.get(socket) ?? 0) + 1);
       res.on('close', () => {

@@ -96,6 +96,19 @@ for (const [width, theme] of [
   });
 }
 
+test('the navigation drawer\'s Logout asks too', async ({ page, server }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, server);
+  await queueTwo(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Log out with unsynced changes?' });
+  await expect(dialog).toContainText('2 changes have not reached the server yet.');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+});
+
 test('a session the server ends shows on the sign-in page which changes were lost', async ({ page, server }) => {
   await signIn(page, server);
   await queueTwo(page);

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Avatar, Box, Divider, Group, Popover, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import type { Project } from '../data/records';
+import { projectIconFor, type Project } from '../data/records';
 import { useProjects } from '../data/useProjects';
 import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
 import { CheckIcon, icon } from '../shell/icons';
@@ -147,24 +147,27 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
           <Tooltip label={`Current project: ${selectedName} (Ctrl+E)`}>
             <UnstyledButton
               aria-label={`Current project: ${selectedName} (Ctrl+E)`}
+              aria-haspopup="menu"
+              aria-expanded={open}
+              data-icon={projectIconFor(selected?.icon)}
               onClick={() => {
                 setHighlight(0);
                 setKeyboard(false);
                 setOpen((o) => !o);
               }}
               style={{
-                height: 24,
-                maxWidth: 200,
-                padding: '0 10px',
-                borderRadius: 12,
-                border: '1px solid var(--mantine-color-default-border)',
-                background: color,
-                color: contrastTextColor(color),
+                width: 32,
+                height: 32,
+                borderRadius: '50%',
+                border: `1.5px solid ${selected?.color ? color : 'var(--mantine-color-default-border)'}`,
+                background: selected?.color ? `color-mix(in srgb, ${color} 16%, transparent)` : 'transparent',
+                color: selected?.color ? color : 'var(--mantine-color-dimmed)',
                 display: 'inline-flex',
                 alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              <FolderGlyph size={14} />
+              <FolderGlyph size={18} />
             </UnstyledButton>
           </Tooltip>
           <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -14 }} />

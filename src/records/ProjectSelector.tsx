@@ -23,7 +23,8 @@ const ManageGlyph = icon(<path d="M4 6h16M4 12h16M4 18h10" />, 'ManageGlyph');
 function ProjectAvatar({ color, size = 28 }: { color?: string | null; size?: number }) {
   const bg = color || DEFAULT_COLOR;
   return (
-    <Avatar size={size} radius="xl" style={{ background: bg, border: '1px solid var(--mantine-color-default-border)' }}>
+    // The kit draws its own placeholder over the avatar's background: colour the placeholder.
+    <Avatar size={size} radius="xl" styles={{ placeholder: { background: bg, color: contrastTextColor(bg), border: '1px solid var(--mantine-color-default-border)' } }}>
       <FolderGlyph size={Math.round(size * 0.55)} style={{ color: contrastTextColor(bg) }} />
     </Avatar>
   );

@@ -264,6 +264,58 @@ test('the search box opens the search with the list\'s text; its clear button cl
   expect(await page.evaluate(() => (history.state as { usr?: { initialQuery?: string } }).usr?.initialQuery)).toBe('bins');
 });
 
+/** Presses Tab until the focused element's accessible text matches, at most 60 times. */
+async function tabTo(page: Page, text: RegExp) {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const label = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el ? `${el.getAttribute('aria-label') ?? ''} ${el.textContent ?? ''}`.trim() : '';
+    });
+    if (text.test(label)) return;
+  }
+  throw new Error(`no focusable element matching ${text}`);
+}
+
+test('the toolbar by keyboard alone: build a filter, take a condition out, apply a pinned filter, open a chip menu', async ({ page, server }) => {
+  const { chores } = await signIn(page, server);
+  await open(page, server, '/');
+  await expect(pinned(page)).toHaveCount(4);
+  await page.getByRole('textbox', { name: 'Search Velmora' }).focus();
+  // Tab moves past the search box without opening the search.
+  await page.keyboard.press('Tab');
+  await expect(filterButton(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeVisible();
+  await tabTo(page, /^P1$/);
+  await page.keyboard.press('Space');
+  await expect(cards(page)).toHaveCount(withPriority(chores, 1).length);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(filterButton(page)).toBeFocused();
+
+  await tabTo(page, /^Remove Priority: P1 filter/);
+  await page.keyboard.press('Enter');
+  await expect(pinned(page)).toHaveCount(4);
+  await filterButton(page).focus();
+  await tabTo(page, /Urgent$/);
+  await page.keyboard.press('Enter');
+  await expect(header(page)).toContainText('Urgent');
+  await tabTo(page, /^Options for Mine/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Unpin filter' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Display options' }).focus();
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^Compact$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('task-row').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('the toolbar, its sheets and the header at 390 and 1280 px, light and dark', async ({ page, server }) => {
   await signIn(page, server);
   const shoot = async (name: string) => {
@@ -289,6 +341,18 @@ test('the toolbar, its sheets and the header at 390 and 1280 px, light and dark'
       await shoot(`toolbar-temporary-${scheme}-${width}`);
       await page.getByRole('button', { name: 'Display options' }).click();
       await shoot(`display-sheet-${scheme}-${width}`);
+      await page.keyboard.press('Escape');
+      // No filter: the project selector is there; a project of its own names itself in the header.
+      await page.evaluate(() => localStorage.removeItem('selectedProject'));
+      await page.goto(server.url + '/chores');
+      await expect(projectButton(page)).toHaveAccessibleName('Current project: Default Project (Ctrl+E)');
+      await shoot(`toolbar-plain-${scheme}-${width}`);
+      await page.goto(server.url + '/chores?project=9101');
+      await expect(header(page)).toContainText('Garage');
+      await shoot(`header-project-${scheme}-${width}`);
+      await projectButton(page).click();
+      await expect(page.getByRole('menu', { name: /^Current project/ })).toBeVisible();
+      await shoot(`project-menu-${scheme}-${width}`);
       await page.keyboard.press('Escape');
     }
   }

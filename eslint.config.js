@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from './scripts/eslint/importBoundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'dev-dist', 'coverage'] },
@@ -21,9 +22,12 @@ export default tseslint.config(
     },
   },
   {
-    // The app never reaches into the stand-in server.
+    // Which folder of src/ may import which (the table heads scripts/eslint/importBoundaries.js):
+    // data and platform never reach up into the shell or a feature; features meet only through
+    // each other's index.ts; the app never imports the stand-in server.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**', '../server/*'], message: 'src/ must not import the local server.' }] }] },
+    plugins: { velmora: boundaries },
+    rules: { 'velmora/import-boundaries': 'error' },
   },
   {
     // The quick-add grammar is pure text work, run in node by its tests and benchmark.

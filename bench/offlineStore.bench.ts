@@ -4,7 +4,7 @@
 import { bench, describe } from 'vitest';
 import { OfflineStore } from '../src/data/offlineStore';
 import { SqliteOfflineBackend } from '../src/data/offline/SqliteOfflineBackend';
-import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin';
+import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin.testkit';
 import { HISTORY_COUNT, TASK_COUNT, makeChores, makeHistory } from './offlineFixtures';
 
 const chores = makeChores();

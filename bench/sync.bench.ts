@@ -11,9 +11,10 @@ import { apiClient } from '../src/data/apiClient';
 import { CommandQueue } from '../src/data/commandQueue';
 import { OfflineStore } from '../src/data/offlineStore';
 import { SqliteOfflineBackend } from '../src/data/offline/SqliteOfflineBackend';
-import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin';
+import { createSqlJsPlugin } from '../src/data/offline/sqlJsPlugin.testkit';
 import { SyncManager } from '../src/data/syncManager';
-import { createMemoryPreferences, setPreferencesService } from '../src/platform/preferences';
+import { setPreferencesService } from '../src/platform/preferences';
+import { createMemoryPreferences } from '../src/platform/fakes.testkit';
 import { HISTORY_COUNT, TASK_COUNT, writeStateFile } from './syncFixtures';
 
 const dataFile = join(mkdtempSync(join(tmpdir(), 'velmora-sync-bench-')), 'state.json');

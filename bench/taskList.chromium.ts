@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../server/index';
+import { controlClient } from '../server/controlClient';
 import { taskListFixture } from '../tests/e2e/taskListFixture';
 
 const ROUNDS = 5;
@@ -51,8 +52,7 @@ const COUNT_QUEUE_READS = `
 
 await build({ logLevel: 'silent' });
 const server = await startServer({ port: 0, test: true, distDir: 'dist' });
-const control = (path: string, body: unknown) =>
-  fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ res: { users: { token: string }[] } }>);
+const control = controlClient(server.url);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -62,11 +62,11 @@ const browser = await chromium.launch({
 });
 
 async function signedInPage(count: number): Promise<Page> {
-  const seeded = await control('/__control/reset', fixture(count));
+  const seeded = await control.reset(fixture(count));
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(server.url + '/privacy');
-  await page.evaluate((token) => localStorage.setItem('token', token), seeded.res.users[0].token);
+  await page.evaluate((token) => localStorage.setItem('token', token), seeded.users[0].token);
   return page;
 }
 
@@ -93,11 +93,7 @@ try {
 
   // 2. Queue reads with 300 tasks on screen and 5 queued commands that the server keeps refusing.
   const busy = await signedInPage(300);
-  await fetch(server.url + '/__control/faults', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify([{ method: 'POST', path: '^/chores/\\d+/do', status: 503 }]),
-  });
+  await control.faults([{ method: 'POST', path: '^/chores/\\d+/do', status: 503 }]);
   await busy.goto(server.url + '/');
   await busy.getByTestId('task-card').first().waitFor();
   await busy.evaluate(async () => {

@@ -31,6 +31,19 @@ function readJson(path) {
 }
 
 const bin = (name) => `node_modules/.bin/${name}`;
+
+/** Titles of the tests whose report says "flaky" (failed, then passed on a retry). */
+function flakyTitles(report) {
+  const titles = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) if (t.status === 'flaky') titles.push([...path, spec.title].filter(Boolean).join(' > '));
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  return titles;
+}
 mkdirSync('test-results', { recursive: true });
 
 if (!stage('install', () => (ensureDependencies(), true))) {
@@ -71,8 +84,13 @@ stage('browser journeys', () => {
   const report = readJson(out);
   if (report?.stats) {
     passed += report.stats.expected ?? 0;
-    failed += (report.stats.unexpected ?? 0) + (report.stats.flaky ?? 0) * 0;
+    // A journey that passed only on a retry is a fault of the app or of the journey: it counts
+    // as failed, so it is seen and mended instead of retried away.
+    const flaky = report.stats.flaky ?? 0;
+    failed += (report.stats.unexpected ?? 0) + flaky;
+    if (flaky) console.error(`${flaky} journey(s) passed only on a retry: ${flakyTitles(report).join('; ')}`);
     if ((report.errors ?? []).length) failed += report.errors.length;
+    return code === 0 && flaky === 0;
   } else if (code !== 0) failed += 1;
   return code === 0;
 });

@@ -9,22 +9,11 @@ import { loadStateFile, saveStateFile, State } from './state';
 import { authenticate } from './routes/auth';
 import { registerControl } from './control';
 import { routes } from './routes';
+import type { LogEntry } from './requestLog';
 
 export type { ServerOptions } from './context';
 export { API_VERSION } from './context';
-
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: string;
-  status: number;
-  at: string;
-  user: string | null;
-  /** Whether a bearer token was sent at all (known to this server or not). */
-  bearer: boolean;
-  /** The X-Impersonate-User-ID header, when sent. */
-  impersonate: string | null;
-}
+export type { LogEntry } from './requestLog';
 
 export interface ServerApp {
   app: Hono<Env>;

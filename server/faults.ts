@@ -17,6 +17,9 @@ export interface FaultRule {
   times?: number;
 }
 
+/** A rule as a test writes it for POST /__control/faults: the path is a regular expression text. */
+export type FaultRuleSpec = Omit<FaultRule, 'path' | 'method'> & { method?: string; path: string };
+
 export function parseRules(v: unknown): FaultRule[] {
   if (!Array.isArray(v)) throw bad('rules must be a list');
   return v.map((r, i) => {

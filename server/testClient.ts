@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: JSON calls, control calls and reading a live stream.
 import type { RunningServer } from './index';
+import { controlClient, type Seeded } from './controlClient';
 
 export interface Reply<T = any> {
   status: number;
@@ -25,15 +26,10 @@ export async function call<T = any>(server: RunningServer, method: string, path:
   return { status: res.status, body: parsed as T, headers: res.headers };
 }
 
-export interface Seeded {
-  users: Array<{ id: number; username: string; token: string; mfa?: { secret: string; backupCodes: string[] } }>;
-  circles: Array<{ id: number; name: string; invite_code: string }>;
-}
+export type { Seeded } from './controlClient';
 
-export async function reset(server: RunningServer, fixture: unknown = {}): Promise<Seeded> {
-  const r = await call<{ res: Seeded }>(server, 'POST', '/__control/reset', { body: fixture });
-  if (r.status !== 200) throw new Error(`reset failed: ${r.status} ${JSON.stringify(r.body)}`);
-  return r.body.res;
+export function reset(server: RunningServer, fixture: unknown = {}): Promise<Seeded> {
+  return controlClient(server.url).reset(fixture);
 }
 
 /** Two members of one circle (ann is admin) plus bob's own circle-less twin carol elsewhere. */

@@ -24,6 +24,8 @@ function defaultApiUrl(): string {
 
 export const API_URL: string = defaultApiUrl();
 export const GOOGLE_CLIENT_ID = setting('GOOGLE_CLIENT_ID');
+/** The iOS client id the phone's native Google sign-in is set up with (the web one is GOOGLE_CLIENT_ID). */
+export const GOOGLE_CLIENT_ID_IOS = setting('GOOGLE_CLIENT_ID_IOS');
 export const REDIRECT_URL = setting('REDIRECT_URL');
 export const ENVIROMENT = setting('ENVIROMENT');
 export const MARKETING_SITE_URL = setting('MARKETING_SITE_URL');

@@ -5,6 +5,10 @@ import '@mantine/core/styles.css';
 import './shell/shell.css';
 import './shell/i18n';
 import MainApp from './shell/MainApp';
+import { installDataEventHandlers } from './shell/dataEventHandlers';
+
+// Before the first render: the data layer may report a failed request or a logout at any time.
+installDataEventHandlers();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

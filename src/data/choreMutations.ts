@@ -18,7 +18,7 @@ import { networkMonitor } from './networkMonitor';
 import { COMMAND_TYPES, commandQueue } from './commandQueue';
 import { choreKeys } from './queryKeys';
 import { createTempChore, errorFromResponse, isOfflineFallbackError, type TempChore } from './offlineFallback';
-import { track, type AnalyticsProperties } from '../shell/analytics';
+import { emitDataEvent, type AnalyticsProperties } from './dataEvents';
 
 type ListReply = { res?: Partial<Chore>[]; [key: string]: unknown };
 
@@ -89,7 +89,7 @@ export function useCreateChore() {
         if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to create chore');
         const body = (await readJson(response)) as { res?: ChoreId } | null;
         if (isEmptyJson(body)) throw new Error('Failed to get created chore data');
-        track('chore_created', { ...choreAnalytics(payload), source: source || 'quick_add' });
+        void emitDataEvent('analytics', { name: 'chore_created', properties: { ...choreAnalytics(payload), source: source || 'quick_add' } });
         return { ...payload, id: body!.res as ChoreId };
       } catch (error) {
         if (isOfflineFallbackError(error)) return createOffline(payload);
@@ -117,7 +117,7 @@ export function useUpdateChore() {
         const body = (await readJson(response)) as { res?: Chore } | null;
         if (isEmptyJson(body)) throw new Error('Failed to get updated chore data');
         queryClient.setQueryData<ListReply>(ACTIVE_LIST, (old) => replaceInList(old, chore));
-        track('chore_updated', choreAnalytics(chore));
+        void emitDataEvent('analytics', { name: 'chore_updated', properties: choreAnalytics(chore) });
         return body!.res ?? chore;
       } catch (error) {
         if (!isOfflineFallbackError(error)) throw error;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACKENDS, type BackendHarness } from './offline/testBackends';
+import { BACKENDS, type BackendHarness } from './offline/backends.testkit';
 import { CommandQueue, COMMAND_TYPES as T, OFFLINE_DISABLED_MESSAGE } from './commandQueue';
 import { createPendingSnapshotStore } from './pendingCommandsSnapshot';
 

@@ -1,7 +1,8 @@
 // The queue of changes made while the server could not be reached. The sync manager replays it;
 // screens list it, and cancel it as the undo of an offline action.
 import { useQuery } from '@tanstack/react-query';
-import type { Chore } from './records';
+import { sameId, type Chore } from './records';
+import { readImpersonatedUserId } from './impersonatedUser';
 import { isOfflineFeatureEnabled, offlineStore, type OfflineStore } from './offlineStore';
 import { COMMAND_TYPES, COMMANDS, commandDefinition, type CommandPayload, type CommandType } from './commandTypes';
 import { pendingCommandKeys } from './queryKeys';
@@ -34,15 +35,7 @@ export interface PendingCommand<Payload = CommandPayload> {
 }
 
 const ACTING_AS_KEY = '_actingAs';
-const IMPERSONATED_USER_KEY = 'impersonatedUserId';
-
-function currentActingMember(): string | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage.getItem(IMPERSONATED_USER_KEY) || null;
-  } catch {
-    return null;
-  }
-}
+const currentActingMember = readImpersonatedUserId;
 
 /** A command as the offline store keeps it. */
 export type StoredCommand = PendingCommand<string>;
@@ -82,8 +75,6 @@ export function commandTypeLabel(type?: string | null): string {
 }
 
 export const OFFLINE_DISABLED_MESSAGE = 'Offline support is disabled on this device';
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 function parsePayload(text: string): CommandPayload | null {
   try {

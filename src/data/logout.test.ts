@@ -11,7 +11,7 @@ import { apiClient } from './apiClient';
 import { loginWithPassword } from './login';
 import { offlineStore } from './offlineStore';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
-import { getPendingInvite } from '../signin/pendingInvite';
+import { onDataEvent } from './dataEvents';
 import { setPageLocation } from '../platform/location';
 import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
 
@@ -66,11 +66,24 @@ describe('logging out', () => {
     expect(loads).toEqual(['/login']);
   });
 
-  it('on the join page keeps the invite code for the next sign-in', async () => {
+  it('tells the shell first, with the page as the user left it, and waits for its clean-up', async () => {
     await signIn();
+    localStorage.setItem('impersonatedUserId', '7');
     window.history.replaceState({}, '', '/circle/join?code=AB%26C%20D');
-    await apiClient.handleLogout();
-    expect(getPendingInvite()).toBe('AB&C D');
+    const heard: unknown[] = [];
+    let release!: () => void;
+    const stop = onDataEvent('sessionEnding', (page) => {
+      heard.push({ ...page, token: localStorage.getItem('token') !== null });
+      return new Promise<void>((r) => (release = r));
+    });
+    const run = apiClient.handleLogout();
+    await vi.waitFor(() => expect(heard).toEqual([{ pathname: '/circle/join', search: '?code=AB%26C%20D', token: true }]));
+    expect(localStorage.getItem('token')).not.toBeNull();
+    release();
+    await run;
+    stop();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('impersonatedUserId')).toBeNull();
     expect(loads).toEqual(['/login']);
   });
 

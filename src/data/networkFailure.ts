@@ -27,6 +27,30 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * A reply of 5xx where the client needed the server itself (the token refresh): a proxy in front
+ * of a restarting server. It fails like a lost connection, so the offline paths take over.
+ */
+export class ServerUnavailableError extends TypeError {
+  readonly status: number;
+  constructor(status: number) {
+    super(`Server unavailable (${status})`);
+    this.status = status;
+    tagNetworkFailure(this);
+  }
+}
+
+/** An abort signal that fires after `ms`; `timedOut` tells whether it did, `clear` stops it. */
+export function timeLimit(ms: number): { signal: AbortSignal; timedOut(): boolean; clear(): void } {
+  const controller = new AbortController();
+  let fired = false;
+  const timer = setTimeout(() => {
+    fired = true;
+    controller.abort();
+  }, ms);
+  return { signal: controller.signal, timedOut: () => fired, clear: () => clearTimeout(timer) };
+}
+
 /** Marks an error raised by fetch itself as a transport failure. */
 export function tagNetworkFailure<E>(error: E): E {
   if (error instanceof TypeError) {

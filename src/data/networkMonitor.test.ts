@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkMonitor } from './networkMonitor';
-import { createFakeNetworkStatus } from '../platform/network';
+import { createFakeDeviceNetwork } from '../platform/fakes.testkit';
 
 async function monitorWith(connected = true) {
-  const network = createFakeNetworkStatus(connected);
+  const network = createFakeDeviceNetwork(connected);
   const monitor = new NetworkMonitor(network);
   await vi.waitFor(() => expect(monitor.lastChecked).not.toBeNull());
   const calls: boolean[] = [];
@@ -62,7 +62,7 @@ describe('network monitor', () => {
   });
 
   it('a failing first status leaves the device online and unwatched', async () => {
-    const network = createFakeNetworkStatus(false);
+    const network = createFakeDeviceNetwork(false);
     network.failFirstStatus = true;
     const monitor = new NetworkMonitor(network);
     await Promise.resolve();

@@ -1,22 +1,31 @@
 // Whether the client counts as online: the device has a network AND the server answered.
 // The API client marks the server unreachable when a request fails in transport; only a
 // completed sync pass marks it reachable again.
-import { networkStatus, type NetworkStatusService } from '../platform/network';
+import { deviceNetwork, type DeviceNetworkService } from '../platform/network';
 import { isOfflineFeatureEnabled } from './offlineStore';
 
+/** Why the client is offline: no network on the device, or the server did not answer. */
 export type OfflineReason = 'device' | 'server' | null;
 export type ConnectionListener = (isOnline: boolean) => void;
 
-export class NetworkMonitor {
+/** What screens read of the monitor (a test may hand them a double of it). */
+export interface ConnectionStatusSource {
+  readonly isOnline: boolean;
+  readonly offlineReason: OfflineReason;
+  registerNetworkListener(listener: ConnectionListener): void;
+  unregisterNetworkListener(listener: ConnectionListener): void;
+}
+
+export class NetworkMonitor implements ConnectionStatusSource {
   deviceOnline = true;
   serverReachable = true;
   offlineReason: OfflineReason = null;
   lastChecked: number | null = null;
   offlineSince: number | null = null;
   private listeners: ConnectionListener[] = [];
-  private readonly network: NetworkStatusService;
+  private readonly network: DeviceNetworkService;
 
-  constructor(network: NetworkStatusService = networkStatus) {
+  constructor(network: DeviceNetworkService = deviceNetwork) {
     this.network = network;
     void this.init();
   }

@@ -5,16 +5,18 @@
 // does, and once the faults stop every remaining one gets there. A seed that once failed is pinned
 // as a named case in syncManager.test.ts. FUZZ_DEBUG=1 prints the trace and the server log.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
+import { controlClient } from '../../server/controlClient';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { indexedDbHarness, type BackendHarness } from './offline/testBackends';
+import { setPreferencesService } from '../platform/preferences';
+import { indexedDbHarness, type BackendHarness } from './offline/backends.testkit';
 import { CommandQueue, COMMAND_TYPES as T } from './commandQueue';
 import { SyncManager } from './syncManager';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let server: RunningServer;
+const ctl = () => controlClient(server.url);
 let token: string;
 
 beforeAll(async () => {
@@ -24,14 +26,6 @@ afterAll(async () => {
   await server.close();
 });
 
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { res?: unknown }).res;
-}
 
 async function api<R>(path: string): Promise<R> {
   const res = await fetch(`${server.url}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
@@ -105,7 +99,7 @@ async function runSeed(seed: number, steps = 30) {
       const rule = { ...pick(FAULTS), method: 'POST', path: pick(['^/chores/\\d+/do', '^/chores/$']), times: 1 };
       const sync = { ...pick(FAULTS.slice(0, 4)), method: 'GET', path: '^/sync/changes', times: 1 };
       const rules = rand() < 0.7 ? [rule] : [sync];
-      await control('POST', '/__control/faults', { rules });
+      await ctl().faults(rules);
       trace.push(`fault ${JSON.stringify(rules)}`);
     } else if (r < 0.62) {
       networkMonitor.deviceOnline = !networkMonitor.deviceOnline;
@@ -137,7 +131,7 @@ async function runSeed(seed: number, steps = 30) {
   }
 
   // The faults stop and the network comes back: everything still queued gets through.
-  await control('DELETE', '/__control/faults');
+  await ctl().clearFaults();
   networkMonitor.deviceOnline = true;
   let passes = 0;
   while ((await queue.getPending()).length > 0 && passes++ < 12) {
@@ -155,7 +149,7 @@ async function runSeed(seed: number, steps = 30) {
     .filter((note) => !undone.has(note) && !failed.has(note) && !refusedTasks.has(String(noteTask.get(note))))
     .sort();
   if (process.env.FUZZ_DEBUG) {
-    const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string; query: string; status: number }>;
+    const log = (await ctl().log()) as Array<{ method: string; path: string; query: string; status: number }>;
     console.log(context, '\nmissing', expected.filter((x) => !notes.includes(x)), [...noteTask].filter(([x]) => !notes.includes(x) && expected.includes(x)), '\nfailed', failedCommands, '\nlog', log.filter((l) => !l.path.startsWith('/chores/') || l.method !== 'GET').map((l) => `${l.method} ${l.path}${l.query} ${l.status}`).join('\n'));
   }
   expect(notes, context).toEqual(expected);
@@ -168,7 +162,7 @@ async function runSeed(seed: number, steps = 30) {
 describe('queue and sync under random faults, reloads and undo', () => {
   beforeEach(async () => {
     localStorage.clear();
-    const seeded = (await control('POST', '/__control/reset', {
+    const seeded = (await ctl().reset({
       users: [{ username: 'ann', circle: 'home' }],
       chores: [1, 2, 3].map((id) => ({ id, name: `Task ${id}`, frequencyType: 'daily', nextDueDate: '2027-01-02T10:00:00.000Z', createdBy: 'ann' })),
     })) as { users: Array<{ token: string }> };

@@ -4,8 +4,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSqlJsPlugin, type SqlJsPlugin } from './offline/sqlJsPlugin';
-import { chore } from './offline/testBackends';
+import { createSqlJsPlugin, type SqlJsPlugin } from './offline/sqlJsPlugin.testkit';
+import { chore } from './offline/backends.testkit';
 
 const platform = vi.hoisted(() => ({ native: (): boolean => false, sqlite: null as unknown }));
 vi.mock('../platform/platform', () => ({ isNativeApp: () => platform.native() }));

@@ -3,12 +3,13 @@
 import 'fake-indexeddb/auto';
 import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { QUERY_DEFAULTS } from '../shell/AppQueryProvider';
+import { QUERY_DEFAULTS } from './queryClient';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
 import { offlineStore, setOfflineFeatureEnabled } from './offlineStore';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { startStandIn, type StandIn } from './standInServer.testkit';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 export const householdFixture = {
   users: [

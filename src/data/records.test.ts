@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   ASSIGN_STRATEGIES,
   DEFAULT_ASSIGN_STRATEGY,
-  PRIORITY_OPTIONS,
-  NO_PRIORITY_OPTION,
-  PROJECT_ICONS,
   compareChores,
-  historyStatusDisplayFor,
   isDefaultProjectId,
-  projectIconFor,
   readFrequencyMetadata,
   readListReply,
   readTokenResponse,
@@ -44,40 +39,10 @@ describe('task order (compareChores)', () => {
 });
 
 describe('record tables', () => {
-  it('priority options in menu order, P3 named exactly "P3"', () => {
-    expect(PRIORITY_OPTIONS.map((o) => [o.name, o.value, o.color])).toEqual([
-      ['P1', 1, 'danger'],
-      ['P2', 2, 'warning'],
-      ['P3', 3, null],
-      ['P4', 4, null],
-    ]);
-    expect(NO_PRIORITY_OPTION).toMatchObject({ name: 'No priority', value: 0, color: 'neutral', icon: null });
-  });
-
   it('assignment strategies in editor order, default the fourth', () => {
     expect(ASSIGN_STRATEGIES).toHaveLength(7);
     expect(ASSIGN_STRATEGIES[3]).toBe(DEFAULT_ASSIGN_STRATEGY);
     expect(DEFAULT_ASSIGN_STRATEGY).toBe('keep_last_assigned');
-  });
-
-  it.each([
-    ['Pets', 'Pets'],
-    ['Computer', 'Computer'],
-    ['Unknown', 'FolderOpen'],
-    [undefined, 'FolderOpen'],
-  ])('project icon of %s is %s', (value, icon) => {
-    expect(PROJECT_ICONS).toHaveLength(24);
-    expect(projectIconFor(value)).toBe(icon);
-  });
-
-  it.each([
-    [0, 'status.inProgress'],
-    [4, 'status.rejected'],
-    [6, 'status.rescheduled'],
-    [7, 'status.completed'],
-    [undefined, 'status.completed'],
-  ])('history status %s is shown as %s', (status, key) => {
-    expect(historyStatusDisplayFor(status).labelKey).toBe(key);
   });
 });
 

@@ -216,42 +216,6 @@ export const HistoryStatus = {
 } as const;
 export type HistoryStatusValue = (typeof HistoryStatus)[keyof typeof HistoryStatus];
 
-/** Palette names of the UI kit's semantic colours. */
-export type SemanticColor = 'primary' | 'success' | 'warning' | 'neutral' | 'danger';
-
-/** Names of the glyphs that status and priority displays draw; the drawing layer maps them. */
-export type StatusIconName =
-  | 'play'
-  | 'check'
-  | 'redo'
-  | 'hourglass'
-  | 'thumbDown'
-  | 'runningWarning'
-  | 'clock';
-
-export interface HistoryStatusDisplay {
-  /** Key in the "history" namespace. */
-  labelKey: string;
-  color: SemanticColor;
-  icon: StatusIconName;
-}
-
-export const historyStatusDisplay: Readonly<Record<HistoryStatusValue, HistoryStatusDisplay>> = Object.freeze({
-  0: { labelKey: 'status.inProgress', color: 'primary', icon: 'play' },
-  1: { labelKey: 'status.completed', color: 'success', icon: 'check' },
-  2: { labelKey: 'status.skipped', color: 'warning', icon: 'redo' },
-  3: { labelKey: 'status.pendingApproval', color: 'neutral', icon: 'hourglass' },
-  4: { labelKey: 'status.rejected', color: 'danger', icon: 'thumbDown' },
-  5: { labelKey: 'status.missed', color: 'danger', icon: 'runningWarning' },
-  6: { labelKey: 'status.rescheduled', color: 'warning', icon: 'clock' },
-});
-
-/** The presentation of a history status; an unknown code is shown as completed. */
-export function historyStatusDisplayFor(status: unknown): HistoryStatusDisplay {
-  const known = historyStatusDisplay[status as HistoryStatusValue];
-  return known ?? historyStatusDisplay[HistoryStatus.COMPLETED];
-}
-
 // ---- Circle, user, labels, projects, things ----
 
 export type CircleRole = 'admin' | 'manager' | 'member';
@@ -322,7 +286,8 @@ export interface Project {
   name: string;
   description?: string;
   color?: string;
-  icon?: ProjectIconValue | string;
+  /** A project icon value, such as "FolderOpen" (the menu's table: shell/projectIcons.ts). */
+  icon?: string;
   created_by?: number | string;
   [key: string]: unknown;
 }
@@ -450,95 +415,7 @@ export function readFrequencyMetadata(value: unknown): FrequencyMetadata | null 
 /** P1 first, no priority last. */
 export const PRIORITY_ORDER: readonly number[] = Object.freeze([1, 2, 3, 4, 0]);
 
-export type PriorityIconName = 'exclamation' | 'doubleUp' | 'singleUp' | 'flat';
-
-export interface PriorityOption {
-  name: string;
-  value: number;
-  color: SemanticColor | null;
-  icon: PriorityIconName | null;
-}
-
-export const PRIORITY_OPTIONS: readonly PriorityOption[] = Object.freeze([
-  Object.freeze({ name: 'P1', value: 1, color: 'danger', icon: 'exclamation' } as PriorityOption),
-  Object.freeze({ name: 'P2', value: 2, color: 'warning', icon: 'doubleUp' } as PriorityOption),
-  Object.freeze({ name: 'P3', value: 3, color: null, icon: 'singleUp' } as PriorityOption),
-  Object.freeze({ name: 'P4', value: 4, color: null, icon: 'flat' } as PriorityOption),
-]);
-
-export const NO_PRIORITY_OPTION: PriorityOption = Object.freeze({ name: 'No priority', value: 0, color: 'neutral', icon: null });
-
 // ---- Projects ----
-
-export type ProjectIconValue =
-  | 'FolderOpen'
-  | 'Work'
-  | 'Home'
-  | 'School'
-  | 'BusinessCenter'
-  | 'Code'
-  | 'Build'
-  | 'Palette'
-  | 'SportsSoccer'
-  | 'FitnessCenter'
-  | 'ShoppingCart'
-  | 'Restaurant'
-  | 'Flight'
-  | 'Book'
-  | 'MusicNote'
-  | 'PhotoCamera'
-  | 'Games'
-  | 'Science'
-  | 'AccountBalance'
-  | 'LocalHospital'
-  | 'DirectionsCar'
-  | 'Pets'
-  | 'Garden'
-  | 'Computer';
-
-export interface ProjectIconEntry {
-  label: string;
-  value: ProjectIconValue;
-}
-
-/** The icon values a project may hold, in menu order. */
-export const PROJECT_ICONS: readonly ProjectIconEntry[] = Object.freeze(
-  (
-    [
-      ['Folder', 'FolderOpen'],
-      ['Work', 'Work'],
-      ['Home', 'Home'],
-      ['School', 'School'],
-      ['Business', 'BusinessCenter'],
-      ['Code', 'Code'],
-      ['Build', 'Build'],
-      ['Design', 'Palette'],
-      ['Sports', 'SportsSoccer'],
-      ['Fitness', 'FitnessCenter'],
-      ['Shopping', 'ShoppingCart'],
-      ['Food', 'Restaurant'],
-      ['Travel', 'Flight'],
-      ['Study', 'Book'],
-      ['Music', 'MusicNote'],
-      ['Photo', 'PhotoCamera'],
-      ['Games', 'Games'],
-      ['Science', 'Science'],
-      ['Finance', 'AccountBalance'],
-      ['Health', 'LocalHospital'],
-      ['Auto', 'DirectionsCar'],
-      ['Pets', 'Pets'],
-      ['Garden', 'Garden'],
-      ['Tech', 'Computer'],
-    ] as const
-  ).map(([label, value]) => Object.freeze({ label, value })),
-);
-
-const PROJECT_ICON_VALUES = new Set<string>(PROJECT_ICONS.map((e) => e.value));
-
-/** The icon of a project icon value; the folder for anything not in the table. */
-export function projectIconFor(value: unknown): ProjectIconValue {
-  return typeof value === 'string' && PROJECT_ICON_VALUES.has(value) ? (value as ProjectIconValue) : 'FolderOpen';
-}
 
 export const DEFAULT_PROJECT_ID = 'default';
 export const DEFAULT_PROJECT_NAME = 'Default Project';

@@ -3,19 +3,29 @@
 // server unreachable and are recorded; an abort by the caller's own signal is neither.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, apiClient } from './apiClient';
-import { apiGetChore, apiMarkChoreDone } from './api';
+import { apiGetChore } from './api';
 import { networkMonitor } from './networkMonitor';
 import { isCallerAbort, isConnectionFailure, isTimeoutFailure } from './networkFailure';
-import { readApiFailures, readServerBuild } from '../shell/diagnostics';
+import { onDataEvent, type DataEventMap } from './dataEvents';
 import { setPreferencesService } from '../platform/preferences';
 import { pointClientAt, startStandIn, type StandIn } from './standInServer.testkit';
 
 let standIn: StandIn;
+const failures: DataEventMap['requestFailed'][] = [];
+const replies: Response[] = [];
+const stops: Array<() => void> = [];
 
 beforeAll(async () => {
   standIn = await startStandIn();
+  stops.push(
+    onDataEvent('requestFailed', (failure) => void failures.push(failure)),
+    onDataEvent('replyReceived', ({ response }) => void replies.push(response)),
+  );
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  for (const stop of stops) stop();
+  await standIn.close();
+});
 
 beforeEach(async () => {
   localStorage.clear();
@@ -31,7 +41,7 @@ afterEach(() => {
   setPreferencesService(null);
 });
 
-const lastFailure = () => readApiFailures().at(-1);
+const lastFailure = () => failures.at(-1);
 
 describe('requests without an answer', () => {
   it('after 10 seconds the client gives up, marks the server unreachable and records "network"', async () => {
@@ -43,7 +53,7 @@ describe('requests without an answer', () => {
     expect(isTimeoutFailure(failure)).toBe(true);
     expect((failure as Error).name).toBe('AbortError');
     expect([networkMonitor.isOnline, networkMonitor.offlineReason]).toEqual([false, 'server']);
-    expect(lastFailure()).toMatchObject({ method: 'GET', endpoint: '/chores/:id', status: 'network' });
+    expect(lastFailure()).toEqual({ method: 'GET', path: '/chores/77', status: null });
   });
 
   it('a dropped connection is a network failure', async () => {
@@ -51,12 +61,12 @@ describe('requests without an answer', () => {
     const failure = await apiClient.put('/chores/5/start').catch((e: unknown) => e);
     expect(isConnectionFailure(failure)).toBe(true);
     expect(networkMonitor.isOnline).toBe(false);
-    expect(lastFailure()).toMatchObject({ method: 'PUT', endpoint: '/chores/:id/start', status: 'network' });
+    expect(lastFailure()).toEqual({ method: 'PUT', path: '/chores/5/start', status: null });
   });
 
   it("the caller's own abort reaches the caller and nobody else hears of it", async () => {
     await standIn.faults([{ method: 'GET', path: '^/chores/78$', hang: true }]);
-    const before = readApiFailures().length;
+    const before = failures.length;
     const controller = new AbortController();
     const pending = apiClient.get('/chores/78', { signal: controller.signal }).catch((e: unknown) => e);
     controller.abort();
@@ -64,7 +74,7 @@ describe('requests without an answer', () => {
     expect(isCallerAbort(failure)).toBe(true);
     expect(isTimeoutFailure(failure)).toBe(false);
     expect(networkMonitor.isOnline).toBe(true);
-    expect(readApiFailures()).toHaveLength(before);
+    expect(failures).toHaveLength(before);
   });
 
   it('with offline support off a failed request leaves the client online', async () => {
@@ -76,11 +86,12 @@ describe('requests without an answer', () => {
 });
 
 describe('replies', () => {
-  it('an error status is returned, not raised, and recorded with its status; the server build is read once', async () => {
+  it('an error status is returned, not raised, and told with its status; every reply is told', async () => {
+    replies.length = 0;
     const reply = await apiGetChore(4040);
     expect(reply?.status).toBe(404);
-    expect(lastFailure()).toMatchObject({ method: 'GET', endpoint: '/chores/:id', status: 404 });
-    expect(readServerBuild().version).toMatch(/\d/);
+    expect(lastFailure()).toEqual({ method: 'GET', path: '/chores/4040', status: 404 });
+    expect(replies).toEqual([reply]);
   });
 
   it('an error reading the stored server address fails before anything is sent', async () => {
@@ -89,21 +100,5 @@ describe('replies', () => {
     const fresh = new ApiClient();
     await expect(fresh.get('/chores/1')).rejects.toThrow('prefs broken');
     expect(await standIn.log()).toEqual([]);
-  });
-});
-
-describe('completions', () => {
-  it('a successful completion counts towards the feedback prompt; a refused one does not', async () => {
-    const { preferences } = await pointClientAt(standIn.url);
-    const { users } = await standIn.reset({
-      users: [{ username: 'bea', password: 'secret123' }],
-      chores: [{ id: 11, name: 'Dishes', frequencyType: 'daily', nextDueDate: '2026-06-01T10:00:00Z' }],
-    });
-    localStorage.setItem('token', users[0].token);
-    expect((await apiMarkChoreDone(11))?.ok).toBe(true);
-    await vi.waitFor(() => expect(JSON.parse(preferences.entries.get('feedbackState') ?? '{}')).toMatchObject({ completions: 1 }));
-    expect((await apiMarkChoreDone(4040))?.status).toBe(404);
-    expect((await apiMarkChoreDone(11))?.ok).toBe(true);
-    await vi.waitFor(() => expect(JSON.parse(preferences.entries.get('feedbackState') ?? '{}')).toMatchObject({ completions: 2 }));
   });
 });

@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import * as api from './api';
 import { apiClient } from './apiClient';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 interface Recorded {
   method: string;

@@ -2,6 +2,7 @@
 // before they expire, and shared between callers while a signing request is in flight.
 import { apiClient } from './apiClient';
 import { getStoredToken } from './tokens';
+import { readImpersonatedUserId } from './impersonatedUser';
 import { isNativeApp } from '../platform/platform';
 import { inAppBrowser } from '../platform/inAppBrowser';
 
@@ -18,13 +19,7 @@ export const SIGNED_URL_CACHE = new Map<string, SignedEntry>();
 let cacheScope: string | null = null;
 
 function currentScope(): string {
-  let impersonated = '';
-  try {
-    impersonated = window.localStorage.getItem('impersonatedUserId') ?? '';
-  } catch {
-    // no storage: no impersonation
-  }
-  return `${apiClient.getApiURL()}\n${getStoredToken() ?? ''}\n${impersonated}`;
+  return `${apiClient.getApiURL()}\n${getStoredToken() ?? ''}\n${readImpersonatedUserId() ?? ''}`;
 }
 
 function scopedCache(): Map<string, SignedEntry> {

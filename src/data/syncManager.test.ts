@@ -2,16 +2,18 @@
 // The sync pass against the stand-in server over real HTTP, with its fault control, on a real
 // offline store (fake-indexeddb).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
+import { controlClient, type FaultRuleSpec } from '../../server/controlClient';
 import { apiClient } from './apiClient';
 import { networkMonitor } from './networkMonitor';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { indexedDbHarness, type BackendHarness } from './offline/testBackends';
+import { setPreferencesService } from '../platform/preferences';
+import { indexedDbHarness, type BackendHarness } from './offline/backends.testkit';
 import { CommandQueue, COMMAND_TYPES as T } from './commandQueue';
 import { decideReplayFailure, SYNC_PAGE_LIMIT, SyncManager, type PassLock, type SyncStateNotification } from './syncManager';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let server: RunningServer;
+const ctl = () => controlClient(server.url);
 let h: BackendHarness;
 let queue: CommandQueue;
 let manager: SyncManager;
@@ -25,19 +27,10 @@ interface LogRow {
   status: number;
 }
 
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return ((await res.json()) as { res?: unknown }).res;
-}
-const faults = (rules: unknown[]) => control('POST', '/__control/faults', { rules });
+const faults = (rules: FaultRuleSpec[]) => ctl().faults(rules);
 const requests = async (filter = /^\/(chores|sync)/) =>
-  ((await control('GET', '/__control/log')) as LogRow[]).filter((r) => filter.test(r.path)).map((r) => `${r.method} ${r.path}${r.query}`);
-const clearLog = () => control('DELETE', '/__control/log');
+  ((await ctl().log()) as LogRow[]).filter((r) => filter.test(r.path)).map((r) => `${r.method} ${r.path}${r.query}`);
+const clearLog = () => ctl().clearLog();
 
 /** A pass may run only one at a time across managers sharing this lock, like tabs sharing Web Locks. */
 function sharedLock(): PassLock {
@@ -76,7 +69,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   localStorage.clear();
-  const seeded = (await control('POST', '/__control/reset', fixture)) as { users: Array<{ token: string }> };
+  const seeded = (await ctl().reset(fixture)) as { users: Array<{ token: string }> };
   token = seeded.users[0].token;
   localStorage.setItem('token', token);
   setPreferencesService(createMemoryPreferences({ customServerUrl: server.url }));
@@ -216,7 +209,7 @@ describe('tasks created offline', () => {
 
 describe('acting as another member', () => {
   it('replays each change for the member it was made for, whoever is being acted as at replay time', async () => {
-    const seeded = (await control('POST', '/__control/reset', {
+    const seeded = (await ctl().reset({
       ...fixture,
       users: [...fixture.users, { username: 'bob', displayName: 'Bob', circle: 'home' }],
       chores: fixture.chores.map((c) => ({ ...c, frequencyType: 'daily' })),
@@ -233,7 +226,7 @@ describe('acting as another member', () => {
     await clearLog();
 
     expect(await manager.sync()).toBe(true);
-    const log = ((await control('GET', '/__control/log')) as Array<LogRow & { impersonate: string | null }>)
+    const log = ((await ctl().log()) as Array<LogRow & { impersonate: string | null }>)
       .filter((r) => r.method === 'POST')
       .map((r) => [r.path, r.impersonate]);
     expect(log).toEqual([
@@ -313,17 +306,11 @@ describe('delta sync', () => {
   it('gives up a pass after its page limit (1000 by default), however sure the server is that more follow', async () => {
     const big = await startServer({ port: 0, test: true, syncPage: 1 });
     try {
-      const seeded = (await (
-        await fetch(`${big.url}/__control/reset`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            users: [{ username: 'ann', circle: 'home' }],
-            chores: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `t${i}`, frequencyType: 'once', createdBy: 'ann' })),
-          }),
-        })
-      ).json()) as { res: { users: Array<{ token: string }> } };
-      localStorage.setItem('token', seeded.res.users[0].token);
+      const seeded = await controlClient(big.url).reset({
+        users: [{ username: 'ann', circle: 'home' }],
+        chores: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `t${i}`, frequencyType: 'once', createdBy: 'ann' })),
+      });
+      localStorage.setItem('token', seeded.users[0].token);
       setPreferencesService(createMemoryPreferences({ customServerUrl: big.url }));
       await apiClient.init(true);
       manager = new SyncManager({ queue, store: h.store, locks: null, syncImages: async () => {}, pageLimit: 10 });

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  CAPITALISED_MONTH_NAMES,
   assigneeFilters,
-  cleanMenuDividers,
   dueChipColor,
   dueDayKey,
   dueDayTitle,
   dueGroupColor,
   filterChoresByProject,
   flattenSubtaskTree,
-  formatDurationHms,
   groupChoresByDueDay,
-  htmlToPlainText,
   isBeforeCompletionWindow,
   nextTempSubtaskId,
 } from './taskFunctions';
@@ -130,47 +126,6 @@ describe('project filter', () => {
     ['5', [5]],
   ])('project %j selects %j', (project, ids) => {
     expect(filterChoresByProject(chores, project as number | string | undefined).map((c) => c.id)).toEqual(ids);
-  });
-});
-
-describe('formatting', () => {
-  it.each([
-    [0, '00:00:00'],
-    [59, '00:00:59'],
-    [25 * 3600 + 61, '25:01:01'],
-    [100 * 3600, '100:00:00'],
-    [-1, null],
-    [Number.NaN, null],
-    ['12', null],
-  ])('duration %j is %j', (value, text) => {
-    expect(formatDurationHms(value)).toBe(text);
-  });
-
-  it.each([
-    ['', ''],
-    [null, ''],
-    ['<p>Take <b>out</b> the bins</p>', 'Take out the bins'],
-    ['Tom &amp; Jerry &lt;3', 'Tom & Jerry <3'],
-    ['<p>a</p><script>alert(1)</script>', 'a'],
-  ])('plain text of %j is %j (node)', (html, text) => {
-    expect(htmlToPlainText(html)).toBe(text);
-  });
-
-  it('month names', () => {
-    expect(CAPITALISED_MONTH_NAMES).toHaveLength(12);
-    expect(CAPITALISED_MONTH_NAMES[0]).toBe('January');
-    expect(CAPITALISED_MONTH_NAMES[11]).toBe('December');
-  });
-
-  const I = (id: string) => ({ type: 'item', id });
-  const D = { type: 'divider' };
-  it.each([
-    ['item, divider, divider, item', [I('a'), D, D, I('b')], [I('a'), D, I('b')]],
-    ['item, divider, divider', [I('a'), D, D], [I('a'), D]],
-    ['leading and trailing', [D, I('a'), D], [I('a')]],
-    ['nothing to tidy', [I('a'), D, I('b')], [I('a'), D, I('b')]],
-  ])('menu dividers: %s', (_n, items, out) => {
-    expect(cleanMenuDividers(items)).toEqual(out);
   });
 });
 

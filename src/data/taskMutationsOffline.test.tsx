@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { onlineManager } from '@tanstack/react-query';
-import { useStartChoreTimer } from '../taskview/useChoreTimerMutations';
+import { useStartChoreTimer } from './useChoreTimerMutations';
 import { newQueryClient, requestsTo, resetHookWorld, setOnline, startHookWorld, wrapperFor } from './queryHooks.testkit';
 import type { StandIn } from './standInServer.testkit';
 import { offlineStore, setOfflineFeatureEnabled } from './offlineStore';

@@ -16,9 +16,10 @@ import { loginWithPassword } from './login';
 import { networkMonitor } from './networkMonitor';
 import { isConnectionFailure, isTimeoutFailure } from './networkFailure';
 import { beginOAuthExchange, endOAuthExchange } from './tokens';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { setPageLocation } from '../platform/location';
 import { pointClientAt, recordPageLoads, startStandIn, type StandIn } from './standInServer.testkit';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let standIn: StandIn;
 let secure: Awaited<ReturnType<typeof pointClientAt>>['secure'];
@@ -95,10 +96,10 @@ describe('an expired access token', () => {
     expect(await refreshes()).toBe(0);
   });
 
-  it('a refused refresh (500) fails every parked request, yields null to the first, and logs out to /login', async () => {
+  it.each([400, 401, 403])('a refused refresh (%i) fails every parked request, yields null to the first, and logs out to /login', async (status) => {
     await standIn.faults([
       { method: 'GET', path: '^/chores/', status: 401 },
-      { method: 'POST', path: '^/auth/refresh$', status: 500, delayMs: 500 },
+      { method: 'POST', path: '^/auth/refresh$', status, delayMs: 500 },
     ]);
     const first = apiGetChore(1);
     await vi.waitFor(() => expect(apiClient.isRefreshing).toBe(true));
@@ -109,6 +110,28 @@ describe('an expired access token', () => {
     expect(localStorage.getItem('token')).toBeNull();
     expect(secure.entries.size).toBe(0);
     expect((await standIn.log()).some((e) => e.path === '/auth/logout')).toBe(true);
+  });
+
+  it.each([500, 502, 503, 504])('a refresh answered %i is an outage: the session stays, the server is unreachable, parked requests fail as offline', async (status) => {
+    const token = localStorage.getItem('token');
+    await standIn.faults([
+      { method: 'GET', path: '^/chores/', status: 401 },
+      { method: 'POST', path: '^/auth/refresh$', status, delayMs: 300, times: 1 },
+    ]);
+    const first = apiGetChore(1).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(apiClient.isRefreshing).toBe(true));
+    const second = apiGetChore(2).catch((e: unknown) => e);
+    for (const failure of [await first, await second]) expect(isConnectionFailure(failure)).toBe(true);
+    expect(localStorage.getItem('token')).toBe(token);
+    expect(secure.entries.get('refresh_token')).toBeTruthy();
+    expect(loads).toEqual([]);
+    expect((await standIn.log()).some((e) => e.path === '/auth/logout')).toBe(false);
+    expect([networkMonitor.isOnline, networkMonitor.offlineReason]).toEqual([false, 'server']);
+    // No cooldown after a failed refresh: the next 401 refreshes again, and the session goes on.
+    await standIn.clearFaults();
+    await expireAccessToken();
+    expect((await apiGetChore(1))?.status).toBe(200);
+    expect(await refreshes()).toBe(2);
   });
 
   it('an ok refresh without a token starts the cooldown yet fails every waiting request', async () => {
@@ -172,7 +195,7 @@ describe('an expired access token', () => {
 
   it('on a phone with an expired refresh token the refresh answers so and logs out', async () => {
     setPreferencesService(createMemoryPreferences({ customServerUrl: standIn.url, refresh_token_expiry: '2000-01-01T00:00:00Z' }));
-    expect(await apiClient.refreshToken()).toEqual({ success: false, error: 'Refresh token expired' });
+    expect(await apiClient.refreshToken()).toEqual({ success: false, error: 'Refresh token expired', code: 'expired' });
     expect(loads).toEqual(['/login']);
     expect(await refreshes()).toBe(0);
   });

@@ -18,8 +18,9 @@ import {
   readRefreshTokenExpiry,
   saveTokens,
 } from './tokens';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
-import { createMemorySecureStorage, setSecureStorageService } from '../platform/secureStorage';
+import { setPreferencesService } from '../platform/preferences';
+import { setSecureStorageService } from '../platform/secureStorage';
+import { createMemoryPreferences, createMemorySecureStorage } from '../platform/fakes.testkit';
 
 let prefs: ReturnType<typeof createMemoryPreferences>;
 let secure: ReturnType<typeof createMemorySecureStorage>;

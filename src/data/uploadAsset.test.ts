@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { apiUploadAsset } from './api';
 import { apiClient } from './apiClient';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 let server: Server;
 const seen: { url: string; type: string; body: string }[] = [];

@@ -4,7 +4,7 @@ import type { Project } from './records';
 import { apiCreateProject, apiGetProjects, apiUpdateProject, replyPayload } from './api';
 import { offlineStore } from './offlineStore';
 import { errorFromResponse } from './offlineFallback';
-import { track } from '../shell/analytics';
+import { emitDataEvent } from './dataEvents';
 import { projectKeys } from './queryKeys';
 
 export const PROJECTS_KV = 'projects';
@@ -46,7 +46,7 @@ export function useCreateProject() {
       const response = await apiCreateProject(fields);
       if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to create project');
       const created = replyPayload<Project>(await response.json());
-      track('project_created');
+      void emitDataEvent('analytics', { name: 'project_created' });
       return created;
     },
     onSuccess: (project) => {

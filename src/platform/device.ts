@@ -1,5 +1,6 @@
 // Facts about the device: model, operating system, a stable device id.
 import { Device } from '@capacitor/device';
+import { createSeam } from './seam';
 
 export interface DeviceFacts {
   platform: string;
@@ -15,7 +16,8 @@ export interface DeviceInfoService {
   getId(): Promise<string>;
 }
 
-const capacitorDevice: DeviceInfoService = {
+// The plugin answers on both platforms (on the web from the browser's user agent).
+const pluginDevice: DeviceInfoService = {
   async getInfo() {
     const i = await Device.getInfo();
     return {
@@ -33,13 +35,9 @@ const capacitorDevice: DeviceInfoService = {
   },
 };
 
-let active: DeviceInfoService = capacitorDevice;
+const seam = createSeam(() => pluginDevice);
 
-export const deviceInfo: DeviceInfoService = {
-  getInfo: () => active.getInfo(),
-  getId: () => active.getId(),
-};
+export const deviceInfo: DeviceInfoService = seam.service;
 
-export function setDeviceInfoService(service: DeviceInfoService | null): void {
-  active = service ?? capacitorDevice;
-}
+/** Replaces the service (tests); null restores the plugin. */
+export const setDeviceInfoService: (service: DeviceInfoService | null) => void = seam.replace;

@@ -2,27 +2,28 @@
 // here is used: links open in a tab instead.
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { createSeam } from './seam';
 
 export interface InAppBrowserService {
   open(url: string): Promise<void>;
+  close(): Promise<void>;
 }
 
 const capacitorBrowser: InAppBrowserService = {
   async open(url) {
     await Browser.open({ url });
   },
+  async close() {
+    await Browser.close();
+  },
 };
 
-let active: InAppBrowserService = capacitorBrowser;
+const seam = createSeam(() => capacitorBrowser);
 
-export const inAppBrowser: InAppBrowserService = {
-  open: (url) => active.open(url),
-};
+export const inAppBrowser: InAppBrowserService = seam.service;
 
-/** Tests put a recording fake in place of the plugin. */
-export function setInAppBrowserService(service: InAppBrowserService | null): void {
-  active = service ?? capacitorBrowser;
-}
+/** Replaces the service (tests: a recording fake); null restores the plugin. */
+export const setInAppBrowserService: (service: InAppBrowserService | null) => void = seam.replace;
 
 /** Turns a device file path ("/..." or "file://...") into an address the web view may load. */
 export function webViewFileSrc(path: string): string {

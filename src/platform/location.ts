@@ -1,4 +1,5 @@
 // The page's address, read and changed in one place (a full page load drops all in-memory state).
+import { createSeam } from './seam';
 
 export interface PageLocation {
   pathname(): string;
@@ -15,15 +16,9 @@ const browserLocation: PageLocation = {
   },
 };
 
-let active: PageLocation = browserLocation;
+const seam = createSeam(() => browserLocation);
 
-export const pageLocation: PageLocation = {
-  pathname: () => active.pathname(),
-  search: () => active.search(),
-  load: (path) => active.load(path),
-};
+export const pageLocation: PageLocation = seam.service;
 
 /** Replaces page loads (tests: jsdom cannot navigate); null restores the browser's. */
-export function setPageLocation(location: PageLocation | null): void {
-  active = location ?? browserLocation;
-}
+export const setPageLocation: (location: PageLocation | null) => void = seam.replace;

@@ -1,19 +1,21 @@
 // Whether the device has a network connection, from the network plugin (its web fallback reads
 // the browser's online flag and events).
 import { Network } from '@capacitor/network';
+import { createSeam } from './seam';
 
 export interface DeviceNetworkStatus {
   connected: boolean;
   connectionType?: string;
 }
 
-export interface NetworkStatusService {
+export interface DeviceNetworkService {
   getStatus(): Promise<DeviceNetworkStatus>;
   /** Calls the listener on every status change; resolves with the function that stops it. */
   onChange(listener: (status: DeviceNetworkStatus) => void): Promise<() => void>;
 }
 
-export const networkStatus: NetworkStatusService = {
+// The plugin answers on both platforms: natively on phones, from the browser's flag on the web.
+const pluginNetwork: DeviceNetworkService = {
   async getStatus() {
     const s = await Network.getStatus();
     return { connected: s.connected, connectionType: s.connectionType };
@@ -26,25 +28,8 @@ export const networkStatus: NetworkStatusService = {
   },
 };
 
-/** A network service driven by hand, for tests. */
-export function createFakeNetworkStatus(connected = true): NetworkStatusService & {
-  emit(status: DeviceNetworkStatus): void;
-  failFirstStatus: boolean;
-} {
-  const listeners = new Set<(s: DeviceNetworkStatus) => void>();
-  const fake = {
-    failFirstStatus: false,
-    async getStatus() {
-      if (fake.failFirstStatus) throw new Error('status unavailable');
-      return { connected };
-    },
-    async onChange(listener: (s: DeviceNetworkStatus) => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    emit(status: DeviceNetworkStatus) {
-      for (const l of [...listeners]) l(status);
-    },
-  };
-  return fake;
-}
+const seam = createSeam(() => pluginNetwork);
+
+/** The device's network connection (not whether the server answers: that is the network monitor's). */
+export const deviceNetwork: DeviceNetworkService = seam.service;
+export const setDeviceNetworkService = seam.replace;

@@ -1,11 +1,12 @@
 // The device's key-value preferences (server address, phone-side settings). On the web the
 // plugin's own implementation keeps them in local storage.
 import { Preferences } from '@capacitor/preferences';
-import { createMemoryKeyValue, switchableKeyValue, type KeyValueService } from './keyValue';
+import type { KeyValueService } from './keyValue';
+import { createSeam } from './seam';
 
 export type PreferencesService = KeyValueService;
 
-const capacitorPreferences: PreferencesService = {
+const pluginPreferences: PreferencesService = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? null;
@@ -18,13 +19,10 @@ const capacitorPreferences: PreferencesService = {
   },
 };
 
-const switchable = switchableKeyValue(capacitorPreferences);
+const seam = createSeam(() => pluginPreferences);
 
 /** The one preferences service; every caller goes through it. */
-export const preferences: PreferencesService = switchable.service;
+export const preferences: PreferencesService = seam.service;
 
 /** Replaces the service (tests); null restores the plugin. */
-export const setPreferencesService: (service: PreferencesService | null) => void = switchable.replace;
-
-/** A preferences service held in memory, for tests. */
-export const createMemoryPreferences = createMemoryKeyValue;
+export const setPreferencesService: (service: PreferencesService | null) => void = seam.replace;

@@ -1,7 +1,8 @@
 // Secrets on the phone (the refresh token) live in the platform's keystore: the iOS Keychain or
 // the Android Keystore, not in the plain preferences file.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { createMemoryKeyValue, switchableKeyValue, type KeyValueService } from './keyValue';
+import type { KeyValueService } from './keyValue';
+import { createSeam } from './seam';
 
 export type SecureStorageService = KeyValueService;
 
@@ -11,11 +12,9 @@ const keystore: SecureStorageService = {
   remove: (key) => SecureStorage.removeItem(key),
 };
 
-const switchable = switchableKeyValue(keystore);
+const seam = createSeam(() => keystore);
 
-export const secureStorage: SecureStorageService = switchable.service;
+export const secureStorage: SecureStorageService = seam.service;
 
 /** Replaces the service (tests); null restores the keystore. */
-export const setSecureStorageService: (service: SecureStorageService | null) => void = switchable.replace;
-
-export const createMemorySecureStorage = createMemoryKeyValue;
+export const setSecureStorageService: (service: SecureStorageService | null) => void = seam.replace;

@@ -1,5 +1,9 @@
-// The app's own home-screen widget plugin; its native side lives in the phone projects.
+// The app's own home-screen widget plugin; its native side lives in the phone projects. A
+// browser has no home-screen widget: there the service does nothing. Failures of the optional
+// plugin are swallowed here, in one place.
 import { registerPlugin } from '@capacitor/core';
+import { isNativeApp } from './platform';
+import { createSeam } from './seam';
 
 export interface WidgetBridgePlugin {
   /** `data` is the widget data JSON, `config` the widget configuration JSON. */
@@ -7,4 +11,21 @@ export interface WidgetBridgePlugin {
   clear(): Promise<void>;
 }
 
-export const WidgetBridge = registerPlugin<WidgetBridgePlugin>('WidgetBridge');
+const webWidget: WidgetBridgePlugin = {
+  update: async () => {},
+  clear: async () => {},
+};
+
+function nativeWidget(): WidgetBridgePlugin {
+  const plugin = registerPlugin<WidgetBridgePlugin>('WidgetBridge');
+  return {
+    update: (options) => plugin.update(options).catch(() => {}),
+    clear: () => plugin.clear().catch(() => {}),
+  };
+}
+
+let native: WidgetBridgePlugin | null = null;
+const seam = createSeam(() => (isNativeApp() ? (native ??= nativeWidget()) : webWidget));
+
+export const widgetBridge: WidgetBridgePlugin = seam.service;
+export const setWidgetBridgeService: (service: WidgetBridgePlugin | null) => void = seam.replace;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AlertBannerProvider } from './AlertBannerProvider';
 import { useAlertBanner } from './useAlertBanner';
 import type { AlertBannerContextValue } from './AlertBannerContext';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 let api: AlertBannerContextValue;
 function Grab() {

@@ -1,16 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-
-export const QUERY_DEFAULTS = {
-  staleTime: 300000,
-  gcTime: 600000,
-  refetchOnWindowFocus: false,
-  retry: 1,
-} as const;
-
-export function createAppQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
-}
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createAppQueryClient } from '../data/queryClient';
 
 /** The one query cache of the app, created on first mount and kept for the page's lifetime. */
 export function AppQueryProvider({ children }: { children?: ReactNode }) {

@@ -1,6 +1,7 @@
 // The root route's element: the dark class, the offline banner, and the session around the shell.
 import { useEffect } from 'react';
 import { AuthProvider } from '../data/AuthProvider';
+import { useAuthCallbackLinks } from '../signin';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
@@ -9,6 +10,7 @@ import { useServerResource } from './useServerResource';
 
 export function AppRoot() {
   useServerResource();
+  useAuthCallbackLinks();
   const { mode, systemMode } = useColorSchemeMode();
 
   useEffect(() => {

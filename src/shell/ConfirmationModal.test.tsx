@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { ConfirmationModal, type ConfirmationConfig } from './ConfirmationModal';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 function openWith(color: 'primary' | 'danger') {
   const onClose = vi.fn();

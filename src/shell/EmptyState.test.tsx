@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { EMPTY_STATE_SIZES, EmptyState, EmptyStateActionButton } from './EmptyState';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 describe('EmptyState', () => {
   it.each([

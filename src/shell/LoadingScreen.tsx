@@ -1,34 +1,43 @@
-// Full-screen wait for a page's first data; it says so when offline or when it takes long.
-import { useEffect, useState } from 'react';
+// Full-screen wait for a page's first data. It names why it may wait long: the device is offline,
+// or the device is online but the server does not answer; and it says so when it takes long.
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Button, Text, Title } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { Logo } from './Logo';
-import type { NetworkStatusSource } from './networkStatus';
-import { useNetworkStatus } from './useNetworkStatus';
+import type { ConnectionStatusSource, OfflineReason } from '../data/networkMonitor';
+import { useConnectionStatus } from '../data/useConnectionStatus';
 
 export const LOADING_SLOW_MS = 5000;
 
-export function LoadingScreen({ source }: { source?: NetworkStatusSource } = {}) {
+const TEXTS: Record<'device' | 'server', [title: string, subtitle: string]> = {
+  device: ['loadingOffline', 'loadingOfflineSub'],
+  server: ['loadingServerUnreachable', 'loadingServerUnreachableSub'],
+};
+
+export function LoadingScreen({ source }: { source?: ConnectionStatusSource } = {}) {
   const { t } = useTranslation('common');
-  const { isOnline } = useNetworkStatus(source);
-  const [wentOffline, setWentOffline] = useState(!isOnline);
+  const { isOnline, offlineReason } = useConnectionStatus(source);
+  // The reason shown follows the monitor while offline. Once the device was offline its texts
+  // stay (the page behind still waits for what it missed); a server that answers again ends its
+  // own text, since the page now loads.
+  const [shown, setShown] = useState<OfflineReason>(isOnline ? null : (offlineReason ?? 'device'));
+  useEffect(() => {
+    if (!isOnline) setShown(offlineReason ?? 'device');
+    else setShown((previous) => (previous === 'server' ? null : previous));
+  }, [isOnline, offlineReason]);
+
   const [slow, setSlow] = useState(false);
-  const onlineRef = useLatest(isOnline);
-
+  const onLongWait = useEffectEvent(() => {
+    if (isOnline) setSlow(true);
+  });
   useEffect(() => {
-    if (!isOnline) setWentOffline(true);
-  }, [isOnline]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (onlineRef.current) setSlow(true);
-    }, LOADING_SLOW_MS);
+    const timer = setTimeout(onLongWait, LOADING_SLOW_MS);
     return () => clearTimeout(timer);
-  }, [onlineRef]);
+  }, []);
 
-  // Once offline, the offline texts stay: the page behind is still waiting for data it missed.
-  const title = wentOffline ? t('loadingOffline') : t('loading');
-  const subtitle = wentOffline ? t('loadingOfflineSub') : slow ? t('loadingSlow') : '';
+  const [titleKey, subtitleKey] = shown ? TEXTS[shown] : ['loading', slow ? 'loadingSlow' : null];
+  const title = t(titleKey);
+  const subtitle = subtitleKey ? t(subtitleKey) : '';
 
   return (
     <div
@@ -71,12 +80,4 @@ export function LoadingScreen({ source }: { source?: NetworkStatusSource } = {})
       </Button>
     </div>
   );
-}
-
-function useLatest<T>(value: T) {
-  const [ref] = useState(() => ({ current: value }));
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }

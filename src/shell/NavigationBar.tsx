@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { APP_VERSION, MARKETING_SITE_URL } from '../config';
 import { apiClient } from '../data/apiClient';
-import { SyncStatusMenu } from '../data/SyncStatusMenu';
+import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
 import { ErrorReportDialog } from './ErrorReportDialog';
 import { BugIcon } from './icons';

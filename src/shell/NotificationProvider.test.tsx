@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { NotificationProvider } from './NotificationProvider';
 import { useNotification } from './useNotification';
 import type { NotificationContextValue } from './NotificationContext';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 let api: NotificationContextValue;
 function Grab() {

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { OfflineBanner } from './OfflineBanner';
-import { LoadingScreen } from './LoadingScreen';
-import type { NetworkListener, NetworkStatusSource, OfflineReason } from './networkStatus';
-import { renderWithKit } from './testKit';
+import type { ConnectionListener as NetworkListener, ConnectionStatusSource as NetworkStatusSource, OfflineReason } from '../data/networkMonitor';
+import { renderWithKit } from './render.testkit';
 
 /** A network monitor double: set its state, then notify like the real one. */
 class FakeNetwork implements NetworkStatusSource {
@@ -65,25 +64,5 @@ describe('offline banner', () => {
     expect(screen.getByText(NO_SERVER)).toBeInTheDocument();
     net.set(true, null);
     expect(screen.queryByText(NO_SERVER)).toBeNull();
-  });
-});
-
-describe('loading screen', () => {
-  it('says it is slow after 5 s online', () => {
-    renderWithKit(<LoadingScreen source={new FakeNetwork()} />);
-    expect(screen.getByText('Loading...')).toBeInTheDocument();
-    tick(5000);
-    expect(screen.getByText('This is taking longer than usual. There might be an issue.')).toBeInTheDocument();
-  });
-
-  it('keeps the offline texts after the network returns', () => {
-    const net = new FakeNetwork();
-    renderWithKit(<LoadingScreen source={net} />);
-    net.set(false, 'device');
-    expect(screen.getByText('You are offline')).toBeInTheDocument();
-    net.set(true, null);
-    tick(5000);
-    expect(screen.getByText('You are offline')).toBeInTheDocument();
-    expect(screen.queryByText(/taking longer/)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { RouteErrorPage } from './RouteErrorPage';
 import { classifyRouteError } from './classifyRouteError';
 import { BugIcon, CloudOffIcon, ErrorIcon, LockIcon, SearchOffIcon } from './icons';
-import { renderWithKit } from './testKit';
+import { renderWithKit } from './render.testkit';
 
 function renderThrowing(error: unknown) {
   const Boom = () => {

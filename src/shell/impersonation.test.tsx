@@ -120,6 +120,8 @@ describe('logging out', () => {
     const { setPageLocation } = await import('../platform/location');
     // The same module instance the API client sees (an earlier test reloads the modules).
     const store = await import('./impersonation');
+    const { installDataEventHandlers } = await import('./dataEventHandlers');
+    const uninstall = installDataEventHandlers();
     const server = await startServer({ port: 0, test: true });
     const loads: string[] = [];
     setPageLocation({ pathname: () => '/chores', search: () => '', load: (p) => loads.push(p) });
@@ -137,6 +139,7 @@ describe('logging out', () => {
       expect(apiClient.getHeaders()).toEqual({});
       expect(loads).toEqual(['/login']);
     } finally {
+      uninstall();
       setPageLocation(null);
       await server.close();
     }

@@ -4,23 +4,12 @@
 // API client turns into the impersonation header of every request.
 import { useSyncExternalStore } from 'react';
 import type { CircleMember, UserProfile } from '../data/records';
-
-export const IMPERSONATED_USER_ID_KEY = 'impersonatedUserId';
+import { writeImpersonatedUserId } from '../data/impersonatedUser';
 
 /** The member acted as. */
 export type ImpersonatedMember = CircleMember & { name?: string; avatar?: string | null };
 
 const IMPERSONATING_ROLES = new Set(['admin', 'manager']);
-
-function writeStoredId(id: number | null): void {
-  try {
-    if (typeof localStorage === 'undefined') return;
-    if (id === null) localStorage.removeItem(IMPERSONATED_USER_ID_KEY);
-    else localStorage.setItem(IMPERSONATED_USER_ID_KEY, String(id));
-  } catch {
-    // storage refused: the in-memory state still changes
-  }
-}
 
 interface Impersonation {
   member: ImpersonatedMember;
@@ -31,7 +20,7 @@ interface Impersonation {
 // An impersonation lasts for this page load only. After a reload the profile request already
 // answers as the impersonated member, so the real account could no longer be told apart and the
 // way back would be lost: a header left from an earlier load is dropped at start.
-writeStoredId(null);
+writeImpersonatedUserId(null);
 let current: Impersonation | null = null;
 const listeners = new Set<() => void>();
 
@@ -72,12 +61,12 @@ export function startImpersonation(member: CircleMember, profile?: UserProfile |
     stopImpersonation();
     return;
   }
-  writeStoredId(member.userId);
+  writeImpersonatedUserId(member.userId);
   set({ member, impersonator });
 }
 
 export function stopImpersonation(): void {
-  writeStoredId(null);
+  writeImpersonatedUserId(null);
   if (current !== null) set(null);
 }
 

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../shell/testKit';
+import { renderWithKit } from '../shell/render.testkit';
 import { AuthLayout } from './AuthLayout';
 import { AuthTextField } from './AuthTextField';
 import { PasswordField } from './PasswordField';

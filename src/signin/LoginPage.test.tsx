@@ -4,8 +4,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LoginPage } from './LoginPage';
-import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { renderPage } from './signin.testkit';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 let closedServer: StandIn;
@@ -58,7 +58,7 @@ describe('LoginPage', () => {
 
   it('offers to continue as the stored user, without the sign-up link', async () => {
     await useServer(server);
-    const { users } = await server.control<{ users: Array<{ token: string }> }>('POST', '/__control/reset', {
+    const { users } = await server.reset({
       users: [{ username: 'ann', password: 'password123', displayName: 'Ann Lee' }],
     });
     localStorage.setItem('token', users[0].token);

@@ -5,8 +5,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginPage } from './LoginPage';
-import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { renderPage } from './signin.testkit';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 vi.mock('../platform/platform', async (load) => ({ ...(await load<object>()), isNativeApp: () => true }));
 

@@ -3,11 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MfaVerifyModal } from './MfaVerifyModal';
-import { renderPage } from './signinTestKit';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { renderPage } from './signin.testkit';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
-const control = (method: string, path: string, body?: unknown) => server.control(method, path, body);
 
 beforeAll(async () => {
   server = await startStandIn();
@@ -16,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function challenge(): Promise<string> {
-  await control('POST', '/__control/reset', { users: [{ username: 'ann', password: 'password123', mfa: true }] });
+  await server.reset({ users: [{ username: 'ann', password: 'password123', mfa: true }] });
   const res = await fetch(`${server.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -38,8 +37,8 @@ describe('MfaVerifyModal', () => {
   });
 
   it('sends nothing more when Enter is pressed while a verification runs', async () => {
-    await control('POST', '/__control/faults', { rules: [{ method: 'POST', path: '^/auth/mfa/verify$', delayMs: 400 }] });
-    await control('DELETE', '/__control/log');
+    await server.faults([{ method: 'POST', path: '^/auth/mfa/verify$', delayMs: 400 }]);
+    await server.clearLog();
     const props = renderModal(sessionToken);
     const input = await screen.findByLabelText('Verification code');
     await userEvent.type(input, '000000');
@@ -48,7 +47,7 @@ describe('MfaVerifyModal', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: /Verify & Sign In/ })).toHaveAttribute('data-loading'));
     fireEvent.keyDown(input, { key: 'Enter' });
     await waitFor(() => expect(props.onError).toHaveBeenCalledTimes(1));
-    const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string }>;
+    const log = (await server.log()) as Array<{ method: string; path: string }>;
     expect(log.filter((e) => e.path === '/auth/mfa/verify')).toHaveLength(1);
   });
 
@@ -58,7 +57,7 @@ describe('MfaVerifyModal', () => {
     await userEvent.type(input, '000000{Enter}');
     expect(await screen.findByText('Invalid verification code')).toBeInTheDocument();
     expect(props.onError).toHaveBeenCalledWith('Invalid verification code');
-    const { code } = await control('GET', '/__control/totp?username=ann');
+    const code = await server.totp('ann');
     await userEvent.clear(input);
     await userEvent.type(input, `${code}{Enter}`);
     await waitFor(() => expect(props.onSuccess).toHaveBeenCalledTimes(1));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../server/index';
+import { controlClient, type FaultRuleSpec } from '../../server/controlClient';
 import i18n from '../shell/i18n';
 import { isValidServerUrl, normalizeServerUrl, probeUrl, testServerReachability } from './serverAddress';
 
@@ -28,15 +28,14 @@ describe('server address format', () => {
 
 describe('reachability test against the stand-in', () => {
   let standIn: RunningServer;
-  const faults = (rules: unknown[]) =>
-    fetch(`${standIn.url}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rules }) });
-  const log = async () => ((await (await fetch(`${standIn.url}/__control/log`)).json()) as { res: Array<{ path: string }> }).res;
+  const faults = (rules: FaultRuleSpec[]) => controlClient(standIn.url).faults(rules);
+  const log = () => controlClient(standIn.url).log();
 
   beforeAll(async () => {
     standIn = await startServer({ port: 0, test: true });
   });
   beforeEach(async () => {
-    await fetch(`${standIn.url}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await controlClient(standIn.url).reset();
   });
   afterAll(async () => {
     await standIn.close();

@@ -1,5 +1,6 @@
 // The server address page's rules: the format check, the stored form, and the reachability
 // test that tells the user, as precisely as a browser allows, why a server cannot be reached.
+import { timeLimit } from '../data/networkFailure';
 
 export const SERVER_TEST_TIMEOUT_MS = 8000;
 export const NO_CORS_PROBE_TIMEOUT_MS = 3000;
@@ -34,19 +35,14 @@ class ProbeTimeout extends Error {}
 
 /** One GET with its own abort timer, cancelled as soon as the request settles. */
 async function timedGet(fetchImpl: typeof fetch, url: string, timeoutMs: number, init: RequestInit = {}): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  const limit = timeLimit(timeoutMs);
   try {
-    return await fetchImpl(url, { ...init, method: 'GET', signal: controller.signal });
+    return await fetchImpl(url, { ...init, method: 'GET', signal: limit.signal });
   } catch (err) {
-    if (timedOut) throw new ProbeTimeout();
+    if (limit.timedOut()) throw new ProbeTimeout();
     throw err;
   } finally {
-    clearTimeout(timer);
+    limit.clear();
   }
 }
 

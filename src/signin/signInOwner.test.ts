@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { offlineStore } from '../data/offlineStore';
 import { DATA_OWNER_KEY, dropDataOfOtherUser, settleSignedInUser } from './signInOwner';
-import { startStandIn, type StandIn } from './signinTestServer';
+import { startStandIn, type StandIn } from './signinServer.testkit';
 
 let server: StandIn;
 
@@ -56,7 +56,7 @@ describe('sign-in owner check', () => {
   });
 
   it('asks the server who signed in with the new token, impersonation ended first', async () => {
-    const { users } = await server.control<{ users: Array<{ id: number; token: string }> }>('POST', '/__control/reset', {
+    const { users } = await server.reset({
       users: [
         { username: 'ann', password: 'password123' },
         { username: 'bob', password: 'password123' },

@@ -1,4 +1,4 @@
-import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
+import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { priorityColor } from '../shell/colors';
 import { formatFrequencyLabel } from './taskPresentation';
 import { RepeatIcon, TriggerIcon } from './taskItemIcons';

@@ -3,7 +3,8 @@
 import { Avatar, Divider, Group, Stack, TextInput } from '@mantine/core';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DEFAULT_PROJECT_ID, PRIORITY_OPTIONS, type CircleMember, type Label, type Project } from '../data/records';
+import { DEFAULT_PROJECT_ID, type CircleMember, type Label, type Project } from '../data/records';
+import { PRIORITY_OPTIONS } from './priorityOptions';
 import { FilterChip } from './FilterChip';
 import { FilterSectionHeader } from './FilterSectionHeader';
 import { CalendarIcon, FlagIcon, FolderIcon, PencilIcon, PersonIcon, PriorityIcon, StarIcon, StatusIcon, TagIcon } from './filterIcons';

@@ -1,5 +1,5 @@
-import { PendingCommandsBadge } from '../data/PendingCommandsBadge';
-import { PRIORITY_OPTIONS } from '../data/records';
+import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
+import { PRIORITY_OPTIONS } from './priorityOptions';
 import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
 import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';

@@ -5,7 +5,7 @@ import { Container } from '@mantine/core';
 import { Navigate, useNavigate } from 'react-router';
 import type { Project } from '../data/records';
 import { getStoredToken } from '../data/tokens';
-import type { QuickAddMode } from '../quickadd/QuickAddModal';
+import type { QuickAddMode } from '../quickadd';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { useNotification } from '../shell/useNotification';

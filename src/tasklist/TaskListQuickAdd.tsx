@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { choreKeys } from '../data/queryKeys';
 import { sameId, type Chore } from '../data/records';
-import { QuickAddModal, type QuickAddMode } from '../quickadd/QuickAddModal';
+import { QuickAddModal, type QuickAddMode } from '../quickadd';
 
 export function TaskListQuickAdd({ mode, onCreated, onClose }: { mode: QuickAddMode; onCreated: () => void; onClose: (changed?: boolean) => void }) {
   const queryClient = useQueryClient();
@@ -10,7 +10,6 @@ export function TaskListQuickAdd({ mode, onCreated, onClose }: { mode: QuickAddM
     <QuickAddModal
       isModalOpen
       initialMode={mode}
-      autoFocus={false}
       onChoreUpdate={(created) => {
         // Shown at once; the list's next load brings the server's copy.
         queryClient.setQueryData<{ res?: Chore[] }>(choreKeys.list(false), (old) =>

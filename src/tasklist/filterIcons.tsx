@@ -1,6 +1,6 @@
 // Line icons of the filter builder, drawn inline like the rest of the app's icons.
 import type { ReactNode, SVGProps } from 'react';
-import type { PriorityIconName } from '../data/records';
+import type { PriorityIconName } from './priorityOptions';
 import { LineIcon } from '../shell/icons';
 
 export type FilterIconProps = Omit<SVGProps<SVGSVGElement>, 'ref'> & { size?: number };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { TaskCard } from './TaskCard';
 import { CompactTaskRow } from './CompactTaskRow';
-import { chore, MEMBERS, renderInList } from './taskListTestKit';
+import { chore, MEMBERS, renderInList } from './taskList.testkit';
 import { splitTaskTitle } from './taskTitle';
 
 const NOW = new Date('2027-03-10T12:00:00.000Z');

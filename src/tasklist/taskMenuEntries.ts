@@ -1,5 +1,5 @@
 // Which entries the task menu shows, in order. Pure, so the rules are testable without a DOM.
-import { cleanMenuDividers } from '../data/taskFunctions';
+import { cleanMenuDividers } from '../shell/menuDividers';
 
 export type TaskMenuKey =
   | 'completeNote'

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { compareChores, readFrequencyMetadata, type Chore, type Label } from '../data/records';
-import { CAPITALISED_MONTH_NAMES, groupChoresByDueDay } from '../data/taskFunctions';
+import { groupChoresByDueDay } from '../data/taskFunctions';
+import { CAPITALISED_MONTH_NAMES } from '../shell/textFormat';
 import { STATUS_COLORS } from '../shell/colors';
 import { localDayStart, localMonthStart, parseInstant } from './localTime';
 

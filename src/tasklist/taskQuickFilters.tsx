@@ -1,7 +1,8 @@
 // The home list's quick filters: due status, priority and (when the user has labels) label.
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PRIORITY_OPTIONS, type Chore, type Label } from '../data/records';
+import type { Chore, Label } from '../data/records';
+import { PRIORITY_OPTIONS } from './priorityOptions';
 import { DUE_STATUS, dueStatusMatches } from './dueStatus';
 import { PriorityIcon } from './filterIcons';
 import type { QuickFilterDef, QuickFilterOptionValue } from './useQuickFilters';

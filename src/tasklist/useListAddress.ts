@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import type { Project } from '../data/records';
-import type { QuickAddMode } from '../quickadd/QuickAddModal';
+import type { QuickAddMode } from '../quickadd';
 import { dueStatusForFilterWord } from './dueStatus';
 import { filterIdReading, isSmartFilterKey, readFilterIdParam, withFilterParams, type FilterIdValue } from './filterAddress';
 import { SMART_FILTERS } from './filterModel';

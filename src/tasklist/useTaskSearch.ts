@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import Fuse from 'fuse.js';
 import type { Chore, Project, UserProfile } from '../data/records';
-import { assigneeFilters, filterChoresByProject, htmlToPlainText, type AssigneeFilterKey } from '../data/taskFunctions';
+import { assigneeFilters, filterChoresByProject, type AssigneeFilterKey } from '../data/taskFunctions';
+import { htmlToPlainText } from '../shell/textFormat';
 import type { ImpersonatedMember } from '../shell/impersonation';
 
 export const SELECTED_CHORE_FILTER_KEY = 'selectedChoreFilter';

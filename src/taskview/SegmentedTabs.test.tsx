@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithKit } from '../shell/testKit';
+import { renderWithKit } from '../shell/render.testkit';
 import { SegmentedTabs } from './SegmentedTabs';
 
 const options = [

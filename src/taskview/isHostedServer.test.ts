@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../data/apiClient';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { setPreferencesService } from '../platform/preferences';
 import { isHostedServer } from './isHostedServer';
+import { createMemoryPreferences } from '../platform/fakes.testkit';
 
 afterEach(() => setPreferencesService(null));
 

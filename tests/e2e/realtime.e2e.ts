@@ -21,7 +21,7 @@ async function signedIn(page: Page, token: string, live = true) {
 }
 
 async function streamCount(server: ControlClient): Promise<number> {
-  const reply = (await server.post('/__control/sse', {})) as { streams: number };
+  const reply = await server.sse();
   return reply.streams;
 }
 
@@ -72,7 +72,7 @@ test('a completion in one page shows in the other page only, within seconds', as
 
 test('silent heartbeats make the client drop the stream and open a new one', async ({ page, server }) => {
   const { users } = await server.reset(household);
-  await server.post('/__control/sse', { heartbeat: false });
+  await server.sse({ heartbeat: false });
   await page.clock.install();
   await signedIn(page, users[0].token);
   await page.goto(server.url + '/chores');
@@ -86,7 +86,7 @@ test('silent heartbeats make the client drop the stream and open a new one', asy
     .poll(async () => (await server.log()).filter((e) => e.path === '/realtime/sse').length)
     .toBeGreaterThanOrEqual(1);
   await expect.poll(() => streamCount(server)).toBe(1);
-  await server.post('/__control/sse', { heartbeat: true });
+  await server.sse({ heartbeat: true });
 });
 
 test('switching real-time updates off closes the stream, on opens it again', async ({ page, server }) => {

@@ -10,8 +10,8 @@ import { commandQueue, usePendingCommands } from '../../src/data/commandQueue';
 import { syncManager } from '../../src/data/syncManager';
 import { offlineStore } from '../../src/data/offlineStore';
 import { networkMonitor } from '../../src/data/networkMonitor';
-import { SyncStatusMenu } from '../../src/data/SyncStatusMenu';
-import { PendingCommandsBadge } from '../../src/data/PendingCommandsBadge';
+import { SyncStatusMenu } from '../../src/shell/sync/SyncStatusMenu';
+import { PendingCommandsBadge } from '../../src/shell/sync/PendingCommandsBadge';
 
 declare global {
   interface Window {

@@ -11,7 +11,7 @@ import '../../src/shell/i18n';
 import { useChores } from '../../src/data/choreQueries';
 import { commandQueue, usePendingCommands } from '../../src/data/commandQueue';
 import { setOfflineFeatureEnabled } from '../../src/data/offlineStore';
-import { PendingCommandsBadge } from '../../src/data/PendingCommandsBadge';
+import { PendingCommandsBadge } from '../../src/shell/sync/PendingCommandsBadge';
 import { useCircleMembers } from '../../src/data/useCircleMembers';
 import type { Chore } from '../../src/data/records';
 import { ConfirmationModal, type ConfirmationConfig } from '../../src/shell/ConfirmationModal';

@@ -30,7 +30,7 @@ test('an expired access token is refreshed through the cookie, and logout ends t
   expect(await page.evaluate(() => document.cookie)).not.toContain('vl_refresh');
 
   // Two hours later on the server's clock the access token has expired.
-  await server.post('/__control/clock', { offsetMs: 2 * 3600_000 });
+  await server.clock(2 * 3600_000);
   await server.clearLog();
   const names = await page.evaluate(async () => (await window.webSession!.apiGetChores()).res?.map((c) => c.name));
   expect(names).toEqual(['Water the plants']);

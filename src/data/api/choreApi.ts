@@ -1,6 +1,7 @@
 // Requests on tasks (/chores). Each returns the raw reply unless it says "parsed".
 import type { Chore, ChoreHistoryEntry, ChoreId, HistoryEditData, TimerSession } from '../records';
 import { JSON_ONLY, authHeaders, callApi, enc, json, parsed, toIso } from './callApi';
+import { emitDataEvent } from '../dataEvents';
 
 export interface ApiListReply<T> {
   res?: T[];
@@ -79,7 +80,7 @@ export async function apiMarkChoreDone(
     body: JSON.stringify(payload),
   });
   if (response?.ok) {
-    void import('../../shell/feedbackService').then((m) => m.recordTaskCompleted()).catch(() => {});
+    void emitDataEvent('taskCompleted', { choreId: id });
   }
   return response;
 }

@@ -3,7 +3,7 @@
 // documented differences, which the run avoids). A seed that ever fails stays in the list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offlineStore';
-import { chore, historyEntry, indexedDbHarness, sqliteHarness } from './testBackends';
+import { chore, historyEntry, indexedDbHarness, sqliteHarness } from './backends.testkit';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const DAY = 86_400_000;

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OfflineStore } from '../offlineStore';
 import { IndexedDbOfflineBackend } from './IndexedDbOfflineBackend';
 import { SqliteOfflineBackend } from './SqliteOfflineBackend';
-import { createSqlJsPlugin } from './sqlJsPlugin';
-import { chore, historyEntry, indexedDbHarness, sqliteHarness } from './testBackends';
+import { createSqlJsPlugin } from './sqlJsPlugin.testkit';
+import { chore, historyEntry, indexedDbHarness, sqliteHarness } from './backends.testkit';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 

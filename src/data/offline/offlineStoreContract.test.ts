@@ -3,7 +3,7 @@
 // survives a reload, on IndexedDB (fake-indexeddb) and on SQLite (sql.js behind the plugin's calls).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offlineStore';
-import { BACKENDS, chore, historyEntry, type BackendHarness } from './testBackends';
+import { BACKENDS, chore, historyEntry, type BackendHarness } from './backends.testkit';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const DAY = 86_400_000;

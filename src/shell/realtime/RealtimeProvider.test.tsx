@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../../data/AuthProvider';
 import { AlertBannerProvider } from '../AlertBannerProvider';
 import { NotificationProvider } from '../NotificationProvider';
-import { KitWrapper } from '../testKit';
-import { FakeStream } from './testStreams';
+import { KitWrapper } from '../render.testkit';
+import { FakeStream } from './streams.testkit';
 
 const streams: FakeStream[] = [];
 vi.mock('../../platform/eventSource', () => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECONNECT_DELAYS, SSE_STATE, reconnectDelay } from './constants';
 import { RealtimeConnection } from './realtimeConnection';
-import { fakeEnvironment } from './testStreams';
+import { fakeEnvironment } from './streams.testkit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -275,8 +275,8 @@ describe('a refused stream refreshes the token', () => {
 
   it.each([
     [{ success: true, token: 'fresh' }, 'Token refreshed - reconnecting...', 1000],
-    [{ success: false, error: 'Already refreshing' }, 'Token refresh in progress - reconnecting soon...', 1500],
-    [{ success: false, error: 'Refresh cooldown active' }, 'Token refresh in progress - reconnecting soon...', 1500],
+    [{ success: false, error: 'Already refreshing', code: 'already' as const }, 'Token refresh in progress - reconnecting soon...', 1500],
+    [{ success: false, error: 'Refresh cooldown active', code: 'cooldown' as const }, 'Token refresh in progress - reconnecting soon...', 1500],
   ])('%o: "%s", reconnect after %i ms, not counted', async (answer, error, delay) => {
     const { conn, streams, refreshAnswers } = setup();
     refreshAnswers.push(answer);
@@ -294,8 +294,8 @@ describe('a refused stream refreshes the token', () => {
   });
 
   it.each([
-    [{ success: false, error: 'Refresh token expired' }, 'Session expired - please log in again'],
-    [{ success: false, error: 'Refresh failed' }, 'Authentication failed - please log in again'],
+    [{ success: false, error: 'Refresh token expired', code: 'expired' as const }, 'Session expired - please log in again'],
+    [{ success: false, error: 'Refresh failed', code: 'refused' as const }, 'Authentication failed - please log in again'],
     [new Error('boom'), 'Authentication error - please log in again'],
   ])('%o: "%s" and no reconnect', async (answer, error) => {
     const { conn, streams, refreshAnswers } = setup();
@@ -309,9 +309,12 @@ describe('a refused stream refreshes the token', () => {
     expect(streams).toHaveLength(1);
   });
 
-  it('a refresh that cannot reach the server is an outage: counted reconnect, session kept', async () => {
+  it.each([
+    ['no answer', { success: false, error: 'Failed to fetch', code: 'outage' as const, networkError: new TypeError('Failed to fetch') }],
+    ['a 502', { success: false, error: 'Server unavailable (502)', code: 'outage' as const, networkError: new TypeError('Server unavailable (502)') }],
+  ])('a refresh that cannot reach the server (%s) is an outage: counted reconnect, session kept', async (_name, answer) => {
     const { conn, streams, refreshAnswers } = setup();
-    refreshAnswers.push({ success: false, error: 'Failed to fetch', networkError: new TypeError('Failed to fetch') });
+    refreshAnswers.push(answer);
     conn.connect();
     streams[0].fail(refusal);
     await settle();

@@ -19,14 +19,9 @@ import {
   type SSEState,
 } from './constants';
 import { applyRealtimeEvent, type RealtimeEvent } from './realtimeEvents';
+import type { RefreshResult } from '../../data/tokenRefresh';
 
-export interface RefreshAnswer {
-  success: boolean;
-  token?: string;
-  error?: string;
-  /** Set when the refresh request got no answer at all. */
-  networkError?: unknown;
-}
+export type RefreshAnswer = RefreshResult;
 
 /** The parts of the API client the connection uses. */
 export interface RealtimeApi {
@@ -370,19 +365,18 @@ export class RealtimeConnection {
       reconnect(RECONNECT_AFTER_REFRESH_MS);
       return;
     }
-    if (answer.networkError !== undefined) {
-      // The server could not be reached to refresh: an outage, not a refused session.
-      this.setError('realtime.stateConnectionError', 'Connection error occurred');
-      if (!this.manuallyClosed) this.scheduleCountedReconnect();
-      return;
-    }
-    switch (answer.error) {
-      case 'Already refreshing':
-      case 'Refresh cooldown active':
+    switch (answer.code) {
+      case 'outage':
+        // The server could not be reached to refresh: an outage, not a refused session.
+        this.setError('realtime.stateConnectionError', 'Connection error occurred');
+        if (!this.manuallyClosed) this.scheduleCountedReconnect();
+        return;
+      case 'already':
+      case 'cooldown':
         this.setError('realtime.stateRefreshInProgress', 'Token refresh in progress - reconnecting soon...');
         reconnect(RECONNECT_WHILE_REFRESHING_MS);
         return;
-      case 'Refresh token expired':
+      case 'expired':
         this.setError('realtime.stateSessionExpired', 'Session expired - please log in again');
         return;
       default:

@@ -1,7 +1,7 @@
 // What each real-time event does to the query cache, and which toast it asks for. Kept apart
 // from the connection so the cache rules can be checked against a real query cache.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Chore, ChoreDetails, ChoreId, SubTask } from '../../data/records';
+import { sameId, type Chore, type ChoreDetails, type ChoreId, type SubTask } from '../../data/records';
 import { choreKeys } from '../../data/queryKeys';
 
 /** The envelope of every message of the stream. */
@@ -38,10 +38,6 @@ const CHANGE_TYPES = new Set(['chore.updated', 'chore.completed', 'chore.status'
 function listOf(record: unknown): Chore[] | null {
   const res = (record as ListRecord | undefined)?.res;
   return Array.isArray(res) ? res : null;
-}
-
-function sameId(a: ChoreId, b: ChoreId): boolean {
-  return String(a) === String(b);
 }
 
 function choreOf(data: Record<string, unknown>): Chore {

@@ -1,14 +1,13 @@
 // The real-time connection with the real web event-source client against the stand-in server.
 import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
 import { startServer, type RunningServer } from '../../../server/index';
-// eslint-disable-next-line no-restricted-imports -- and drives it with the server's own test helpers
 import { call, household, reset, type Seeded } from '../../../server/testClient';
+import { controlClient } from '../../../server/controlClient';
 import { openNativeStream, openWebStream } from '../../platform/eventSource';
 import { SSE_STATE } from './constants';
 import { RealtimeConnection, type RealtimeEnvironment, type RefreshAnswer } from './realtimeConnection';
-import type { Shown } from './testStreams';
+import type { Shown } from './streams.testkit';
 
 let server: RunningServer;
 let seeded: Seeded;
@@ -111,14 +110,13 @@ describe('the live stream against the stand-in', () => {
     try {
       ann.conn.connect();
       await until(() => ann.conn.getSnapshot().connectionState === SSE_STATE.OPEN, 'open');
-      await call(server, 'POST', '/__control/sse', { body: { drop: true } });
+      await controlClient(server.url).sse({ drop: true });
       await until(() => ann.conn.getSnapshot().connectionState === SSE_STATE.CLOSED, 'closed');
       expect(ann.conn.getDebugInfo()).toMatchObject({ isReconnectScheduled: true, reconnectAttempts: 0 });
       expect(ann.conn.getSnapshot().error).toBe('Connection error occurred');
       // The library's own retry would open a stream within a second or two; none appears.
       await new Promise((r) => setTimeout(r, 2500));
-      const streams = await call(server, 'POST', '/__control/sse', { body: {} });
-      expect(streams.body.res.streams).toBe(0);
+      expect((await controlClient(server.url).sse()).streams).toBe(0);
     } finally {
       ann.conn.dispose();
     }

@@ -1,9 +1,9 @@
 // Start and pause of a task's timer. They resolve with the server's raw reply whatever its status
 // (callers check `ok`); only a request that could not be made at all rejects.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { apiPauseChore, apiStartChore } from '../data/api';
-import type { ChoreId } from '../data/records';
-import { OFFLINE_AWARE_MUTATION } from '../data/choreMutations';
+import { apiPauseChore, apiStartChore } from './api';
+import type { ChoreId } from './records';
+import { OFFLINE_AWARE_MUTATION } from './choreMutations';
 
 function useTimerRequest(send: (id: ChoreId) => Promise<Response | null>) {
   const queryClient = useQueryClient();

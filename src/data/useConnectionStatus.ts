@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { networkStatus, type NetworkStatusSource, type OfflineReason } from './networkStatus';
+import { networkMonitor, type ConnectionStatusSource, type OfflineReason } from './networkMonitor';
 
-/** Online flag and offline reason, following the source's notifications. */
-export function useNetworkStatus(source: NetworkStatusSource = networkStatus) {
+/** Online flag and offline reason, following the monitor's notifications (`seq` counts them). */
+export function useConnectionStatus(source: ConnectionStatusSource = networkMonitor) {
   const [state, setState] = useState<{ isOnline: boolean; offlineReason: OfflineReason; seq: number }>(() => ({
     isOnline: source.isOnline,
     offlineReason: source.offlineReason,

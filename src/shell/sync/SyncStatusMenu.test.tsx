@@ -4,41 +4,32 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
-import { appTheme } from '../shell/theme';
+import { appTheme } from '../theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-// eslint-disable-next-line no-restricted-imports -- the test starts the local server in-process
-import { startServer, type RunningServer } from '../../server/index';
+import { startStandIn, type StandIn } from '../../data/standInServer.testkit';
 import { formatLastSync, formatOfflineSince, SyncStatusMenu } from './SyncStatusMenu';
-import { commandQueue, COMMAND_TYPES as T } from './commandQueue';
-import { offlineStore } from './offlineStore';
-import { networkMonitor } from './networkMonitor';
-import { apiClient } from './apiClient';
-import { createMemoryPreferences, setPreferencesService } from '../platform/preferences';
+import { commandQueue, COMMAND_TYPES as T } from '../../data/commandQueue';
+import { offlineStore } from '../../data/offlineStore';
+import { networkMonitor } from '../../data/networkMonitor';
+import { apiClient } from '../../data/apiClient';
+import { setPreferencesService } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/fakes.testkit';
 
 // Waits cover real requests and IndexedDB, which a loaded machine slows down.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: RunningServer;
+let server: StandIn;
+const ctl = () => server;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
+  server = await startStandIn();
 });
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => server.close());
 
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await res.json()) as { res?: unknown }).res;
-}
 
 beforeEach(async () => {
   localStorage.clear();
-  const seeded = (await control('POST', '/__control/reset', {
+  const seeded = (await ctl().reset({
     users: [{ username: 'ann', circle: 'home' }],
     chores: [{ id: 1, name: 'Bins', frequencyType: 'once', nextDueDate: null, createdBy: 'ann' }],
   })) as { users: Array<{ token: string }> };
@@ -167,12 +158,27 @@ describe('SyncStatusMenu', () => {
     // The list empties as soon as the command is sent; the pass ends a moment later.
     expect(await within(menu).findByText('Last sync: Just now')).toBeInTheDocument();
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith());
-    const log = (await control('GET', '/__control/log')) as Array<{ method: string; path: string; status: number }>;
+    const log = (await ctl().log()) as Array<{ method: string; path: string; status: number }>;
     expect(log.filter((r) => r.path === '/chores/1/do').map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
   });
 
+  it('after a reload the last completed pass is told from the store, not "Never"', async () => {
+    renderMenu();
+    await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Sync Now' }));
+    expect(await screen.findByText('Last sync: Just now')).toBeInTheDocument();
+    cleanup();
+    // The page is loaded again while the device is offline: no pass runs, none is heard of.
+    Object.assign(networkMonitor, { deviceOnline: false, offlineReason: 'device', offlineSince: Date.now() });
+    const stored = (await offlineStore.getLastSyncTime())!;
+    await offlineStore.setLastSyncTime(stored - 5 * 60_000);
+    renderMenu();
+    const menu = await openMenu();
+    expect(await within(menu).findByText('Last sync: 5m ago')).toBeInTheDocument();
+    expect(within(menu).getByText('Offline')).toBeInTheDocument();
+  });
+
   it('a failed pass shows its error in the header', async () => {
-    await control('POST', '/__control/faults', { rules: [{ method: 'GET', path: '^/sync/changes', status: 503, times: 1 }] });
+    await ctl().faults([{ method: 'GET', path: '^/sync/changes', status: 503, times: 1 }]);
     renderMenu();
     const menu = await openMenu();
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Sync Now' }));

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { htmlToPlainText } from './taskFunctions';
+import { htmlToPlainText } from './textFormat';
 
 describe('plain text of rich notes in a document', () => {
   it.each([

@@ -2,12 +2,12 @@
 // with the dialog that lists them and lets the user cancel them.
 import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { ActionIcon, Box, Group, Stack, Text, Tooltip } from '@mantine/core';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { commandQueue, pendingCommandLabel, type PendingCommand } from './commandQueue';
-import { ActionButtonRow } from '../shell/ActionButtonRow';
-import { CloseIcon, CloudSyncIcon } from '../shell/icons';
-import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { pendingCommandLabel, type PendingCommand } from '../../data/commandQueue';
+import { usePendingCommandActions } from '../../data/usePendingCommandActions';
+import { ActionButtonRow } from '../ActionButtonRow';
+import { CloseIcon, CloudSyncIcon } from '../icons';
+import { useResponsiveModal } from '../useResponsiveModal';
 
 export interface PendingCommandsBadgeProps {
   commands: PendingCommand[] | null | undefined;
@@ -25,13 +25,6 @@ export function pendingBadgeLabel(count: number): string {
 /** "3 actions waiting to be synced." */
 export function pendingDialogSummary(count: number): string {
   return `${count} action${count > 1 ? 's' : ''} waiting to be synced.`;
-}
-
-/** Drops the cached data that a cancelled command had changed, in this order. */
-export async function invalidateAfterCancel(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: ['pendingCommands'] });
-  await queryClient.invalidateQueries({ queryKey: ['chores'] });
-  await queryClient.invalidateQueries({ queryKey: ['choreHistory'] });
 }
 
 // Presses on the badge belong to it: the card below must not open, swipe or long-press.
@@ -75,39 +68,11 @@ interface DialogProps {
 
 export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
   const { t } = useTranslation('common');
-  const queryClient = useQueryClient();
   const { ResponsiveModal } = useResponsiveModal();
-  const [busyRows, setBusyRows] = useState<Set<number>>(new Set());
-  const [cancellingAll, setCancellingAll] = useState(false);
-
-  const cancelOne = async (id: number) => {
-    setBusyRows((rows) => new Set(rows).add(id));
-    try {
-      await commandQueue.cancel(id);
-      await invalidateAfterCancel(queryClient);
-    } catch {
-      // the row stays; the user may try again
-    } finally {
-      setBusyRows((rows) => {
-        const next = new Set(rows);
-        next.delete(id);
-        return next;
-      });
-    }
-  };
+  const { busyIds: busyRows, cancellingAll, cancelOne, cancelAll: cancelEvery } = usePendingCommandActions();
 
   const cancelAll = async () => {
-    setCancellingAll(true);
-    try {
-      await Promise.all(commands.map((c) => commandQueue.cancel(c.id)));
-      await invalidateAfterCancel(queryClient);
-      onClose();
-    } catch {
-      // a failing store leaves the dialog open
-    } finally {
-      setCancellingAll(false);
-      setBusyRows(new Set());
-    }
+    if (await cancelEvery(commands)) onClose();
   };
 
   return (

@@ -7,7 +7,7 @@ import { OfflineStore } from '../offlineStore';
 import type { Chore, ChoreHistoryEntry } from '../records';
 import { IndexedDbOfflineBackend } from './IndexedDbOfflineBackend';
 import { SqliteOfflineBackend } from './SqliteOfflineBackend';
-import { createSqlJsPlugin, type SqlJsPlugin, type SqlJsPluginOptions } from './sqlJsPlugin';
+import { createSqlJsPlugin, type SqlJsPlugin, type SqlJsPluginOptions } from './sqlJsPlugin.testkit';
 import type { OfflineBackend } from './types';
 
 export interface BackendHarness {

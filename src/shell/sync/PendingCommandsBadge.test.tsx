@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MantineProvider } from '@mantine/core';
-import { appTheme } from '../shell/theme';
+import { appTheme } from '../theme';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { PendingCommandsBadge } from './PendingCommandsBadge';
-import { commandQueue, COMMAND_TYPES as T, type PendingCommand } from './commandQueue';
-import { offlineStore } from './offlineStore';
+import { commandQueue, COMMAND_TYPES as T, type PendingCommand } from '../../data/commandQueue';
+import { offlineStore } from '../../data/offlineStore';
 
 // Waits cover real requests and IndexedDB, which a loaded machine slows down.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,19 +1,29 @@
 // The navigation bar's sync indicator: network and sync state, the queued and failed changes, and
 // the actions "Cancel All" and "Sync Now".
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type ComponentPropsWithRef } from 'react';
 import { ActionIcon, Badge, Box, Button, Divider, Group, Indicator, Loader, Menu, Stack, Text } from '@mantine/core';
-import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { commandQueue, commandTypeLabel, type PendingCommand } from './commandQueue';
-import { networkMonitor } from './networkMonitor';
-import { isOfflineFeatureEnabled, subscribeOfflineFeature } from './offlineStore';
-import { syncManager, type SyncStateNotification } from './syncManager';
-import { colorVar } from '../shell/theme';
-import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from '../shell/icons';
+import { commandTypeLabel, type PendingCommand } from '../../data/commandQueue';
+import { useOfflineFeatureEnabled, useSyncStatus } from '../../data/useSyncStatus';
+import { colorVar } from '../theme';
+import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from '../icons';
 
-export const LIST_REFRESH_MS = 5000;
 const SERVER_COUNTDOWN_S = 15;
 const PENDING_COUNTDOWN_S = 30;
+
+/**
+ * The menu's button with the count of queued changes beside it. The menu hands its ARIA state and
+ * its ref to this component, which passes them to the button: the badge's wrapper is no control.
+ */
+function SyncButton({ queued, failed, label, children, ...button }: { queued: number; failed: boolean; label: string } & ComponentPropsWithRef<'button'>) {
+  return (
+    <Indicator label={queued} disabled={queued === 0} color={failed ? 'danger' : 'warning'} size={16} offset={4} inline>
+      <ActionIcon variant="subtle" color="neutral" size="lg" aria-label={label} {...button}>
+        {children}
+      </ActionIcon>
+    </Indicator>
+  );
+}
 
 /** "Last sync: ..." */
 export function formatLastSync(lastSync: number | null, now: number): string {
@@ -35,12 +45,6 @@ export function formatOfflineSince(since: number | null, now: number): string {
   return `${Math.floor(minutes / 60)}h ago`;
 }
 
-interface SyncState {
-  syncing: boolean;
-  lastSync: number | null;
-  error: string | null;
-}
-
 /** One row per command type, in the order the types first appear. */
 export function countByType(commands: PendingCommand[]): Array<{ type: string; count: number }> {
   const counts = new Map<string, number>();
@@ -49,72 +53,15 @@ export function countByType(commands: PendingCommand[]): Array<{ type: string; c
 }
 
 export function SyncStatusMenu() {
-  const [enabled, setEnabled] = useState(isOfflineFeatureEnabled);
-  useEffect(() => subscribeOfflineFeature((on) => setEnabled(on)), []);
+  const enabled = useOfflineFeatureEnabled();
   if (!enabled) return null;
   return <SyncStatusMenuBody />;
 }
 
 function SyncStatusMenuBody() {
   const { t } = useTranslation('common');
-  const queryClient = useQueryClient();
-  const [pending, setPending] = useState<PendingCommand[]>([]);
-  const [failed, setFailed] = useState<PendingCommand[]>([]);
-  const [sync, setSync] = useState<SyncState>({ syncing: false, lastSync: null, error: null });
-  const [online, setOnline] = useState(networkMonitor.isOnline);
-  const [reason, setReason] = useState(networkMonitor.offlineReason);
-  const [offlineSince, setOfflineSince] = useState<number | null>(networkMonitor.offlineSince);
+  const { pending, failed, sync, online, reason, offlineSince, busy, cancelAll, dismiss, syncNow } = useSyncStatus();
   const [now, setNow] = useState(() => Date.now());
-  const [busy, setBusy] = useState(false);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const readLists = useCallback(async () => {
-    try {
-      const [p, f] = await Promise.all([commandQueue.getPending(), commandQueue.getFailed()]);
-      if (!mounted.current) return;
-      setPending(p);
-      setFailed(f);
-    } catch {
-      // the lists stay as they were
-    }
-  }, []);
-
-  // Lists: now and every 5 s; every sync notification starts this again.
-  const [listEpoch, setListEpoch] = useState(0);
-  useEffect(() => {
-    void readLists();
-    const timer = setInterval(() => void readLists(), LIST_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [readLists, listEpoch]);
-
-  // A command queued or cancelled on this page shows at once, not at the next read.
-  useEffect(() => commandQueue.onChange(() => setListEpoch((n) => n + 1)), []);
-
-  useEffect(
-    () =>
-      syncManager.onSyncStateChange((state: SyncStateNotification) => {
-        setSync((prev) => ({ ...prev, ...state }) as SyncState);
-        setListEpoch((n) => n + 1);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    const listener = (isOnline: boolean) => {
-      setOnline(isOnline);
-      setReason(networkMonitor.offlineReason);
-      if (!isOnline) setOfflineSince(networkMonitor.offlineSince ?? Date.now());
-    };
-    networkMonitor.registerNetworkListener(listener);
-    return () => networkMonitor.unregisterNetworkListener(listener);
-  }, []);
 
   // Countdown: display only; the triggers start the passes.
   const start = !online && reason === 'server' ? SERVER_COUNTDOWN_S : PENDING_COUNTDOWN_S;
@@ -134,32 +81,6 @@ function SyncStatusMenuBody() {
 
   const queued = pending.length + failed.length;
 
-  const cancelAll = async () => {
-    setBusy(true);
-    try {
-      await Promise.all([...pending, ...failed].map((c) => commandQueue.cancel(c.id)));
-    } catch {
-      // what could not be cancelled stays listed
-    } finally {
-      setBusy(false);
-      await readLists();
-    }
-  };
-
-  const dismiss = async (id: number) => {
-    try {
-      await commandQueue.cancel(id);
-    } catch {
-      // stays listed
-    }
-    await readLists();
-  };
-
-  const syncNow = async () => {
-    if (await syncManager.sync()) void queryClient.invalidateQueries();
-    await readLists();
-  };
-
   const stateIcon = sync.syncing ? (
     <Box pos="relative" w={28} h={28} style={{ display: 'grid', placeItems: 'center' }}>
       <Loader size={28} color="primary" pos="absolute" style={{ inset: 0 }} />
@@ -178,18 +99,9 @@ function SyncStatusMenuBody() {
   return (
     <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())}>
       <Menu.Target>
-        <Indicator
-          label={queued}
-          disabled={queued === 0}
-          color={failed.length > 0 ? 'danger' : 'warning'}
-          size={16}
-          offset={4}
-          inline
-        >
-          <ActionIcon variant="subtle" color="neutral" size="lg" aria-label={t('sync.aria')}>
-            {stateIcon}
-          </ActionIcon>
-        </Indicator>
+        <SyncButton queued={queued} failed={failed.length > 0} label={t('sync.aria')}>
+          {stateIcon}
+        </SyncButton>
       </Menu.Target>
       <Menu.Dropdown miw={280}>
         <Stack gap={4} px="sm" py="xs">

@@ -1,0 +1,14 @@
+// The defaults of the app's one query cache: fresh for 5 minutes, unwatched entries dropped after
+// 10, no refetch when the window regains focus, one retry. Queries override them where needed.
+import { QueryClient } from '@tanstack/react-query';
+
+export const QUERY_DEFAULTS = {
+  staleTime: 300000,
+  gcTime: 600000,
+  refetchOnWindowFocus: false,
+  retry: 1,
+} as const;
+
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
+}

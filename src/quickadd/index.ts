@@ -1,0 +1,2 @@
+// What the quick-add folder offers other features.
+export { QuickAddModal, type QuickAddMode } from './QuickAddModal';

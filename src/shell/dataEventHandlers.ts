@@ -1,0 +1,41 @@
+// The shell's answers to what the data layer tells: analytics, the feedback prompt's count,
+// diagnostics, and its own part of a logout (a pending circle invite survives it; the
+// impersonation and the widget's data do not). Installed once at start-up.
+import { onDataEvent } from '../data/dataEvents';
+import { analyticsModule } from './analytics';
+import { recordTaskCompleted } from './feedbackService';
+import { recordApiFailure, recordServerBuildHeader } from './diagnostics';
+import { clearImpersonation } from './impersonation';
+import { clearWidgetData } from './widget';
+import { setPendingInvite } from '../signin';
+
+const JOIN_CIRCLE_PATH = '/circle/join';
+
+let installed: (() => void) | null = null;
+
+/** Subscribes the shell to the data layer's events; a second call does nothing. Answers the uninstall. */
+export function installDataEventHandlers(): () => void {
+  if (installed) return installed;
+  const stops = [
+    onDataEvent('analytics', ({ name, properties }) => analyticsModule.track(name, properties)),
+    onDataEvent('taskCompleted', () => recordTaskCompleted().catch(() => {})),
+    onDataEvent('requestFailed', ({ path, method, status }) => recordApiFailure(path, method, status)),
+    onDataEvent('replyReceived', ({ response }) => recordServerBuildHeader(response)),
+    onDataEvent('sessionEnding', async ({ pathname, search }) => {
+      try {
+        // An invited person who signs out on the join page comes back to it after signing in.
+        const code = pathname === JOIN_CIRCLE_PATH ? new URLSearchParams(search).get('code') : null;
+        if (code) setPendingInvite(code);
+      } catch {
+        // the invite is a convenience
+      }
+      clearImpersonation();
+      await clearWidgetData();
+    }),
+  ];
+  installed = () => {
+    for (const stop of stops) stop();
+    installed = null;
+  };
+  return installed;
+}

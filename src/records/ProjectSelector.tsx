@@ -4,9 +4,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Avatar, Box, Divider, Group, Popover, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { projectIconFor, type Project } from '../data/records';
+import type { Project } from '../data/records';
+import { projectIconFor } from '../shell/projectIcons';
 import { useProjects } from '../data/useProjects';
-import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
+import { LABEL_COLORS, readableTextColor } from '../shell/colors';
 import { CheckIcon, icon } from '../shell/icons';
 import { ShortcutChip } from '../shell/ShortcutChip';
 
@@ -24,8 +25,8 @@ function ProjectAvatar({ color, size = 28 }: { color?: string | null; size?: num
   const bg = color || DEFAULT_COLOR;
   return (
     // The kit draws its own placeholder over the avatar's background: colour the placeholder.
-    <Avatar size={size} radius="xl" styles={{ placeholder: { background: bg, color: contrastTextColor(bg), border: '1px solid var(--mantine-color-default-border)' } }}>
-      <FolderGlyph size={Math.round(size * 0.55)} style={{ color: contrastTextColor(bg) }} />
+    <Avatar size={size} radius="xl" styles={{ placeholder: { background: bg, color: readableTextColor(bg), border: '1px solid var(--mantine-color-default-border)' } }}>
+      <FolderGlyph size={Math.round(size * 0.55)} style={{ color: readableTextColor(bg) }} />
     </Avatar>
   );
 }

@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { Collapse, Group, Stack, Text, Transition, type MantineTransition } from '@mantine/core';
 import { useReducedMotion } from '@mantine/hooks';
-import { projectIconFor } from '../data/records';
+import { projectIconFor } from '../shell/projectIcons';
 import { FolderIcon } from './filterIcons';
 import { filterHeaderContent, type FilterHeaderContent, type FilterHeaderInput } from './pinnedFilters';
 import { FilterIcon } from './toolbarIcons';

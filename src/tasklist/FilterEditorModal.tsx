@@ -1,6 +1,6 @@
 // The dialog that creates or edits a saved filter: its name, its colour and its conditions, with
 // a live count of the tasks it would show.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Badge, Button, ColorSwatch, Divider, Group, Stack, Text, TextInput, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { Chore, CircleMember, Label, Project, UserProfile } from '../data/records';
@@ -68,6 +68,7 @@ export function FilterEditorModal({
     setBusy(false);
   }, [isOpen, editingFilter, savedList]);
 
+  const changeSelections = useCallback((update: SelectionsUpdate) => setSelections(update), []);
   const conditions = useMemo(() => selectionsToConditions(selections), [selections]);
   const userId = userProfile?.id ?? null;
   const preview = useMemo(() => {
@@ -194,7 +195,7 @@ export function FilterEditorModal({
         <Divider />
         <FilterBuilderPanel
           selections={selections}
-          onSelectionsChange={(update: SelectionsUpdate) => setSelections(update)}
+          onSelectionsChange={changeSelections}
           members={members}
           labels={labels}
           projects={projects}

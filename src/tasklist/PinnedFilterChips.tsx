@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { ActionIcon, Group, Menu, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { contrastTextColor } from '../shell/colors';
+import { readableTextColor } from '../shell/colors';
 import { CheckIcon } from '../shell/icons';
 import { ChipFrame } from './ActiveFilterChips';
 import { pinnedChipTooltip, pinnedCountText, pinnedInUsageOrder } from './pinnedFilters';
@@ -23,7 +23,8 @@ export interface PinnedFilterChipsProps {
   onFilterEdit?: (filter: AnnotatedSavedFilter) => void;
 }
 
-const NO_COLOR_DISC = 'var(--mantine-color-gray-6)';
+// Dark enough for the white count on it to read.
+const NO_COLOR_DISC = 'var(--mantine-color-gray-7)';
 
 function chipColors(active: boolean, valid: boolean) {
   const tone = !valid ? 'warning' : active ? 'primary' : 'neutral';
@@ -54,7 +55,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
           style={{ fontWeight: 'inherit', paddingLeft: valid ? 4 : 10, cursor: valid ? undefined : 'default' }}
         >
           {valid && (
-            <span className={styles.disc} style={{ background: discColor, color: filter.color ? contrastTextColor(filter.color) : '#fff' }} aria-hidden>
+            <span className={styles.disc} style={{ background: discColor, color: (filter.color && readableTextColor(filter.color)) || '#fff' }} aria-hidden>
               {active ? <CheckIcon size={12} /> : pinnedCountText(filter.count)}
             </span>
           )}

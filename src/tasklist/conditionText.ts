@@ -1,6 +1,7 @@
 // The chip text of one filter condition on the list toolbar: "Priority: P1", "Not Labels (2)",
 // "Due Date: Overdue", "Points >= 3". Pure; the texts come through `t`.
-import { PRIORITY_OPTIONS, type CircleMember, type Label, type Project } from '../data/records';
+import type { CircleMember, Label, Project } from '../data/records';
+import { PRIORITY_OPTIONS } from './priorityOptions';
 import type { FilterCondition } from './filterModel';
 import { DUE_DATE_FILTER_OPTIONS, POINTS_OPERATOR_OPTIONS } from './filterSelections';
 

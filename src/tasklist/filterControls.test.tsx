@@ -9,7 +9,7 @@ import { ActiveFilterChips, type FilterChipItem } from './ActiveFilterChips';
 import { FilterSheet, showResultsText } from './FilterSheet';
 import { PinnedFilterChips } from './PinnedFilterChips';
 import { SortFilterMenu } from './SortFilterMenu';
-import { renderInList } from './taskListTestKit';
+import { renderInList } from './taskList.testkit';
 import type { AnnotatedSavedFilter } from './useSavedFilters';
 import { useQuickFilters, type QuickFilterDef } from './useQuickFilters';
 

@@ -8,7 +8,7 @@ import userEvent from '@testing-library/user-event';
 import type { Project } from '../data/records';
 import { firstUnusedColor } from './filterEditorRules';
 import type { SavedFilter } from './filterModel';
-import { MEMBERS, renderInList } from './taskListTestKit';
+import { MEMBERS, renderInList } from './taskList.testkit';
 import { TaskListToolbar, type TaskListToolbarProps } from './TaskListToolbar';
 import type { AnnotatedSavedFilter, TempFilter, TempFilterMeta } from './useSavedFilters';
 

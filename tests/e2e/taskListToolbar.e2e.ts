@@ -2,6 +2,7 @@
 // a saved filter into a temporary one and saves it back, the display sheet, the header above the
 // list, and what the server is asked (and refuses) along the way.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { seedSignedIn, taskListFixture } from './taskListFixture';
 import type { Chore } from '../../src/data/records';
@@ -263,6 +264,27 @@ test('the search box opens the search with the list\'s text; its clear button cl
   await expect(page).toHaveURL(/\/search$/);
   expect(await page.evaluate(() => (history.state as { usr?: { initialQuery?: string } }).usr?.initialQuery)).toBe('bins');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+    test('the toolbar with pinned chips and header, the filter sheet and the display sheet pass the audit', async ({ page, server }) => {
+      await signIn(page, server);
+      await open(page, server, '/chores?filterId=72');
+      await expect(header(page)).toContainText('Chores');
+      await expectAccessible(page, 'the toolbar with a saved filter');
+      await filterButton(page).click();
+      await sheet(page).getByRole('button', { name: 'P2', pressed: false }).click();
+      await expectAccessible(page, 'the filter sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('active-filter-chips')).toBeVisible();
+      await expectAccessible(page, 'the condition chips');
+      await page.getByRole('button', { name: 'Display options' }).click();
+      await expect(page.getByRole('dialog', { name: 'Display' })).toBeVisible();
+      await expectAccessible(page, 'the display sheet');
+    });
+  });
+}
 
 /** Presses Tab until the focused element's accessible text matches, at most 60 times. */
 async function tabTo(page: Page, text: RegExp) {

@@ -98,6 +98,42 @@ describe('FilterSheet', () => {
     expect(within(row).getByText('1 / 3')).toBeInTheDocument();
   });
 
+  it('a date range: a preset, then a typed end keeps the preset\'s start; emptying both ends turns it off', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 4, 31, 15), shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const dated: QuickFilterDef<Item>[] = [{ id: 'when', label: 'When', type: 'date-range', filterFn: () => true }];
+      function DatePage() {
+        const quick = useQuickFilters(ITEMS, dated);
+        return <FilterSheet filterDefs={dated} activeFilters={quick.activeFilters} onSetFilter={quick.setFilter} onClearAll={quick.clearAll} />;
+      }
+      renderInList(<DatePage />);
+      await user.click(screen.getByRole('button', { name: 'Filters' }));
+      const sheet = within(await screen.findByRole('dialog', { name: /Filters/ }));
+      await user.click(sheet.getByRole('button', { name: 'Last 7 Days' }));
+      expect(sheet.getByRole('textbox', { name: 'From' })).toHaveValue('May 25, 2027');
+      expect(sheet.getByRole('textbox', { name: 'To' })).toHaveValue('May 31, 2027');
+      const to = sheet.getByRole('textbox', { name: 'To' });
+      await user.clear(to);
+      await user.type(to, 'June 2, 2027');
+      await user.tab();
+      expect(sheet.getByRole('textbox', { name: 'From' })).toHaveValue('May 25, 2027');
+      expect(sheet.getByRole('textbox', { name: 'To' })).toHaveValue('Jun 2, 2027');
+      expect(sheet.getByText('May 25 – Jun 2')).toBeInTheDocument();
+      expect(sheet.getByRole('button', { name: 'Last 7 Days' })).toHaveAttribute('aria-pressed', 'false');
+
+      await user.clear(sheet.getByRole('textbox', { name: 'From' }));
+      await user.tab();
+      expect(sheet.getByText('Until Jun 2')).toBeInTheDocument();
+      await user.clear(sheet.getByRole('textbox', { name: 'To' }));
+      await user.tab();
+      expect(sheet.getByRole('button', { name: 'Clear all' })).toBeDisabled();
+      expect(screen.queryByTestId('active-filter-chips')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('says "Done" without a count, and "Show 0 results" for none', () => {
     expect(showResultsText(undefined, 'Done')).toBe('Done');
     expect(showResultsText(0, 'Done')).toBe('Show 0 results');

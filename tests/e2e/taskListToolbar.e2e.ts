@@ -15,6 +15,7 @@ const SAVED_FILTERS = [
   { id: 72, name: 'Chores', description: 'Top priority', color: '#ffb74d', conditions: [{ type: 'priority', operator: 'is', value: [1] }], operator: 'AND', isPinned: true, createdBy: 'ann' },
   { id: 73, name: 'Gone label', conditions: [{ type: 'label', operator: 'is', value: [9999] }], operator: 'AND', isPinned: true, createdBy: 'ann' },
   { id: 74, name: 'Unpinned', conditions: [{ type: 'priority', operator: 'is', value: [4] }], operator: 'AND', createdBy: 'ann' },
+  { id: 75, name: 'Outside Garage', conditions: [{ type: 'project', operator: 'isNot', value: [9101] }], operator: 'AND', createdBy: 'ann' },
 ];
 
 async function signIn(page: Page, server: ControlClient, storage: Record<string, string> = {}) {
@@ -208,6 +209,47 @@ test('a refused filter list shows no chips and no message, and is asked for agai
   await expect(pinned(page)).toHaveCount(4);
 });
 
+test('the editor opened from "Edit filter" waits for the server: a refusal keeps it open with the server\'s text, a success closes it', async ({ page, server }) => {
+  const { token } = await signIn(page, server);
+  await open(page, server, '/');
+  await page.getByRole('button', { name: 'Options for Mine' }).click();
+  await page.getByRole('menuitem', { name: 'Edit filter' }).click();
+  const editor = page.getByRole('dialog', { name: /Edit Filter/ });
+  await expect(editor.getByRole('textbox', { name: 'Filter Name' })).toHaveValue('Mine');
+  await editor.getByRole('textbox', { name: 'Filter Name' }).fill('Mine only');
+  await server.faults([{ method: 'PUT', path: '^/filters/70$', status: 500, body: { error: 'busy', message: 'The database is busy' }, times: 1 }]);
+  await editor.getByRole('button', { name: 'Save Filter' }).click();
+  await expect(editor.getByText('The database is busy')).toBeVisible();
+  await expect(page.getByText('"Mine only" has been updated successfully')).toHaveCount(0);
+  await expect(editor.getByRole('textbox', { name: 'Filter Name' })).toHaveValue('Mine only');
+  await editor.getByRole('button', { name: 'Save Filter' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('"Mine only" has been updated successfully')).toBeVisible();
+  await expect(pinned(page).filter({ hasText: 'Mine only' })).toHaveCount(1);
+  expect((await savedOnServer(server, token)).find((f) => f.id === 70)?.name).toBe('Mine only');
+});
+
+test('a saved filter chosen in the sheet clears the search and, when it names a project, the project', async ({ page, server }) => {
+  await signIn(page, server);
+  await open(page, server, '/chores?project=9101');
+  await expect(header(page)).toContainText('Garage');
+  await filterButton(page).click();
+  await sheet(page).getByRole('group', { name: 'Saved Filters' }).getByRole('button', { name: /Outside Garage/ }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(header(page)).toContainText('Outside Garage');
+  await expect(page).toHaveURL(/\/chores\?filterId=75$/);
+  expect(await page.evaluate(() => localStorage.getItem('selectedProject'))).toBe('null');
+
+  // Whose tasks: choosing another clears the saved filter and the address.
+  await page.getByRole('button', { name: 'Display options' }).click();
+  await page.getByRole('dialog', { name: 'Display' }).getByRole('group', { name: 'Show tasks for' }).getByRole('button', { name: 'Mine' }).click();
+  await expect(page).toHaveURL(/\/chores$/);
+  await expect(page.getByRole('dialog', { name: 'Display' }).getByRole('group', { name: 'Show tasks for' }).getByRole('button', { name: 'Mine' })).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(header(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('selectedChoreFilter'))).toBe('assigned_to_me');
+});
+
 test('grouping and view chosen in the display sheet survive a reload', async ({ page, server }) => {
   await signIn(page, server);
   await open(page, server, '/');
@@ -225,6 +267,13 @@ test('grouping and view chosen in the display sheet survive a reload', async ({ 
   expect(await sectionNames()).toEqual(before);
   expect(await page.evaluate(() => [localStorage.getItem('selectedChoreSection'), localStorage.getItem('choreCardViewMode')])).toEqual(['priority', 'compact']);
   await expect(cards(page)).toHaveCount(0);
+
+  // The multi-select button switches the mode on and off.
+  await page.getByRole('button', { name: 'Enter multi-select' }).click();
+  await expect(page.getByRole('button', { name: 'Exit multi-select' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('task-row').first().getByRole('checkbox')).toBeVisible();
+  await page.getByRole('button', { name: 'Exit multi-select' }).click();
+  await expect(page.getByRole('button', { name: 'Enter multi-select' })).toBeVisible();
 });
 
 test('filters coming and going through the address never add a history entry', async ({ page, server }) => {

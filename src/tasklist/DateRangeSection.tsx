@@ -15,6 +15,19 @@ export interface DateRangeSectionProps {
 
 export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
   const { fromMax, toMin } = rangeFieldLimits(value);
+  const field = (end: 'from' | 'to', label: string, limit: { minDate?: string; maxDate?: string }) => (
+    <DateInput
+      aria-label={label}
+      placeholder={label}
+      size="xs"
+      clearable
+      valueFormat="MMM D, YYYY"
+      value={rangeEndDay(value?.[end])}
+      onChange={(day) => onChange(editRangeEnd(value, end, day))}
+      style={{ flex: 1 }}
+      {...limit}
+    />
+  );
   return (
     <Stack gap="xs">
       <Group gap={6}>
@@ -25,31 +38,11 @@ export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
         ))}
       </Group>
       <Group gap="xs" wrap="nowrap" align="center">
-        <DateInput
-          aria-label="From"
-          placeholder="From"
-          size="xs"
-          clearable
-          valueFormat="MMM D, YYYY"
-          value={rangeEndDay(value?.from)}
-          maxDate={fromMax ?? undefined}
-          onChange={(day) => onChange(editRangeEnd(value, 'from', day))}
-          style={{ flex: 1 }}
-        />
+        {field('from', 'From', { maxDate: fromMax ?? undefined })}
         <Text c="dimmed" aria-hidden>
           –
         </Text>
-        <DateInput
-          aria-label="To"
-          placeholder="To"
-          size="xs"
-          clearable
-          valueFormat="MMM D, YYYY"
-          value={rangeEndDay(value?.to)}
-          minDate={toMin ?? undefined}
-          onChange={(day) => onChange(editRangeEnd(value, 'to', day))}
-          style={{ flex: 1 }}
-        />
+        {field('to', 'To', { minDate: toMin ?? undefined })}
       </Group>
     </Stack>
   );

@@ -203,8 +203,8 @@ test('a refused filter list shows no chips and no message, and is asked for agai
   await expect(pinned(page)).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('dialog').getByText('Archived', { exact: true }).click();
-  await expect(page).toHaveURL(/\/archived$/);
+  await page.getByRole('dialog').getByText('Labels', { exact: true }).click();
+  await expect(page).toHaveURL(/\/labels\/?$/);
   await page.goBack();
   await expect(pinned(page)).toHaveCount(4);
 });

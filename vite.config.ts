@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
@@ -93,12 +94,15 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
+          // Analytics loads only when a project key is configured: never precached.
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js'],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         },
       }),
       initialBundleSize(),
+      libraryCopies(),
     ],
     server: {
       port: 5173,

@@ -22,7 +22,13 @@ export async function bundleModule(entry: string): Promise<string> {
   })) as Rollup.RollupOutput[];
   const chunk = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
   if (!chunk) throw new Error(`no entry chunk for ${entry}`);
-  return chunk.code;
+  // The styles of the bundled components (CSS modules) travel in the module and are added to the page.
+  const css = result[0].output
+    .filter((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => String(o.source))
+    .join('\n');
+  if (!css) return chunk.code;
+  return `document.head.appendChild(Object.assign(document.createElement('style'), { textContent: ${JSON.stringify(css)} }));\n${chunk.code}`;
 }
 
 /**

@@ -3,6 +3,8 @@
 import type { KeyValueService } from './keyValue';
 import type { DeviceNetworkService, DeviceNetworkStatus } from './network';
 import type { InAppBrowserService } from './inAppBrowser';
+import type { StoreReviewService } from './storeReview';
+import type { AppInfoService, InstalledAppInfo } from './appInfo';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
 export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
@@ -58,4 +60,27 @@ export function createRecordingBrowser(): InAppBrowserService & { opened: string
     },
   };
   return browser;
+}
+
+/** A store review sheet that records each request; `fail` makes the next requests reject. */
+export function createRecordingStoreReview(): StoreReviewService & { requests: number; fail: boolean } {
+  const fake = {
+    requests: 0,
+    fail: false,
+    async requestReview() {
+      fake.requests += 1;
+      if (fake.fail) throw new Error('review refused');
+    },
+  };
+  return fake;
+}
+
+/** The installed app's version and build as a phone would report them (null: a browser). */
+export function createFakeAppInfo(info: InstalledAppInfo | null | Error): AppInfoService {
+  return {
+    getInfo: async () => {
+      if (info instanceof Error) throw info;
+      return info;
+    },
+  };
 }

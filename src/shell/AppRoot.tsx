@@ -1,11 +1,14 @@
-// The root route's element: the dark class, the offline banner, and the session around the shell.
+// The root route's element: the dark class, the offline banner, and the session, live updates and
+// global search around the shell.
 import { useEffect } from 'react';
 import { AuthProvider } from '../data/AuthProvider';
 import { useAuthCallbackLinks } from '../signin';
+import { startAnalytics } from './analytics';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
 import { RealtimeProvider } from './realtime/RealtimeProvider';
+import { GlobalSearchProvider } from './search/GlobalSearchProvider';
 import { useServerResource } from './useServerResource';
 
 export function AppRoot() {
@@ -18,12 +21,16 @@ export function AppRoot() {
     else removeRootClass('dark');
   }, [mode, systemMode]);
 
+  useEffect(() => startAnalytics(), []);
+
   return (
     <div className="app-root">
       <OfflineBanner />
       <AuthProvider>
         <RealtimeProvider>
-          <AppShell />
+          <GlobalSearchProvider>
+            <AppShell />
+          </GlobalSearchProvider>
         </RealtimeProvider>
       </AuthProvider>
     </div>

@@ -1,16 +1,21 @@
 // The layout inside AppRoot: registers the service worker and renders the routed page.
 import { Suspense, useEffect } from 'react';
-import { Outlet } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { NavigationBar } from './NavigationBar';
 import { PageTransition } from './PageTransition';
 import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
 import { useSyncTriggers } from '../data/useSyncTriggers';
+import { recordRouteVisit } from './diagnostics';
+import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 
 export function AppShell() {
   const { showNotification } = useNotification();
+  const { pathname } = useLocation();
   useSyncTriggers();
+  useAnalyticsIdentity();
+  useEffect(() => recordRouteVisit(pathname), [pathname]);
 
   useEffect(() => {
     if (!import.meta.env.PROD) return;

@@ -1,11 +1,11 @@
 // The shell's answers to what the data layer tells: analytics, the feedback prompt's count,
 // diagnostics, and its own part of a logout (a pending circle invite survives it; the
-// impersonation and the widget's data do not). Installed once at start-up.
+// impersonation, the recent searches and the widget's data do not). Installed once at start-up.
 import { onDataEvent } from '../data/dataEvents';
-import { analyticsModule } from './analytics';
-import { recordTaskCompleted } from './feedbackService';
+import { track } from './analytics';
 import { recordApiFailure, recordServerBuildHeader } from './diagnostics';
 import { clearImpersonation } from './impersonation';
+import { clearRecentSearches } from './search/recentSearches';
 import { clearWidgetData } from './widget';
 import { setPendingInvite } from '../signin';
 
@@ -17,8 +17,11 @@ let installed: (() => void) | null = null;
 export function installDataEventHandlers(): () => void {
   if (installed) return installed;
   const stops = [
-    onDataEvent('analytics', ({ name, properties }) => analyticsModule.track(name, properties)),
-    onDataEvent('taskCompleted', () => recordTaskCompleted().catch(() => {})),
+    onDataEvent('analytics', ({ name, properties }) => track(name, properties)),
+    // The feedback service loads with the first completion, not with the first screen.
+    onDataEvent('taskCompleted', () =>
+      import('./feedbackService').then((feedback) => feedback.recordTaskCompleted()).catch(() => {}),
+    ),
     onDataEvent('requestFailed', ({ path, method, status }) => recordApiFailure(path, method, status)),
     onDataEvent('replyReceived', ({ response }) => recordServerBuildHeader(response)),
     onDataEvent('sessionEnding', async ({ pathname, search }) => {
@@ -30,6 +33,8 @@ export function installDataEventHandlers(): () => void {
         // the invite is a convenience
       }
       clearImpersonation();
+      // Recent searches name the user's tasks: they leave with the session.
+      clearRecentSearches();
       await clearWidgetData();
     }),
   ];

@@ -34,6 +34,8 @@ import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
 import { useToolbarHandlers } from './useToolbarHandlers';
 import { useGroupingMode, useViewMode } from './useViewMode';
+import { PolicyUpdatePrompt } from '../shell/PolicyUpdatePrompt';
+import { AutoFeedbackPrompt } from '../shell/AutoFeedbackPrompt';
 
 export type { ViewMode } from './useViewMode';
 
@@ -254,6 +256,8 @@ function TaskListContent() {
           }}
         />
       )}
+      <PolicyUpdatePrompt />
+      <AutoFeedbackPrompt />
     </Container>
   );
 }

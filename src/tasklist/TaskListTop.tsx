@@ -1,8 +1,8 @@
 // The top of the home list: the header naming what narrows it and the toolbar, wired to the
 // page's filter state and handlers.
-import { useNavigate } from 'react-router';
 import type { CircleMember, Label, Project } from '../data/records';
 import type { AssigneeFilterKey } from '../data/taskFunctions';
+import { useGlobalSearch } from '../shell/search';
 import { ActiveFilterHeader } from './ActiveFilterHeader';
 import { TaskListToolbar } from './TaskListToolbar';
 import type { useSavedFilters } from './useSavedFilters';
@@ -30,7 +30,7 @@ export interface TaskListTopProps {
 }
 
 export function TaskListTop({ saved, handlers, counts, ...props }: TaskListTopProps) {
-  const navigate = useNavigate();
+  const { openSearch } = useGlobalSearch();
   return (
     <>
       <ActiveFilterHeader
@@ -43,8 +43,7 @@ export function TaskListTop({ saved, handlers, counts, ...props }: TaskListTopPr
       <TaskListToolbar
         searchTerm={props.searchTerm}
         onSearchClose={props.onSearchClose}
-        // The global search comes later; until then its page gets the list's text to start from.
-        onOpenSearch={(query) => navigate('/search', { state: { initialQuery: query } })}
+        onOpenSearch={openSearch}
         savedFilters={saved.savedFilters}
         activeFilterId={saved.activeFilterId}
         tempFilter={saved.tempFilter}

@@ -300,18 +300,29 @@ test('filters coming and going through the address never add a history entry', a
   expect(await page.evaluate(() => history.length)).toBe(length);
 });
 
-test('the search box opens the search with the list\'s text; its clear button clears it without opening', async ({ page, server }) => {
+test('the search box opens the global search with the list\'s text; its clear button clears it without opening', async ({ page, server }) => {
   await signIn(page, server);
   await open(page, server, '/chores?search=dish');
   const box = page.getByRole('textbox', { name: 'Search Velmora' });
   await expect(box).toHaveValue('dish');
   await page.getByRole('button', { name: 'Clear task search' }).click();
   await expect(box).toHaveValue('');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/chores$/);
+
+  // Wide: the search dialog over the list, starting from the box's text.
   await open(page, server, '/chores?search=bins');
   await box.click();
+  const input = page.getByRole('dialog').getByRole('combobox', { name: 'Search tasks, history, projects, labels and settings' });
+  await expect(input).toHaveValue('bins');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Narrow: the search page, with the same start.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await box.click();
   await expect(page).toHaveURL(/\/search$/);
-  expect(await page.evaluate(() => (history.state as { usr?: { initialQuery?: string } }).usr?.initialQuery)).toBe('bins');
+  await expect(page.getByRole('combobox', { name: 'Search tasks, history, projects, labels and settings' })).toHaveValue('bins');
 });
 
 for (const scheme of ['light', 'dark'] as const) {

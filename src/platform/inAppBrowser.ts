@@ -6,11 +6,16 @@ import { createSeam } from './seam';
 
 export interface InAppBrowserService {
   open(url: string): Promise<void>;
+  /** Closes the in-app browser, if one is open. */
+  close(): Promise<void>;
 }
 
 const capacitorBrowser: InAppBrowserService = {
   async open(url) {
     await Browser.open({ url });
+  },
+  async close() {
+    await Browser.close();
   },
 };
 

@@ -7,10 +7,12 @@ import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
 import { useSyncTriggers } from '../data/useSyncTriggers';
+import { useStatusBar } from './native/useStatusBar';
 
 export function AppShell() {
   const { showNotification } = useNotification();
   useSyncTriggers();
+  useStatusBar();
 
   useEffect(() => {
     if (!import.meta.env.PROD) return;

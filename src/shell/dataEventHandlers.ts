@@ -6,7 +6,7 @@ import { analyticsModule } from './analytics';
 import { recordTaskCompleted } from './feedbackService';
 import { recordApiFailure, recordServerBuildHeader } from './diagnostics';
 import { clearImpersonation } from './impersonation';
-import { clearWidgetData } from './widget';
+import { clearWidgetData } from './native/widget';
 import { setPendingInvite } from '../signin';
 
 const JOIN_CIRCLE_PATH = '/circle/join';

@@ -1,2 +1,3 @@
 // What the sign-in folder offers the rest of the app.
 export { clearPendingInvite, getPendingInvite, joinCirclePath, setPendingInvite } from './pendingInvite';
+export { isOnboardingCompleted } from './onboardingState';

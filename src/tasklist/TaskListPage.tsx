@@ -37,6 +37,7 @@ import { useTaskActions } from './useTaskActions';
 import { useTaskListData } from './useTaskListData';
 import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
+import { NotificationPermissionPrompt, useTaskReminders } from '../shell/native/homeList';
 
 export type { ViewMode } from './TaskListHeader';
 export const GROUPING_KEY = 'selectedChoreSection';
@@ -58,6 +59,7 @@ function TaskListContent() {
   const navigate = useNavigate();
   const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const data = useTaskListData();
+  useTaskReminders();
   const { chores, profile, impersonatedUser } = data;
 
   const [groupingMode] = useState<string>(() => localStorage.getItem(GROUPING_KEY) || 'default');
@@ -257,6 +259,7 @@ function TaskListContent() {
       </div>
       <TaskListFloatingButtons onCreate={() => navigate('/chores/create')} onQuickAdd={() => openQuickAdd()} showShortcuts={showKeyboardShortcuts} />
 
+      <NotificationPermissionPrompt />
       <ConfirmationModal config={confirmConfig} />
       <FilterEditorModal
         isOpen={filterEditor.open}

@@ -89,44 +89,69 @@ export function formatReminderText(name: string, template: NotificationTemplate 
   return { title: name, body: value < 0 ? `Due ${when}` : `Overdue · Was due ${when}` };
 }
 
-/** Appends the task's reminders that still lie ahead to `list`. */
-export function buildTaskReminders(task: ReminderTask, _user: UserProfile | null | undefined, _members: unknown, list: LocalReminder[], now = Date.now()): void {
+interface ReminderTime {
+  task: ReminderTask;
+  template: NotificationTemplate;
+  due: Date;
+  at: Date;
+}
+
+/** The task's reminder times that still lie ahead, in the order of its templates. */
+function upcomingReminderTimes(task: ReminderTask, now: number): ReminderTime[] {
   const templates = task.notificationMetadata?.templates;
-  if (!Array.isArray(templates) || !task.nextDueDate) return;
+  if (!Array.isArray(templates) || !task.nextDueDate) return [];
   const due = new Date(task.nextDueDate);
+  const times: ReminderTime[] = [];
   for (const template of templates) {
     const at = addReminderOffset(template, due);
     // An invalid time compares false, so it is never scheduled.
-    if (!(at.getTime() > now)) continue;
-    list.push({
-      title: task.name,
-      body: formatReminderText(task.name, template, due, at).body,
-      id: reminderNotificationId(task.id, template),
-      allowWhileIdle: true,
-      schedule: { at },
-      extra: { choreId: task.id },
-    });
+    if (at.getTime() > now) times.push({ task, template, due, at });
   }
+  return times;
+}
+
+function toLocalReminder({ task, template, due, at }: ReminderTime): LocalReminder {
+  return {
+    title: task.name,
+    body: formatReminderText(task.name, template, due, at).body,
+    id: reminderNotificationId(task.id, template),
+    allowWhileIdle: true,
+    schedule: { at },
+    extra: { choreId: task.id },
+  };
+}
+
+/** Appends the task's reminders that still lie ahead to `list`. */
+export function buildTaskReminders(task: ReminderTask, _user: UserProfile | null | undefined, _members: unknown, list: LocalReminder[], now = Date.now()): void {
+  list.push(...upcomingReminderTimes(task, now).map(toLocalReminder));
 }
 
 /** Cancels what was scheduled and schedules the earliest reminders of the user's tasks; answers them. */
 export async function scheduleTaskReminders(tasks: readonly ReminderTask[], user: UserProfile | null | undefined, members?: readonly CircleMember[] | null): Promise<LocalReminder[]> {
+  void members;
   await cancelPendingReminders();
   const now = Date.now();
-  const reminders: LocalReminder[] = [];
+  const times: ReminderTime[] = [];
   for (const task of tasks) {
     try {
       if (!task || task.notification === false || task.nextDueDate === null || task.isActive === false || !isAssignedToUser(task, user?.id)) continue;
-      const own: LocalReminder[] = [];
-      buildTaskReminders(task, user, members, own, now);
-      reminders.push(...own);
+      times.push(...upcomingReminderTimes(task, now));
     } catch {
       // a task whose data cannot be read is left out
     }
   }
-  // A stable sort: reminders at the same time keep the order of the tasks.
-  reminders.sort((a, b) => a.schedule.at.getTime() - b.schedule.at.getTime());
-  const scheduled = reminders.length > MAX_SCHEDULED_REMINDERS ? reminders.slice(0, MAX_SCHEDULED_REMINDERS) : reminders;
+  // A stable sort: reminders at the same time keep the order of the tasks. Texts and ids are made
+  // only for the reminders kept.
+  times.sort((a, b) => a.at.getTime() - b.at.getTime());
+  const scheduled: LocalReminder[] = [];
+  for (const time of times) {
+    if (scheduled.length === MAX_SCHEDULED_REMINDERS) break;
+    try {
+      scheduled.push(toLocalReminder(time));
+    } catch {
+      // left out, as a task whose data cannot be read
+    }
+  }
   if (scheduled.length > 0) void localNotifications.schedule(scheduled).catch(() => {});
   return scheduled;
 }

@@ -7,6 +7,11 @@ import { build, type Rollup } from 'vite';
 
 /** Bundles `entry` into one ES module, built for production like the shipped app. */
 export async function bundleModule(entry: string): Promise<string> {
+  return (await bundleModuleWithStyles(entry)).code;
+}
+
+/** As `bundleModule`, with the styles the bundled modules import (CSS modules of lazily loaded pages among them). */
+export async function bundleModuleWithStyles(entry: string): Promise<{ code: string; css: string }> {
   const result = (await build({
     configFile: false,
     logLevel: 'silent',
@@ -22,7 +27,11 @@ export async function bundleModule(entry: string): Promise<string> {
   })) as Rollup.RollupOutput[];
   const chunk = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
   if (!chunk) throw new Error(`no entry chunk for ${entry}`);
-  return chunk.code;
+  const css = result[0].output
+    .filter((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => (typeof o.source === 'string' ? o.source : new TextDecoder().decode(o.source)))
+    .join('\n');
+  return { code: chunk.code, css };
 }
 
 /**

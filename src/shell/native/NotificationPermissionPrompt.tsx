@@ -85,11 +85,17 @@ export function NotificationPermissionPrompt() {
           <Text id={bodyId} size="sm" mt={4}>
             {t('notifications.needBody')}
           </Text>
-          <Group gap="xs" mt="md" grow wrap="nowrap">
-            <Button variant="white" color="primary" onClick={() => void enable()}>
+          <Group gap="xs" mt="md" wrap="nowrap" align="stretch">
+            <Button variant="white" color="primary" miw={88} onClick={() => void enable()}>
               {tc('yes')}
             </Button>
-            <Button variant="outline" color="white" onClick={() => void keepDisabled()} styles={{ root: { borderColor: 'rgba(255, 255, 255, 0.7)' } }}>
+            <Button
+              variant="outline"
+              color="white"
+              style={{ flex: 1 }}
+              onClick={() => void keepDisabled()}
+              styles={{ root: { borderColor: 'rgba(255, 255, 255, 0.7)', height: 'auto', minHeight: 36 }, label: { whiteSpace: 'normal' } }}
+            >
               {t('notifications.keepDisabled')}
             </Button>
           </Group>

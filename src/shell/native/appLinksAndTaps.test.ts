@@ -11,6 +11,7 @@ vi.mock('../../config', async (original) => ({
 
 beforeEach(() => {
   localStorage.clear();
+  sessionStorage.clear();
   document.cookie = 'zq_redirect=; path=/; max-age=0';
 });
 afterEach(() => vi.useRealTimers());
@@ -107,6 +108,19 @@ describe('handleDeepLink', () => {
 
     phone.app.pressBack(true);
     expect(phone.history.current).toBe('/chores');
+  });
+
+  it('the launch address is followed once per run of the app, not again when the web view reloads', async () => {
+    localStorage.setItem('token', 'access-1');
+    const load = async (launchUrl: string) => {
+      const phone = await freshPhone({ start: '/', launchUrl });
+      (await import('./nativeListeners')).installNativeListeners(phone.history.navigate);
+      await settle();
+      return phone.history.entries;
+    };
+    expect(await load('velmora://chores/42')).toEqual(['/chores', '/chores/42']);
+    expect(await load('velmora://chores/42')).toEqual(['/']);
+    expect(await load('velmora://chores/43')).toEqual(['/chores', '/chores/43']);
   });
 
   it('a link to the page already open, with the same query, does nothing; another query opens it again', async () => {

@@ -12,6 +12,20 @@ import { handleDeepLink } from './deepLinks';
 let installed = false;
 let launchHandled = false;
 
+// The launch address stays the same for the whole run of the app, also across reloads of the web
+// view (the back button reloads "/" from a page without history): it is followed once per run.
+const HANDLED_LAUNCH_KEY = 'velmora.handledLaunchUrl';
+
+function takeLaunchUrl(url: string): boolean {
+  try {
+    if (sessionStorage.getItem(HANDLED_LAUNCH_KEY) === url) return false;
+    sessionStorage.setItem(HANDLED_LAUNCH_KEY, url);
+  } catch {
+    // without session storage, once per page life
+  }
+  return true;
+}
+
 function choreIdOf(extra: unknown): string | number | null {
   const id = (extra as { choreId?: unknown } | null | undefined)?.choreId;
   return typeof id === 'string' || typeof id === 'number' ? id : null;
@@ -36,7 +50,7 @@ export function installNativeListeners(navigate?: AppNavigator | null): void {
     .then((url) => {
       if (!url || launchHandled) return;
       launchHandled = true;
-      handleDeepLink(url, true);
+      if (takeLaunchUrl(url)) handleDeepLink(url, true);
     })
     .catch(() => {
       // no launch address to follow

@@ -20,14 +20,17 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /** The page's Content-Security-Policy, added to the built page only (the dev server needs inline scripts). */
-function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined): Plugin {
+function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined, googleClientId?: string): Plugin {
   const extra = [originOf(apiUrl), originOf(analyticsHost)].filter(Boolean).join(' ');
+  // Google's sign-in script (and its frames and styles) only where the build draws its button.
+  const google = googleClientId?.trim() ? ' https://accounts.google.com/gsi/' : '';
   // A self-hosted server entered on the server page may sit on any origin, over http on a home
   // network too, so requests and its signed images may go anywhere; scripts stay 'self' only.
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    `script-src 'self'${google}`,
+    `style-src 'self' 'unsafe-inline'${google}`,
+    ...(google ? [`frame-src${google}`] : []),
     `img-src 'self' data: blob: ${extra} https: http:`.replace(/\s+/g, ' '),
     `connect-src 'self' ${extra} https: http:`.replace(/\s+/g, ' '),
     "font-src 'self' data:",
@@ -82,7 +85,7 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
     plugins: [
       react(),
-      contentSecurityPolicy(env.API_URL ?? env.VITE_API_URL, env.ANALYTICS_HOST ?? env.VITE_ANALYTICS_HOST),
+      contentSecurityPolicy(env.API_URL ?? env.VITE_API_URL, env.ANALYTICS_HOST ?? env.VITE_ANALYTICS_HOST, env.GOOGLE_CLIENT_ID ?? env.VITE_GOOGLE_CLIENT_ID),
       VitePWA({
         strategies: 'generateSW',
         registerType: 'prompt',

@@ -7,6 +7,7 @@ import { Hub } from './events';
 import { forbidden, notFound } from './http';
 import type { ChoreRow, HistoryRow, Member, State, StoredFile, User } from './state';
 import { FAST, STRONG, type HashCost } from './auth';
+import { IdentityHost } from './identity';
 
 export interface ServerOptions {
   /** Mount the test control API under /__control. */
@@ -25,6 +26,8 @@ export interface ServerOptions {
   heartbeat?: number;
   /** Refuse sign-ups (the resource description reports it). */
   userCreationDisabled?: boolean;
+  /** Run the stand-in's own OpenID Connect provider from the start (tests turn it on per reset). */
+  oidc?: boolean;
 }
 
 export const API_VERSION = '1.0.0';
@@ -72,6 +75,8 @@ export class Ctx {
   hub: Hub;
   files: FileStore;
   hashCost: HashCost;
+  /** Provider sign-in: the stand-in's own OpenID Connect provider, when it is on. */
+  identity: IdentityHost;
   private signKey = randomBytes(32);
   private queued: QueuedEvent[] = [];
   /** One-time tickets for phone streams: ticket -> user id and expiry. */
@@ -84,6 +89,7 @@ export class Ctx {
     this.hub = new Hub(opts.heartbeat);
     this.files = new FileStore(opts.dataFile && !opts.test ? join(opts.dataFile + '.files') : null);
     this.hashCost = opts.test ? FAST : STRONG;
+    this.identity = new IdentityHost(this);
   }
 
   now(): number {

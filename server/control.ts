@@ -9,6 +9,7 @@ import { readJson, type C, type Env } from './env';
 import { parseRules, type Faults } from './faults';
 import { asObject, bad, HttpError, isObject, optInt, optString, toInt, type Json } from './http';
 import { createUser, issueTokens, resetCodes, USERNAME_RE } from './routes/auth';
+import { subjectOf, type IdentityFixture } from './identity';
 import { readFilter } from './routes/records';
 import type { Role, User } from './state';
 
@@ -182,6 +183,7 @@ export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
       state.clear();
       ctx.clockOffset = 0;
       const res = loadFixture(ctx, fixture);
+      await ctx.identity.configure(fixture.oidc === undefined || fixture.oidc === false ? undefined : (fixture.oidc as IdentityFixture | true), !!ctx.opts.oidc);
       ctx.hub.closeAll();
       ctx.tickets.clear();
       ctx.files.clear();
@@ -236,6 +238,23 @@ export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
   app.get('/__control/reset-codes', (c) => {
     const codes = [...(resetCodes.get(ctx) ?? new Map()).entries()].map(([code, v]) => ({ code, userId: v.userId, username: ctx.user(v.userId)?.username ?? null }));
     return c.json({ res: codes });
+  });
+
+  // The stand-in's OpenID Connect provider while it is on: its addresses, and tokens of an account
+  // as if it had just signed in there (for stand-ins of Google's and Apple's sign-in).
+  app.get('/__control/oidc', (c) => {
+    const p = ctx.identity.active();
+    if (!p) throw new HttpError(404, 'The OpenID Connect provider is off');
+    return c.json({ res: { issuer: p.issuer, client_id: p.clientId, auth_url: p.authUrl, accounts: ctx.identity.accounts() } });
+  });
+  app.post('/__control/oidc/token', async (c) => {
+    const b = await body(c);
+    const p = ctx.identity.active();
+    if (!p) throw new HttpError(404, 'The OpenID Connect provider is off');
+    const user = typeof b.username === 'string' ? state.find('users', (x) => x.username === b.username) : undefined;
+    const sub = typeof b.sub === 'string' ? b.sub : user ? subjectOf(user) : '';
+    if (!ctx.identity.accounts().some((a) => a.sub === sub)) throw new HttpError(404, 'No such account');
+    return c.json({ res: await p.mintTokens(sub, typeof b.nonce === 'string' ? b.nonce : null) });
   });
 
   // The current authenticator code of a user with the second factor on.

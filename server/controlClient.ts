@@ -14,6 +14,14 @@ export interface SeededUser {
   mfa?: { secret: string; backupCodes: string[] };
 }
 
+/** The stand-in's OpenID Connect provider while it is on. */
+export interface OidcProviderInfo {
+  issuer: string;
+  client_id: string;
+  auth_url: string;
+  accounts: Array<{ sub: string; email: string; name: string }>;
+}
+
 /** What a reset answers: the users with fresh tokens, and the circles. */
 export interface Seeded {
   users: SeededUser[];
@@ -37,6 +45,10 @@ export interface ControlClient {
   totp(username: string): Promise<string>;
   /** Codes of password-reset requests (a real server would mail them). */
   resetCodes(): Promise<Array<{ code: string; userId: number; username: string | null }>>;
+  /** The OpenID Connect provider's addresses and accounts (a fixture's `oidc` turns it on). */
+  oidc(): Promise<OidcProviderInfo>;
+  /** Tokens of a provider account, as after a sign-in there (stand-ins of Google's and Apple's). */
+  oidcTokens(account: { username?: string; sub?: string; nonce?: string }): Promise<{ access_token: string; id_token: string }>;
 }
 
 async function call<T>(url: string, method: string, path: string, body?: unknown): Promise<T> {
@@ -61,5 +73,7 @@ export function controlClient(url: string): ControlClient {
     sse: (options = {}) => call(url, 'POST', '/sse', options),
     totp: async (username) => (await call<{ code: string }>(url, 'GET', `/totp?username=${encodeURIComponent(username)}`)).code,
     resetCodes: () => call(url, 'GET', '/reset-codes'),
+    oidc: () => call<OidcProviderInfo>(url, 'GET', '/oidc'),
+    oidcTokens: (account) => call(url, 'POST', '/oidc/token', account),
   };
 }

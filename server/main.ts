@@ -1,5 +1,5 @@
 // Command line: npm run server -- --port P [--test] [--data FILE] [--dist DIR] [--token-ttl S]
-//   [--sync-page N] [--heartbeat S] [--no-signup]
+//   [--sync-page N] [--heartbeat S] [--no-signup] [--oidc]
 import { startServer } from './index';
 import type { ServerOptions } from './app';
 
@@ -25,6 +25,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--sync-page') opts.syncPage = num(arg, next(), 1);
     else if (arg === '--heartbeat') opts.heartbeat = num(arg, next(), 0);
     else if (arg === '--no-signup' || arg === '--user-creation-disabled') opts.userCreationDisabled = true;
+    else if (arg === '--oidc') opts.oidc = true;
     else throw new Error(`unknown option ${arg}`);
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535) throw new Error('--port must be 0..65535');

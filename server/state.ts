@@ -17,6 +17,8 @@ export interface User {
   userType: number;
   parentUserId: number | null;
   mfa: { secret: string; backupCodes: string[] } | null;
+  /** The subject of the OpenID Connect account linked to this user, once it has signed in with it. */
+  oidcSubject?: string | null;
   createdAt: string;
   updatedAt: string;
 }

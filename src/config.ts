@@ -39,6 +39,8 @@ export function appLinkHosts(webAppUrl: string | undefined, listed: string | und
   return [...new Set(hosts)];
 }
 export const GOOGLE_CLIENT_ID = setting('GOOGLE_CLIENT_ID');
+/** The iOS client id the phone's native Google sign-in is set up with (the web one is GOOGLE_CLIENT_ID). */
+export const GOOGLE_CLIENT_ID_IOS = setting('GOOGLE_CLIENT_ID_IOS');
 export const REDIRECT_URL = setting('REDIRECT_URL');
 export const ENVIROMENT = setting('ENVIROMENT');
 export const MARKETING_SITE_URL = setting('MARKETING_SITE_URL');

@@ -133,6 +133,16 @@ function tokenReply(c: C, tokens: ReturnType<typeof issueTokens>) {
   return c.json(tokens);
 }
 
+/** The answer to a sign-in that proved who the user is: tokens, or the second-factor challenge. */
+export function signInReply(ctx: Ctx, c: C, user: User) {
+  if (user.mfa) {
+    const sessionToken = newToken('mfa_');
+    ctx.state.put('mfaChallenges', { id: ctx.state.newId(), hash: sha256(sessionToken), userId: user.id, expiresAt: ctx.now() + 5 * 60000 });
+    return c.json({ mfaRequired: true, sessionToken });
+  }
+  return tokenReply(c, issueTokens(ctx, c, user));
+}
+
 /** Codes of password-reset requests, readable by the test control API (there is no mail here). */
 export const resetCodes = new WeakMap<Ctx, Map<string, { userId: number; expiresAt: number }>>();
 
@@ -160,12 +170,7 @@ export const registerAuth: Register = (api, ctx) => {
     const password = reqString(b, 'password', 200);
     const user = state.find('users', (u) => u.username === username);
     if (!user || !verifyPassword(password, user.passwordHash)) throw unauthorized('Invalid username or password');
-    if (user.mfa) {
-      const sessionToken = newToken('mfa_');
-      state.put('mfaChallenges', { id: state.newId(), hash: sha256(sessionToken), userId: user.id, expiresAt: ctx.now() + 5 * 60000 });
-      return c.json({ mfaRequired: true, sessionToken });
-    }
-    return tokenReply(c, issueTokens(ctx, c, user));
+    return signInReply(ctx, c, user);
   });
 
   api.post('/auth/mfa/verify', async (c) => {
@@ -256,14 +261,6 @@ export const registerAuth: Register = (api, ctx) => {
     for (const s of state.filter('sessions', (s) => s.userId === user.id)) endSession(ctx, s.id);
     return c.json({ res: true });
   });
-
-  // Provider sign-in needs a provider account; the stand-in has none configured.
-  for (const p of ['google', 'apple', 'oauth2']) {
-    api.post(`/auth/${p}/callback`, async (c) => {
-      await readObject(c);
-      return c.json({ error: 'This sign-in provider is not configured on this server', message: 'This sign-in provider is not configured on this server' }, 401);
-    });
-  }
 };
 
 export { newBackupCodes };

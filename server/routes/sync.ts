@@ -110,13 +110,13 @@ export const registerSync: Register = (api, ctx) => {
     });
   });
 
-  api.get('/resource', (c) =>
-    c.json({
-      res: { api_version: API_VERSION, api_commit: API_COMMIT, is_user_creation_disabled: !!ctx.opts.userCreationDisabled, identity_provider: null },
+  api.get('/resource', (c) => {
+    const resource = {
       api_version: API_VERSION,
       api_commit: API_COMMIT,
       is_user_creation_disabled: !!ctx.opts.userCreationDisabled,
-      identity_provider: null,
-    }),
-  );
+      identity_provider: ctx.identity.describe(),
+    };
+    return c.json({ res: resource, ...resource });
+  });
 };

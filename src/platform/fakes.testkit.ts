@@ -48,16 +48,23 @@ export function createFakeDeviceNetwork(connected = true): DeviceNetworkService 
   return fake;
 }
 
-/** An in-app browser that records the addresses it was asked to open and how often it was closed. */
-export function createRecordingBrowser(): InAppBrowserService & { opened: string[]; closed: number } {
-  const opened: string[] = [];
-  const fake = {
-    opened,
+/** An in-app browser that records the addresses it was asked to open and how often it was closed; `failOpen` breaks opening. */
+export function createRecordingBrowser(): InAppBrowserService & { opened: string[]; closed: number; failOpen: string | null; failClose: string | null } {
+  const browser = {
+    opened: [] as string[],
     closed: 0,
-    open: async (url: string) => void opened.push(url),
-    close: async () => void (fake.closed += 1),
+    failOpen: null as string | null,
+    failClose: null as string | null,
+    async open(url: string) {
+      if (browser.failOpen) throw new Error(browser.failOpen);
+      browser.opened.push(url);
+    },
+    async close() {
+      if (browser.failClose) throw new Error(browser.failClose);
+      browser.closed++;
+    },
   };
-  return fake;
+  return browser;
 }
 
 /** A set of listeners that a fake calls back; `size` tells how many are registered. */

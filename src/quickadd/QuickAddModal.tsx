@@ -15,12 +15,11 @@ export type QuickAddMode = 'voice' | 'scan' | null;
 export interface QuickAddModalProps {
   isModalOpen: boolean;
   initialMode?: QuickAddMode;
-  autoFocus?: boolean;
   onChoreUpdate?: (chore: Chore) => void;
   onClose: (changed?: boolean) => void;
 }
 
-export function QuickAddModal({ isModalOpen, autoFocus = true, onChoreUpdate, onClose }: QuickAddModalProps) {
+export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddModalProps) {
   const members = useCircleMembers();
   const projects = useProjects();
   const { data: profile } = useUserProfile();
@@ -73,8 +72,10 @@ export function QuickAddModal({ isModalOpen, autoFocus = true, onChoreUpdate, on
           placeholder="What needs doing?"
           value={name}
           onChange={(e) => setName(e.currentTarget.value)}
-          data-autofocus={autoFocus || undefined}
-          autoFocus={autoFocus}
+          // The dialog exists to be typed into: the field, not the close button, takes the focus
+          // on every opening (on phones too), so typed letters and spaces land in it.
+          data-autofocus
+          autoFocus
         />
         <Group justify="flex-end" mt="md">
           <Button variant="subtle" color="neutral" onClick={() => onClose()}>

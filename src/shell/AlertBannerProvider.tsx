@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Alert } from '@mantine/core';
 import { AlertBannerContext, type AlertRequest } from './AlertBannerContext';
-import { TOP_STRIP_STYLE } from './NotificationProvider';
+import { TOP_STRIP_FONT_SIZE, useTopStripPlacement } from './topStrip';
 
 export const ALERT_DISPLAY_MS = 5000;
 export const ALERT_TRANSITION_MS = 400;
@@ -58,13 +58,14 @@ export function AlertBannerProvider({ children, withSlot = true }: { children?: 
 
 export function AlertBannerSlot() {
   const { request, shown, hideAlert } = useContext(AlertBannerSlotContext);
+  const placement = useTopStripPlacement(Boolean(request));
   if (!request) return null;
   return (
     <div
       data-testid="alert-banner"
       data-shown={shown ? 'true' : 'false'}
       style={{
-        ...TOP_STRIP_STYLE,
+        ...placement.strip,
         overflow: 'hidden',
         pointerEvents: shown ? 'auto' : 'none',
       }}
@@ -75,9 +76,9 @@ export function AlertBannerSlot() {
         icon={request.icon}
         radius={0}
         onClick={hideAlert}
-        styles={{ message: { fontSize: 10, textAlign: 'center' }, body: { justifyContent: 'center' } }}
+        styles={{ message: { fontSize: TOP_STRIP_FONT_SIZE, textAlign: 'center' }, body: { justifyContent: 'center' } }}
         style={{
-          paddingTop: 'var(--safe-area-inset-top, 0px)',
+          paddingTop: placement.paddingTop,
           paddingBottom: 4,
           cursor: 'pointer',
           transform: shown ? 'translateY(0)' : 'translateY(-100%)',

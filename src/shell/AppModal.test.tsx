@@ -78,6 +78,39 @@ describe('AppModal', () => {
     expect([under.mock.calls.length, top.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('lets no press or key in it reach the components around it, while the document still hears them', () => {
+    // A sheet drawn by a task row: the row must not open the task for a tap anywhere in the sheet.
+    const row = { click: vi.fn(), pointerDown: vi.fn(), keyDown: vi.fn(), submit: vi.fn() };
+    const onClose = vi.fn();
+    const documentClicks = vi.fn();
+    document.addEventListener('click', documentClicks);
+    renderWithKit(
+      <form onSubmit={row.submit}>
+        <div onClick={row.click} onPointerDown={row.pointerDown} onKeyDown={row.keyDown}>
+          <AppModal open onClose={onClose} title="Take the bins out" showHandle isMobile>
+            <form onSubmit={(e) => e.preventDefault()}>
+              <button type="submit">Send</button>
+            </form>
+          </AppModal>
+        </div>
+      </form>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Take the bins out' });
+    for (const target of [screen.getByTestId('modal-backdrop'), screen.getByRole('heading', { name: 'Take the bins out' }), dialog]) {
+      fireEvent.pointerDown(target);
+      fireEvent.click(target);
+    }
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Send' }), { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    document.removeEventListener('click', documentClicks);
+    expect(row.click).not.toHaveBeenCalled();
+    expect(row.pointerDown).not.toHaveBeenCalled();
+    expect(row.keyDown).not.toHaveBeenCalled();
+    expect(row.submit).not.toHaveBeenCalled();
+    expect(documentClicks).toHaveBeenCalledTimes(4);
+    expect(onClose).toHaveBeenCalledWith(expect.anything(), 'backdropClick');
+  });
+
   it('ignores the backdrop and Escape when told to', () => {
     const onClose = vi.fn();
     renderWithKit(

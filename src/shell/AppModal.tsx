@@ -42,6 +42,35 @@ export interface AppModalProps {
 // The open dialogs, last opened last: a key press that reaches no dialog belongs to the top one.
 const openDialogs: symbol[] = [];
 
+/**
+ * A dialog is drawn in a portal, yet React bubbles its events up the component tree: a tap on the
+ * backdrop or the header of a task's sheet reached the task row that rendered it and opened the
+ * task. Nothing pressed or typed in a dialog goes on to the components around it. Only React's
+ * bubbling ends here: the browser's event goes on to listeners of the document (a toast's or a
+ * menu's click outside, page-wide keys).
+ */
+function keepInside(event: SyntheticEvent) {
+  event.isPropagationStopped = () => true;
+}
+
+const KEEP_INSIDE = {
+  onClick: keepInside,
+  onDoubleClick: keepInside,
+  onContextMenu: keepInside,
+  onMouseDown: keepInside,
+  onMouseUp: keepInside,
+  onPointerDown: keepInside,
+  onPointerMove: keepInside,
+  onPointerUp: keepInside,
+  onPointerCancel: keepInside,
+  onTouchStart: keepInside,
+  onTouchMove: keepInside,
+  onTouchEnd: keepInside,
+  onKeyDown: keepInside,
+  onKeyUp: keepInside,
+  onSubmit: keepInside,
+};
+
 export function modalWidth(size: string | undefined): number {
   return (MODAL_WIDTHS as Record<string, number>)[size ?? 'md'] ?? MODAL_WIDTHS.md;
 }
@@ -191,6 +220,7 @@ export function AppModal({
         <Portal>
           <div
             ref={layerRef}
+            {...KEEP_INSIDE}
             className="vl-modal"
             data-presentation={fullscreen ? 'fullscreen' : sheet ? 'sheet' : 'dialog'}
             style={{

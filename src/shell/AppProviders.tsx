@@ -8,7 +8,7 @@ import { AppRouterProvider } from './AppRouterProvider';
 import { themeModeManager } from './colorScheme';
 import { LocaleSettingsProvider } from './LocaleSettingsProvider';
 import { NotificationProvider } from './NotificationProvider';
-import { appTheme } from './theme';
+import { appCssVariables, appTheme } from './theme';
 
 type Provider = ComponentType<{ children?: ReactNode }>;
 
@@ -17,7 +17,7 @@ const colorSchemeManager = themeModeManager();
 /** The UI kit with the app's theme; its colour scheme lives in `themeMode`. */
 export function KitProvider({ children }: { children?: ReactNode }) {
   return (
-    <MantineProvider theme={appTheme} colorSchemeManager={colorSchemeManager} defaultColorScheme="auto">
+    <MantineProvider theme={appTheme} cssVariablesResolver={appCssVariables} colorSchemeManager={colorSchemeManager} defaultColorScheme="auto">
       {children}
     </MantineProvider>
   );

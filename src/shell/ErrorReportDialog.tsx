@@ -5,6 +5,7 @@ import { Anchor, Button, Stack, Text, Textarea, TextInput, UnstyledButton } from
 import { useTranslation } from 'react-i18next';
 import { buildErrorReport, buildIssueUrl, formatReportText, type ErrorReport } from './errorReport';
 import { CopyableText, copyText } from './CopyableText';
+import { colorVar } from './theme';
 import { useResponsiveModal } from './useResponsiveModal';
 
 export interface ErrorReportDialogProps {
@@ -93,7 +94,7 @@ export function ErrorReportDialog({ open, onClose, error, errorInfo }: ErrorRepo
           onChange={(e) => setEmail(e.currentTarget.value)}
         />
         <UnstyledButton onClick={() => setShowDetails((v) => !v)} style={{ alignSelf: 'flex-start' }}>
-          <Text size="sm" c="primary">
+          <Text size="sm" c={colorVar('primary', 'text')}>
             {showDetails ? t('errorReport.hideWhatGetsSent') : t('errorReport.showWhatGetsSent')}
           </Text>
         </UnstyledButton>

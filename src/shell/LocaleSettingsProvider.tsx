@@ -25,7 +25,8 @@ export interface LocaleSettingsValue extends StoredLocaleSettings {
   fmt: LocaleFormatter;
 }
 
-const LocaleSettingsContext = createContext<LocaleSettingsValue | null>(null);
+/** The start-up entry may supply its own settings through this context (tests do too). */
+export const LocaleSettingsContext = createContext<LocaleSettingsValue | null>(null);
 
 function baseLanguage(code: string | undefined): string {
   return (code ?? 'en').split('-')[0] || 'en';

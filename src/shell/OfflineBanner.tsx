@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Alert } from '@mantine/core';
 import { WifiOffIcon } from './icons';
-import { TOP_STRIP_STYLE } from './NotificationProvider';
+import { TOP_STRIP_FONT_SIZE, useTopStripPlacement } from './topStrip';
 import type { ConnectionStatusSource } from '../data/networkMonitor';
 import { useConnectionStatus } from '../data/useConnectionStatus';
 
@@ -11,6 +11,7 @@ export const OFFLINE_BANNER_MS = 5000;
 export function OfflineBanner({ source }: { source?: ConnectionStatusSource }) {
   const { isOnline, offlineReason, seq } = useConnectionStatus(source);
   const [showing, setShowing] = useState(!isOnline);
+  const placement = useTopStripPlacement(!isOnline && showing);
 
   // Every notice re-decides: offline shows it (again), online hides it at once.
   useEffect(() => {
@@ -37,11 +38,11 @@ export function OfflineBanner({ source }: { source?: ConnectionStatusSource }) {
       radius={0}
       role="status"
       style={{
-        ...TOP_STRIP_STYLE,
+        ...placement.strip,
         padding: 4,
-        paddingTop: 'var(--safe-area-inset-top, 0px)',
+        paddingTop: placement.paddingTop,
       }}
-      styles={{ body: { flex: '0 1 auto' }, wrapper: { justifyContent: 'center' }, message: { fontSize: 10, textAlign: 'center' } }}
+      styles={{ body: { flex: '0 1 auto' }, wrapper: { justifyContent: 'center' }, message: { fontSize: TOP_STRIP_FONT_SIZE, textAlign: 'center' } }}
     >
       {text}
     </Alert>

@@ -110,7 +110,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
         {canShowDetails && (
           <>
             <UnstyledButton onClick={() => setDetailsShown((v) => !v)}>
-              <Text size="sm" c="primary">
+              <Text size="sm" c={colorVar('primary', 'text')}>
                 {detailsShown ? t('errorScreen.hideDetails') : t('errorScreen.showDetails')}
               </Text>
             </UnstyledButton>

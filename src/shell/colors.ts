@@ -85,6 +85,45 @@ export function contrastTextColor(color: string): string {
   return 0.299 * r + 0.587 * g + 0.114 * b > 186 ? '#000000' : '#ffffff';
 }
 
+/** The red, green and blue bytes of "#rgb", "#rrggbb" or "#rrggbbaa" (the "#" optional); null otherwise. */
+function rgbOf(color: string): [number, number, number] | null {
+  const hex = color.trim().replace(/^#/, '');
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(full)) return null;
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+/** WCAG relative luminance of an sRGB colour. */
+function luminance([r, g, b]: [number, number, number]): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The WCAG contrast ratio of two hex colours (1 to 21); NaN when either is not a hex colour. */
+export function contrastRatio(a: string, b: string): number {
+  const x = rgbOf(a);
+  const y = rgbOf(b);
+  if (!x || !y) return Number.NaN;
+  const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Black or white text for a coloured background, whichever has the higher WCAG contrast with it,
+ * so that text on any label colour reads at 4.5:1 or better (the brightness rule of
+ * `contrastTextColor` puts white on mid tones such as Teal or Coral at under 3:1). "" when the
+ * background is not a hex colour.
+ */
+export function readableTextColor(background: string): string {
+  const rgb = background ? rgbOf(background) : null;
+  if (!rgb) return '';
+  const l = luminance(rgb);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
+}
+
 const PRIORITY_COLORS: Record<number, string> = {
   1: STATUS_COLORS.PRIORITY_1,
   2: STATUS_COLORS.PRIORITY_2,

@@ -22,4 +22,10 @@ describe('locale formatter', () => {
     expect(fmt.time('2024-03-31')).toBe('00:00');
     expect(fmt.date('not a date')).toBe('');
   });
+
+  it('writes a day in a pattern of its own when given one', () => {
+    const fmt = createFormatter(DATE_FORMATS.DMY, TIME_FORMATS.HOUR_24);
+    expect(fmt.date('2025-02-01', 'MMMM YYYY')).toBe('February 2025');
+    expect(fmt.date('2025-02-01')).toBe('01/02/2025');
+  });
 });

@@ -85,7 +85,8 @@ export function writeLocaleSettings(settings: StoredLocaleSettings): void {
 export type DateInput = string | number | Date | dayjs.Dayjs;
 
 export interface LocaleFormatter {
-  date: (value: DateInput) => string;
+  /** The day in the user's date format, or in `pattern` when one is given (a month heading). */
+  date: (value: DateInput, pattern?: string) => string;
   time: (value: DateInput) => string;
   dateTime: (value: DateInput) => string;
 }
@@ -105,7 +106,7 @@ export function createFormatter(dateFormat: string, timeFormat: string): LocaleF
     return d.isValid() ? d.format(pattern) : '';
   };
   return {
-    date: (value) => fmt(value, dateFormat),
+    date: (value, pattern) => fmt(value, pattern ?? dateFormat),
     time: (value) => fmt(value, timeFormat),
     dateTime: (value) => fmt(value, `${dateFormat} ${timeFormat}`),
   };

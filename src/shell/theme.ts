@@ -4,6 +4,7 @@ import {
   createTheme,
   DEFAULT_THEME,
   defaultVariantColorsResolver,
+  type CSSVariablesResolver,
   type MantineColorsTuple,
   type VariantColorsResolver,
 } from '@mantine/core';
@@ -46,13 +47,41 @@ export function colorVar(
   return `var(--mantine-color-${color}-${shade})`;
 }
 
+/**
+ * The shade that carries white text (solid buttons and chips) and outlined text on the page, in
+ * both schemes. The kit's default (6 on light pages) gives white text 3.3 to 3.6:1; shade 8 of
+ * our palettes reaches 4.5:1.
+ */
+export const PRIMARY_SHADE = { light: 8, dark: 8 } as const;
+
+/** The kit's palette with its two darkest shades replaced, where the kit's own are too light. */
+function darkerTail(palette: string, shade8: string, shade9: string): MantineColorsTuple {
+  const base = DEFAULT_THEME.colors[palette];
+  return [...base.slice(0, 8), shade8, shade9] as unknown as MantineColorsTuple;
+}
+
 // Our colour names become palettes of their own, so `color="danger"` works on every kit component.
-const colors = Object.fromEntries(
-  (Object.entries(KIT_PALETTES) as Array<[AppColor, string]>).map(([name, palette]) => [
-    name,
-    DEFAULT_THEME.colors[palette] as MantineColorsTuple,
-  ]),
-) as Record<AppColor, MantineColorsTuple>;
+// Green, orange and red are darkened at shades 8 and 9: white on them, and shade 9 on the soft
+// background of shade 1, must read at 4.5:1.
+const colors: Record<AppColor, MantineColorsTuple> = {
+  neutral: DEFAULT_THEME.colors.gray,
+  primary: DEFAULT_THEME.colors.blue,
+  danger: darkerTail('red', '#c92a2a', '#a61e1e'),
+  success: darkerTail('green', '#237a35', '#1e6b2e'),
+  warning: darkerTail('orange', '#c2410c', '#9a3412'),
+};
+
+/** Secondary text and error text, per scheme, at 4.5:1 on the page and on input surfaces. */
+export const TEXT_COLORS = {
+  light: { dimmed: '#5c636a', error: colors.danger[8] },
+  dark: { dimmed: '#adadad', error: colors.danger[4] },
+} as const;
+
+export const appCssVariables: CSSVariablesResolver = () => ({
+  variables: {},
+  light: { '--mantine-color-dimmed': TEXT_COLORS.light.dimmed, '--mantine-color-error': TEXT_COLORS.light.error },
+  dark: { '--mantine-color-dimmed': TEXT_COLORS.dark.dimmed, '--mantine-color-error': TEXT_COLORS.dark.error },
+});
 
 // Our variant names resolve like the kit's variants they stand for.
 const variantColorResolver: VariantColorsResolver = (input) =>
@@ -60,6 +89,7 @@ const variantColorResolver: VariantColorsResolver = (input) =>
 
 export const appTheme = createTheme({
   primaryColor: 'primary',
+  primaryShade: PRIMARY_SHADE,
   colors,
   variantColorResolver,
   defaultRadius: 'md',

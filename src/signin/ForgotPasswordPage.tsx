@@ -95,7 +95,7 @@ export function ForgotPasswordPage() {
       </form>
       <Text ta="center" size="sm" mt={24}>
         {'Remembered it? '}
-        <Anchor component={Link} to="/login">
+        <Anchor component={Link} to="/login" underline="always">
           {t('backToSignIn')}
         </Anchor>
       </Text>

@@ -10,6 +10,7 @@ import { AuthTextField } from './AuthTextField';
 import { LegalLinks } from './LegalLinks';
 import { MfaVerifyModal } from './MfaVerifyModal';
 import { PasswordField } from './PasswordField';
+import { ProviderSignIn } from './ProviderSignIn';
 import { classifyAccount } from './accountNames';
 import { AUTH_BUTTON_STYLE } from './authStyles';
 import { SettingsIcon } from './authIcons';
@@ -19,12 +20,19 @@ import { useAuth } from '../data/AuthProvider';
 import { useUserProfile } from '../data/useUserProfile';
 import { useNotification } from '../shell/useNotification';
 import { useServerResource } from '../shell/useServerResource';
-import { submitLogin, type AccountTab } from './submitLogin';
+import { submitLogin, type AccountTab, type LoginField } from './submitLogin';
 import { useSignInEnding } from './useSignInEnding';
 import { creationDisabled } from './serverResource';
 import { SegmentedTabs } from '../taskview';
 
 const EMPTY_FIELDS = { username: '', parentUsername: '', childName: '', password: '' };
+
+function focusField(id: LoginField) {
+  const field = document.getElementById(id);
+  if (!(field instanceof HTMLInputElement)) return;
+  field.focus();
+  field.select();
+}
 
 export function LoginPage() {
   const { t } = useTranslation('auth');
@@ -61,6 +69,8 @@ export function LoginPage() {
     const outcome = await submitLogin({ kind, ...fields }, { login, showError, setBusy, t });
     if (outcome.kind === 'mfa') setMfaSession(outcome.sessionToken);
     else if (outcome.kind === 'signedIn') await ending.afterPasswordLogin();
+    // The busy submit button lost the focus: it goes to the field to correct, with its text selected.
+    else focusField(outcome.field);
   };
 
   const switchAccount = async () => {
@@ -176,12 +186,12 @@ export function LoginPage() {
         </form>
       )}
 
-      {/* The provider sign-ins (Google, Apple, OpenID Connect) take their place here, under their divider. */}
+      <ProviderSignIn />
 
       {!profile && !creationDisabled(resource) ? (
         <Text ta="center" size="sm" mt={24}>
           {"Don't have an account? "}
-          <Anchor component={Link} to="/signup">
+          <Anchor component={Link} to="/signup" underline="always">
             {t('createOne')}
           </Anchor>
         </Text>

@@ -9,8 +9,9 @@ import { AuthSubmitButton } from './AuthSubmitButton';
 import { AuthTextField } from './AuthTextField';
 import { AUTH_BUTTON_STYLE } from './authStyles';
 import { CheckMarkIcon, ErrorMarkIcon, WifiIcon } from './authIcons';
+import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { isValidServerUrl, testServerReachability } from './serverAddress';
-import { readStoredServerUrl, switchServer } from './serverSwitch';
+import { plannedServerSwitch, readStoredServerUrl, switchServer } from './serverSwitch';
 
 export const SUCCESS_REDIRECT_MS = 1200;
 
@@ -26,11 +27,13 @@ const statusBorder: Record<Status, CSSProperties | undefined> = {
 
 export function ServerSettingsPage() {
   const { t } = useTranslation('auth');
+  const { t: tc } = useTranslation('common');
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const [address, setAddress] = useState(API_URL);
   const [status, setStatus] = useState<Status>('idle');
   const [message, setMessage] = useState('');
+  const [confirmation, setConfirmation] = useState<ConfirmationConfig>({});
   const typed = useRef(false);
   const leave = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,7 +60,31 @@ export function ServerSettingsPage() {
     return changed;
   };
 
+  /**
+   * Another server cannot take the changes that have not reached this one, and the switch drops
+   * them with the offline copy: ask first, naming how many. Answers whether to go on.
+   */
+  const mayDropUnsynced = async (value: string): Promise<boolean> => {
+    const { changed, unsynced } = await plannedServerSwitch(value);
+    if (!changed || unsynced === 0) return true;
+    return new Promise((resolve) => {
+      setConfirmation({
+        isOpen: true,
+        color: 'danger',
+        title: t('server.switchTitle'),
+        message: t('server.switchUnsynced', { count: unsynced }),
+        confirmText: t('server.switchConfirm'),
+        cancelText: tc('cancel'),
+        onClose: (confirmed) => {
+          setConfirmation({});
+          resolve(confirmed);
+        },
+      });
+    });
+  };
+
   const resetToDefault = async () => {
+    if (!(await mayDropUnsynced(API_URL))) return;
     goToLogin(await apply(API_URL));
   };
 
@@ -78,6 +105,8 @@ export function ServerSettingsPage() {
       setMessage(result.message);
       return;
     }
+    setStatus('idle');
+    if (!(await mayDropUnsynced(trimmed))) return;
     const changed = await apply(trimmed);
     setStatus('success');
     leave.current = setTimeout(() => goToLogin(changed), SUCCESS_REDIRECT_MS);
@@ -162,6 +191,7 @@ export function ServerSettingsPage() {
           Reset to default server
         </Button>
       </form>
+      <ConfirmationModal config={confirmation} />
     </AuthLayout>
   );
 }

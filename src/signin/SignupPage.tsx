@@ -146,7 +146,7 @@ export function SignupPage() {
       </form>
       <Text ta="center" size="sm" mt={24}>
         {'Already have an account? '}
-        <Anchor component={Link} to="/login">
+        <Anchor component={Link} to="/login" underline="always">
           Sign in
         </Anchor>
       </Text>

@@ -3,6 +3,7 @@
 // all go before the first request to the new address.
 import type { QueryClient } from '@tanstack/react-query';
 import { API_URL } from '../config';
+import { commandQueue } from '../data/commandQueue';
 import { offlineStore } from '../data/offlineStore';
 import { clearImageCache } from '../data/imageCache';
 import { apiClient } from '../data/apiClient';
@@ -38,16 +39,33 @@ async function forgetSession(queryClient: QueryClient): Promise<void> {
   queryClient.clear();
 }
 
+/** Changes made here that have not reached the server: queued, being sent, or refused. */
+export async function unsyncedChangeCount(): Promise<number> {
+  try {
+    const [pending, failed] = await Promise.all([commandQueue.getPending(), commandQueue.getFailed()]);
+    return pending.length + failed.length;
+  } catch {
+    return 0;
+  }
+}
+
+/** What pointing the app at `address` would do: whether it is another server, and what it would drop. */
+export async function plannedServerSwitch(address: string): Promise<{ changed: boolean; unsynced: number }> {
+  const changed = normalizeServerUrl(address) !== (await currentServerUrl());
+  return { changed, unsynced: changed ? await unsyncedChangeCount() : 0 };
+}
+
 /**
- * Stores a server address and re-reads it. Answers whether the address changed, in which case
- * the session was dropped first and the page should be loaded anew.
+ * Points the app at a server address. The same address changes nothing: no stored value, no
+ * session, no offline copy or queued change is touched. Another address drops the session first
+ * and stores and re-reads the address. Answers whether the address changed, in which case the
+ * page should be loaded anew.
  */
 export async function switchServer(address: string, queryClient: QueryClient): Promise<boolean> {
   const next = normalizeServerUrl(address);
-  const changed = next !== (await currentServerUrl());
-  if (changed) await forgetSession(queryClient);
-  else await offlineStore.clearAll().catch(() => undefined);
+  if (next === (await currentServerUrl())) return false;
+  await forgetSession(queryClient);
   await preferences.set(SERVER_PREFERENCE_KEY, next);
   await apiClient.init(true);
-  return changed;
+  return true;
 }

@@ -56,16 +56,20 @@ function endImpersonation(): void {
 }
 
 /**
- * After new tokens are stored: find out who signed in and drop other users' data. An
+ * After new tokens are stored: find out who signed in and drop other users' data; answers whether
+ * the profile told who it is. An
  * impersonation belongs to the session that started it, and while its header is sent the
  * server answers the profile of the member acted as; so a new sign-in ends it first.
  */
-export async function settleSignedInUser(knownUserId?: string | number | null): Promise<void> {
+export async function settleSignedInUser(knownUserId?: string | number | null): Promise<boolean> {
   if (knownUserId !== undefined && knownUserId !== null) {
     // The stored session goes on: data kept before owners were recorded is its own.
-    if (readOwner() === null) return writeOwner(String(knownUserId));
-    return dropDataOfOtherUser(knownUserId);
+    if (readOwner() === null) writeOwner(String(knownUserId));
+    else await dropDataOfOtherUser(knownUserId);
+    return true;
   }
   endImpersonation();
-  await dropDataOfOtherUser(await currentUserId());
+  const id = await currentUserId();
+  await dropDataOfOtherUser(id);
+  return id !== null;
 }

@@ -15,7 +15,9 @@ export type SignupErrors = Partial<Record<keyof SignupFields, string>>;
 type Translate = (key: string) => string;
 
 const SIGNUP_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const DISPLAY_NAME_CHARS = /^[a-zA-Z0-9 ]+$/;
+// Letters and digits of every script, and the space. A mark counts as part of the letter it sits
+// on (Devanagari or Thai vowel signs, an accent typed as a character of its own), never alone.
+const DISPLAY_NAME_CHARS = /^(?:[\p{L}\p{N}]\p{M}*| )+$/u;
 const USERNAME_CHARS = /^[a-z0-9.-]+$/;
 
 export const USERNAME_CHARS_MESSAGE = 'Username can only contain lowercase letters, numbers, dot and dash';
@@ -28,8 +30,9 @@ export function checkSignup(fields: SignupFields, t: Translate): SignupErrors {
   if (!SIGNUP_EMAIL.test(email)) errors.email = t('invalidEmail');
   if (password.length < 8) errors.password = t('passwordLength');
   if (password.length > 64) errors.password = t('passwordLength');
+  // A missing name is told as missing: the character check only speaks about a name there is.
   if (displayName.trim() === '') errors.displayName = t('displayNameRequired');
-  if (!DISPLAY_NAME_CHARS.test(displayName)) errors.displayName = t('displayNameChars');
+  else if (!DISPLAY_NAME_CHARS.test(displayName)) errors.displayName = t('displayNameChars');
   if (!USERNAME_CHARS.test(username)) errors.username = USERNAME_CHARS_MESSAGE;
   return errors;
 }

@@ -23,15 +23,16 @@ function harness(result: LoginResult | Error = { success: true, data: {} }) {
 }
 
 describe('submitLogin checks', () => {
-  it.each<[string, Partial<LoginForm>, string]>([
-    ['blank username', { username: '   ', password: 'x' }, 'Username is required'],
-    ['missing password', { username: 'ann' }, 'Password is required'],
-    ['sub: blank primary username first', { kind: 'sub', parentUsername: ' ', childName: '', password: '' }, 'Primary username is required for sub account login'],
-    ['sub: blank sub name', { kind: 'sub', parentUsername: 'ann', childName: '  ', password: 'x' }, 'Sub account name is required for sub account login'],
-    ['sub: missing password', { kind: 'sub', parentUsername: 'ann', childName: 'kid' }, 'Password is required'],
-  ])('%s', async (_name, change, message) => {
+  // The outcome names the field in error, where the page puts the focus.
+  it.each<[string, Partial<LoginForm>, string, string]>([
+    ['blank username', { username: '   ', password: 'x' }, 'Username is required', 'username'],
+    ['missing password', { username: 'ann' }, 'Password is required', 'password'],
+    ['sub: blank primary username first', { kind: 'sub', parentUsername: ' ', childName: '', password: '' }, 'Primary username is required for sub account login', 'parentUsername'],
+    ['sub: blank sub name', { kind: 'sub', parentUsername: 'ann', childName: '  ', password: 'x' }, 'Sub account name is required for sub account login', 'childName'],
+    ['sub: missing password', { kind: 'sub', parentUsername: 'ann', childName: 'kid' }, 'Password is required', 'password'],
+  ])('%s', async (_name, change, message, field) => {
     const h = harness();
-    expect(await submitLogin({ ...blank, ...change }, h.deps)).toEqual({ kind: 'invalid' });
+    expect(await submitLogin({ ...blank, ...change }, h.deps)).toEqual({ kind: 'invalid', field });
     expect(h.toasts).toEqual([{ title: 'Validation Error', message }]);
     expect(h.sent).toEqual([]);
   });
@@ -62,7 +63,7 @@ describe('submitLogin sending', () => {
     ['the thrown message', new Error('boom'), 'boom'],
   ])('a refusal shows %s', async (_name, result, message) => {
     const h = harness(result);
-    expect(await submitLogin({ ...blank, username: 'ann', password: 'pw' }, h.deps)).toEqual({ kind: 'failed' });
+    expect(await submitLogin({ ...blank, username: 'ann', password: 'pw' }, h.deps)).toEqual({ kind: 'failed', field: 'password' });
     expect(h.toasts).toEqual([{ title: 'Login Failed', message }]);
     expect(h.busy).toEqual([true, false]);
   });

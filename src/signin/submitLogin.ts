@@ -21,11 +21,22 @@ export interface SubmitLoginDeps {
   t: (key: string) => string;
 }
 
+/** The form's fields, by their element ids. */
+export type LoginField = 'username' | 'parentUsername' | 'childName' | 'password';
+
+/** A failed sign-in names the field to put the focus in: the one in error, else the password. */
 export type SubmitLoginOutcome =
-  | { kind: 'invalid' }
+  | { kind: 'invalid'; field: LoginField }
   | { kind: 'mfa'; sessionToken: string }
   | { kind: 'signedIn' }
-  | { kind: 'failed' };
+  | { kind: 'failed'; field: LoginField };
+
+const PROBLEM_FIELDS: Record<string, LoginField> = {
+  primaryUsernameRequired: 'parentUsername',
+  subNameRequired: 'childName',
+  usernameRequired: 'username',
+  passwordRequired: 'password',
+};
 
 /** The first check that fails, as a key of the "auth" texts. */
 export function loginFormProblem(form: LoginForm): string | null {
@@ -51,7 +62,7 @@ export async function submitLogin(form: LoginForm, deps: SubmitLoginDeps): Promi
   const problem = loginFormProblem(form);
   if (problem) {
     deps.showError({ title: t('validationError'), message: t(problem) });
-    return { kind: 'invalid' };
+    return { kind: 'invalid', field: PROBLEM_FIELDS[problem] };
   }
   let result: LoginResult;
   deps.setBusy(true);
@@ -60,7 +71,7 @@ export async function submitLogin(form: LoginForm, deps: SubmitLoginDeps): Promi
   } catch (err) {
     const message = err instanceof Error && err.message ? err.message : 'An error occurred, please try again';
     deps.showError({ title: t('loginFailed'), message });
-    return { kind: 'failed' };
+    return { kind: 'failed', field: 'password' };
   } finally {
     deps.setBusy(false);
   }
@@ -69,5 +80,5 @@ export async function submitLogin(form: LoginForm, deps: SubmitLoginDeps): Promi
     return { kind: 'signedIn' };
   }
   deps.showError({ title: t('loginFailed'), message: result.error || t('genericError') });
-  return { kind: 'failed' };
+  return { kind: 'failed', field: 'password' };
 }

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
-import { beginOAuthExchange, endOAuthExchange, saveTokens } from '../data/tokens';
+import { beginOAuthExchange, clearTokens, endOAuthExchange, saveTokens } from '../data/tokens';
 import { settleSignedInUser } from './signInOwner';
 import { takeSignInRedirect } from './signInRedirect';
 
@@ -30,11 +30,16 @@ export function useSignInEnding() {
         await queryClient.refetchQueries({ queryKey: ['userProfile'] });
         navigate(takeSignInRedirect({ ignoreRoot: true }));
       },
-      /** The second-factor road: this page stores the tokens of the verify reply. */
-      async afterVerifiedTokens(reply: SignInTokens) {
+      /**
+       * The roads whose page stores the tokens of a reply: the second factor, Google, Apple and
+       * the code exchange. With `requireProfile` a profile that cannot be read fails the sign-in:
+       * the tokens go again and the answer is false.
+       */
+      async afterVerifiedTokens(reply: SignInTokens, { requireProfile = false } = {}): Promise<boolean> {
         // Held like a code exchange, so that no sync pass runs between storing the new tokens
         // and dropping the previous user's queued commands.
         beginOAuthExchange();
+        let known: boolean;
         try {
           await saveTokens(
             reply.token ?? reply.access_token,
@@ -42,12 +47,15 @@ export function useSignInEnding() {
             reply.refresh_token,
             reply.refresh_token_expiry,
           );
-          await settleSignedInUser();
+          known = await settleSignedInUser();
+          if (!known && requireProfile) await clearTokens();
         } finally {
           endOAuthExchange();
         }
+        if (!known && requireProfile) return false;
         await queryClient.invalidateQueries({ queryKey: ['userProfile'] });
         navigate(takeSignInRedirect());
+        return true;
       },
       /** The stored session goes on as the known user. */
       async continueAs(userId: string | number) {

@@ -16,7 +16,7 @@ export interface DualMonthCalendarProps {
 const monthStart = (d: dayjs.Dayjs) => d.startOf('month').format('YYYY-MM-DD');
 
 export function DualMonthCalendar({ chores, onDateChange }: DualMonthCalendarProps) {
-  const { firstDayOfWeek } = useLocaleSettings();
+  const { firstDayOfWeek, fmt } = useLocaleSettings();
   const [picked, setPicked] = useState<string | null>(null);
   const [firstMonth, setFirstMonth] = useState(() => monthStart(dayjs()));
   // Months are counted from the first of the month, so 31 January is followed by February.
@@ -48,7 +48,7 @@ export function DualMonthCalendar({ chores, onDateChange }: DualMonthCalendarPro
       </Box>
       <Box visibleFrom="md" className={DUAL_CALENDAR_CLASSES.secondaryCalendar} style={{ flex: 1 }} data-testid="second-calendar">
         <div className={DUAL_CALENDAR_CLASSES.secondaryCalendarHeader}>
-          {dayjs(secondMonth).format('MMMM YYYY')}
+          {fmt.date(secondMonth, 'MMMM YYYY')}
         </div>
         <Month month={secondMonth} firstDayOfWeek={weekStart} weekdayFormat={weekdayLetter} highlightToday renderDay={renderDay} getDayProps={dayProps} />
       </Box>

@@ -10,7 +10,6 @@ export function TaskListQuickAdd({ mode, onCreated, onClose }: { mode: QuickAddM
     <QuickAddModal
       isModalOpen
       initialMode={mode}
-      autoFocus={false}
       onChoreUpdate={(created) => {
         // Shown at once; the list's next load brings the server's copy.
         queryClient.setQueryData<{ res?: Chore[] }>(choreKeys.list(false), (old) =>

@@ -2,3 +2,4 @@
 export { formatFrequencyLabel, type RepeatRule } from './taskPresentation';
 export { RepeatIcon } from './taskItemIcons';
 export { utcDayOf } from './DateOnlyModal';
+export { weekStartFor } from './calendarMarks';

@@ -6,7 +6,7 @@ import type { Chore, CircleMember, Label } from '../data/records';
 import { useSharedPendingCommands } from '../data/pendingCommandsSnapshot';
 import { ADVANCING_COMMANDS } from '../data/taskCommands';
 import { dueChipColor, isBeforeCompletionWindow } from '../data/taskFunctions';
-import { contrastTextColor } from '../shell/colors';
+import { readableTextColor } from '../shell/colors';
 import { TaskActionMenu } from './TaskActionMenu';
 import classes from './taskItem.module.css';
 import { formatDueText } from './taskPresentation';
@@ -264,7 +264,7 @@ export function LabelChips({
         const background = label.color || '#90a4ae';
         const press = chipPress(onChipClick, { label });
         return (
-          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: contrastTextColor(background) }} {...press}>
+          <Chip key={String(label.id)} size={size} variant="filled" style={{ background, color: readableTextColor(background) }} {...press}>
             {label.name}
           </Chip>
         );

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { weekStartFor } from '../tasklist';
 import { CenturyLevel, DecadeLevelButton } from './CenturyLevel';
 import { quickDueDate, toDayKey, type DueDateParts } from './dueDateParts';
 
@@ -168,7 +169,7 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
             onChange={(value) => {
               if (typeof value === 'string' && value) chooseDay(value.slice(0, 10));
             }}
-            firstDayOfWeek={firstDayOfWeek}
+            firstDayOfWeek={weekStartFor(firstDayOfWeek)}
             weekdayFormat={(d) => WEEKDAYS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getDay()]}
             monthsListFormat={(d) => MONTHS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getMonth()]}
             maxLevel="decade"

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
 import { appTheme } from '../shell/theme';
-import { LocaleSettingsProvider } from '../shell/LocaleSettingsProvider';
+import { LocaleSettingsContext, LocaleSettingsProvider, useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { DueDatePicker } from './DueDatePicker';
 import { NoteViewerDialog } from './NoteViewerDialog';
 import { NudgeDialog } from './NudgeDialog';
@@ -83,6 +83,27 @@ describe('DueDatePicker', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Next month' }));
     apply();
     expect(onApply).toHaveBeenLastCalledWith({ dueDateOnly: '2027-03-03', dueTime: '14:30', useCustomTime: true });
+  });
+
+  // Settings supplied from outside may hold any number: only 1 and 6 move the start.
+  it.each([
+    [0, ['Su', 'Mo', 'Tu']],
+    [1, ['Mo', 'Tu', 'We']],
+    [6, ['Sa', 'Su', 'Mo']],
+    [3, ['Su', 'Mo', 'Tu']],
+  ])('firstDayOfWeek %s starts the weeks with %s', (firstDayOfWeek, headings) => {
+    const WeekStart = ({ children }: { children?: ReactNode }) => {
+      const settings = useLocaleSettings();
+      return <LocaleSettingsContext.Provider value={{ ...settings, firstDayOfWeek: firstDayOfWeek as never }}>{children}</LocaleSettingsContext.Provider>;
+    };
+    render(
+      <WeekStart>
+        <DueDatePicker open dueDateOnly="2027-01-10" dueTime={null} useCustomTime={false} onApply={() => {}} onClose={() => {}} />
+      </WeekStart>,
+      { wrapper: Kit },
+    );
+    const row = screen.getByRole('dialog').querySelector('thead tr');
+    expect([...(row?.children ?? [])].slice(0, 3).map((cell) => cell.textContent)).toEqual(headings);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The browser harness: one stand-in server per worker, a fresh state per test, and a page that
 // fails the test on uncaught errors and on any request that leaves this machine.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/index';
 import { controlClient, type ControlClient } from '../../server/controlClient';
 
@@ -56,4 +56,14 @@ export { expect };
 /** Opens a path of the app served by this worker's stand-in. */
 export async function open(page: Page, server: ControlClient, path = '/') {
   await page.goto(server.url + path);
+}
+
+/** The stand-in sends no CORS headers: the page's requests to `other` are answered as a self-hosted server would. */
+export async function answerAsSelfHosted(page: Page, other: string, origin: string) {
+  const cors = { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+  await page.route(`${other}/**`, async (route: Route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const res = await route.fetch();
+    return route.fulfill({ response: res, headers: { ...res.headers(), ...cors } });
+  });
 }

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { bundleModuleWithStyles } from '../pageModule';
+import { expectAccessible } from './accessibility';
 import { murmurHash3Text } from '../../src/shell/native/murmurHash3';
 
 test.use({ serviceWorkers: 'block', timezoneId: 'UTC', locale: 'en-US' });
@@ -307,6 +308,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const styles = (await page.evaluate(() => window.phoneRoad!.statusBarCalls())).filter((c) => c.startsWith('setStyle'));
     expect(styles.at(-1)).toBe(`setStyle:${scheme}`);
     await snap(page, info, `notification-prompt-390-${scheme}`);
+    await expectAccessible(page, `the notification prompt, ${scheme}`, { include: '[data-testid="notification-permission-prompt"]' });
 
     const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationPreferences'));
     if (scheme === 'light') {

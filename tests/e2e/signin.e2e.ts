@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { startServer } from '../../server/index';
 import { controlClient } from '../../server/controlClient';
-import { test, expect, open } from './fixtures';
+import { test, expect, open, answerAsSelfHosted } from './fixtures';
 
 const PASSWORD = 'password123';
 
@@ -65,9 +65,28 @@ test.describe('account and password sign-in', () => {
     await page.getByLabel('Username').fill('Ab');
     await page.getByRole('button', { name: 'Create account' }).click();
     await expect(page.getByText('Username can only contain lowercase letters, numbers, dot and dash')).toBeVisible();
+    // An empty name is missing, not wrong: the character check does not replace that message.
+    await expect(page.getByText('Display name is required')).toBeVisible();
+    await expect(page.getByText('Display name can only contain letters and numbers')).toHaveCount(0);
+    await page.getByLabel('Display name').fill('Ann-Lee');
+    await page.getByRole('button', { name: 'Create account' }).click();
     await expect(page.getByText('Display name can only contain letters and numbers')).toBeVisible();
     expect((await server.log()).filter((e) => e.path === '/auth/')).toEqual([]);
   });
+
+  for (const name of ['Zoë Müller', 'Nguyễn Văn An', '李雷']) {
+    test(`signs up "${name}" and sends the name as typed`, async ({ page, server }) => {
+      await open(page, server, '/signup');
+      await page.getByLabel('Display name').fill(name);
+      await page.getByLabel('Username').fill('newuser');
+      await page.getByLabel('Email').fill('new@example.test');
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/auth/');
+      await page.getByRole('button', { name: 'Create account' }).click();
+      expect((await sent).postDataJSON()).toMatchObject({ displayName: name });
+      await expect(page).toHaveURL(/\/heard-about$/);
+    });
+  }
 
   test('a stored session signs out with "Use a different account", then signs in with the password', async ({ page, server }) => {
     await server.reset({ users: [{ username: 'ann', password: PASSWORD, displayName: 'Ann' }] });
@@ -84,7 +103,7 @@ test.describe('account and password sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
   });
 
-  test("a wrong password shows the server's message and keeps the form", async ({ page, server }) => {
+  test("a wrong password shows the server's message, keeps the form and puts the focus back in the password", async ({ page, server }) => {
     await server.reset({ users: [{ username: 'ann', password: PASSWORD }] });
     await open(page, server, '/login');
     await signIn(page, 'ann', 'wrong-password');
@@ -92,6 +111,24 @@ test.describe('account and password sign-in', () => {
     await expect(page.getByText('Login Failed')).toBeVisible();
     await expect(page.getByLabel('Username')).toHaveValue('ann');
     await expect(page).toHaveURL(/\/login$/);
+    // Typing again replaces the wrong password: it is focused and selected.
+    await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/chores$/);
+  });
+
+  test('a form refused before sending puts the focus in the field in error', async ({ page, server }) => {
+    await open(page, server, '/login');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByText('Username is required')).toBeVisible();
+    await expect(page.getByLabel('Username')).toBeFocused();
+    await page.getByRole('tab', { name: 'Sub Account' }).click();
+    await page.getByLabel('Primary account username').fill('ann');
+    await page.getByRole('button', { name: 'Sign in as sub account' }).click();
+    await expect(page.getByText('Sub account name is required for sub account login')).toBeVisible();
+    await expect(page.getByLabel('Sub account name')).toBeFocused();
   });
 
   test('a redirect cookie pointing off the site is not followed', async ({ page, server }) => {
@@ -269,6 +306,70 @@ test.describe('server address page', () => {
 });
 
 test.describe('changing the server', () => {
+  test('with a change not yet on the server, another address asks first; Cancel and the same address keep everything', async ({ page, server }) => {
+    const other = await startServer({ port: 0, test: true });
+    try {
+      await server.reset({ users: [{ username: 'ann', password: PASSWORD }], chores: [{ id: 1, name: 'Bins', frequencyType: 'once', createdBy: 'ann' }] });
+      await open(page, server, '/login');
+      await signIn(page, 'ann');
+      // The completion's request is lost on the way: it waits in the queue.
+      await server.faults([{ method: 'POST', path: '^/chores/1/do$', drop: true }]);
+      await page.getByTestId('task-card').filter({ hasText: 'Bins' }).getByRole('button', { name: 'Complete' }).click();
+      await expect(page.getByText("You're offline — completion will sync when back online")).toBeVisible();
+      const token = await page.evaluate(() => localStorage.getItem('token'));
+
+      await answerAsSelfHosted(page, other.url, server.url);
+      await open(page, server, '/login/settings');
+      await page.getByLabel('Server URL').fill(other.url);
+      await page.getByRole('button', { name: 'Save & connect' }).click();
+      const ask = page.getByRole('alertdialog', { name: 'Change server?' });
+      await expect(ask).toContainText('1 change made on this device has not reached the server yet.');
+      // A danger confirmation: Enter on the focused Cancel does not confirm.
+      await page.keyboard.press('Enter');
+      await expect(ask).toBeVisible();
+      await ask.getByRole('button', { name: 'Cancel' }).click();
+      await expect(ask).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login\/settings$/);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.customServerUrl'))).toBeNull();
+
+      // The default is the address in use: nothing to ask, nothing dropped.
+      await page.getByRole('button', { name: 'Reset to default server' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
+
+      await server.clearFaults();
+      await open(page, server, '/chores');
+      await expect.poll(async () => (await server.log()).filter((r) => r.path === '/chores/1/do' && r.status === 200).length).toBe(1);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('confirming the switch drops the queued change with the session', async ({ page, server }) => {
+    const other = await startServer({ port: 0, test: true });
+    try {
+      await server.reset({ users: [{ username: 'ann', password: PASSWORD }], chores: [{ id: 1, name: 'Bins', frequencyType: 'once', createdBy: 'ann' }] });
+      await fetch(`${other.url}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      await open(page, server, '/login');
+      await signIn(page, 'ann');
+      await server.faults([{ method: 'POST', path: '^/chores/\\d+/do$', drop: true }]);
+      await page.getByTestId('task-card').filter({ hasText: 'Bins' }).getByRole('button', { name: 'Complete' }).click();
+      await expect(page.getByText("You're offline — completion will sync when back online")).toBeVisible();
+
+      await answerAsSelfHosted(page, other.url, server.url);
+      await open(page, server, '/login/settings');
+      await page.getByLabel('Server URL').fill(other.url);
+      await page.getByRole('button', { name: 'Save & connect' }).click();
+      await page.getByRole('alertdialog', { name: 'Change server?' }).getByRole('button', { name: 'Change server and delete' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      const otherLog = ((await (await fetch(`${other.url}/__control/log`)).json()) as { res: Array<{ path: string }> }).res;
+      expect(otherLog.filter((r) => r.path.endsWith('/do'))).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('no request to the new server carries the old bearer token', async ({ page, server }) => {
     const other = await startServer({ port: 0, test: true });
     try {

@@ -4,7 +4,7 @@
 import { apiClient, sendLogoutRequest } from '../apiClient';
 import { isNativeApp } from '../../platform/platform';
 import { readRefreshToken } from '../tokens';
-import { JSON_ONLY, enc, json } from './callApi';
+import { JSON_ONLY, callApi, enc, json } from './callApi';
 
 export async function apiSignUp(username: string, password: string, displayName: string, email: string) {
   await apiClient.init(true);
@@ -63,6 +63,26 @@ export async function apiLoginRequest(credentials: LoginCredentials) {
     method: 'POST',
     headers: { ...JSON_ONLY },
     body: json(credentials),
+    ...(isNativeApp() ? {} : { credentials: 'include' as RequestCredentials }),
+  });
+}
+
+/**
+ * A Google or Apple sign-in result handed to the server. Through the API client like any request;
+ * the caller holds the code-exchange guard so that a refused sign-in (401) is answered as such
+ * rather than taken for an expired session.
+ */
+export function apiProviderLogin(provider: 'google' | 'apple', body: { provider: string; token: string | undefined; data: unknown }) {
+  return callApi(`/auth/${provider}/callback`, { method: 'POST', body: json(body) });
+}
+
+/** The OpenID Connect code exchange: straight to the server, without a bearer token. */
+export async function apiOAuthCallback(body: { code: string; state: string; redirect_uri: string }) {
+  await apiClient.init();
+  return fetch(`${apiClient.getApiURL()}/auth/oauth2/callback`, {
+    method: 'POST',
+    headers: { ...JSON_ONLY },
+    body: json(body),
     ...(isNativeApp() ? {} : { credentials: 'include' as RequestCredentials }),
   });
 }

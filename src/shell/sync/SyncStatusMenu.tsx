@@ -1,6 +1,6 @@
 // The navigation bar's sync indicator: network and sync state, the queued and failed changes, and
 // the actions "Cancel All" and "Sync Now".
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentPropsWithRef } from 'react';
 import { ActionIcon, Badge, Box, Button, Divider, Group, Indicator, Loader, Menu, Stack, Text } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { commandTypeLabel, type PendingCommand } from '../../data/commandQueue';
@@ -10,6 +10,20 @@ import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, Refre
 
 const SERVER_COUNTDOWN_S = 15;
 const PENDING_COUNTDOWN_S = 30;
+
+/**
+ * The menu's button with the count of queued changes beside it. The menu hands its ARIA state and
+ * its ref to this component, which passes them to the button: the badge's wrapper is no control.
+ */
+function SyncButton({ queued, failed, label, children, ...button }: { queued: number; failed: boolean; label: string } & ComponentPropsWithRef<'button'>) {
+  return (
+    <Indicator label={queued} disabled={queued === 0} color={failed ? 'danger' : 'warning'} size={16} offset={4} inline>
+      <ActionIcon variant="subtle" color="neutral" size="lg" aria-label={label} {...button}>
+        {children}
+      </ActionIcon>
+    </Indicator>
+  );
+}
 
 /** "Last sync: ..." */
 export function formatLastSync(lastSync: number | null, now: number): string {
@@ -85,18 +99,9 @@ function SyncStatusMenuBody() {
   return (
     <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())}>
       <Menu.Target>
-        <Indicator
-          label={queued}
-          disabled={queued === 0}
-          color={failed.length > 0 ? 'danger' : 'warning'}
-          size={16}
-          offset={4}
-          inline
-        >
-          <ActionIcon variant="subtle" color="neutral" size="lg" aria-label={t('sync.aria')}>
-            {stateIcon}
-          </ActionIcon>
-        </Indicator>
+        <SyncButton queued={queued} failed={failed.length > 0} label={t('sync.aria')}>
+          {stateIcon}
+        </SyncButton>
       </Menu.Target>
       <Menu.Dropdown miw={280}>
         <Stack gap={4} px="sm" py="xs">

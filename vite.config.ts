@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
@@ -99,6 +100,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       initialBundleSize(),
+      libraryCopies(),
     ],
     server: {
       port: 5173,

@@ -7,11 +7,6 @@ import { build, type Rollup } from 'vite';
 
 /** Bundles `entry` into one ES module, built for production like the shipped app. */
 export async function bundleModule(entry: string): Promise<string> {
-  return (await bundleModuleWithStyles(entry)).code;
-}
-
-/** As `bundleModule`, with the styles the bundled modules import (CSS modules of lazily loaded pages among them). */
-export async function bundleModuleWithStyles(entry: string): Promise<{ code: string; css: string }> {
   const result = (await build({
     configFile: false,
     logLevel: 'silent',
@@ -27,11 +22,13 @@ export async function bundleModuleWithStyles(entry: string): Promise<{ code: str
   })) as Rollup.RollupOutput[];
   const chunk = result[0].output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
   if (!chunk) throw new Error(`no entry chunk for ${entry}`);
+  // The styles of the bundled components (CSS modules) travel in the module and are added to the page.
   const css = result[0].output
     .filter((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (typeof o.source === 'string' ? o.source : new TextDecoder().decode(o.source)))
+    .map((o) => String(o.source))
     .join('\n');
-  return { code: chunk.code, css };
+  if (!css) return chunk.code;
+  return `document.head.appendChild(Object.assign(document.createElement('style'), { textContent: ${JSON.stringify(css)} }));\n${chunk.code}`;
 }
 
 /**

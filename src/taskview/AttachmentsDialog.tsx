@@ -1,29 +1,23 @@
 // A task's files, fetched afresh at every opening: images open in the viewer, other files are
 // saved. The listing is handed to the offline image cache, so the files stay at hand offline.
 import { useEffect, useState } from 'react';
-import { Center, Group, Loader, Stack, Text, UnstyledButton } from '@mantine/core';
+import { Center, Loader, Stack, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { apiGetChoreAttachments } from '../data/api';
-import { cacheChoreImages, getImageSrc } from '../data/imageCache';
+import { cacheChoreImages } from '../data/imageCache';
 import type { ChoreAttachment, ChoreId } from '../data/records';
-import { downloadViaAnchor, resolveAssetUrl } from '../data/signedUrls';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { EmptyState } from '../shell/EmptyState';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { openAttachment } from './attachmentOpening';
 import { AttachmentViewer } from './AttachmentViewer';
-import { ImageFileIcon, PlainFileIcon } from './taskViewIcons';
-import { isImageFileName } from './viewPieces';
+import { PlainFileIcon } from './taskViewIcons';
+import { AttachmentLabel } from './AttachmentLabel';
 
 export interface AttachmentsDialogProps {
   choreId: ChoreId | null | undefined;
   isOpen: boolean;
   onClose: () => void;
-}
-
-/** "1.5 KB", or nothing for a file without a size. */
-export function attachmentSizeText(sizeBytes: unknown): string | null {
-  const size = Number(sizeBytes);
-  return size > 0 ? `${(size / 1024).toFixed(1)} KB` : null;
 }
 
 async function loadAttachments(choreId: ChoreId): Promise<ChoreAttachment[]> {
@@ -64,17 +58,7 @@ export function AttachmentsDialog({ choreId, isOpen, onClose }: AttachmentsDialo
     };
   }, [isOpen, choreId]);
 
-  const open = async (attachment: ChoreAttachment) => {
-    const signed = attachment.sign ? resolveAssetUrl(attachment.sign) : null;
-    let url: string;
-    try {
-      url = await getImageSrc(attachment.file_path, signed, { choreId: String(choreId), kind: 'attachment' });
-    } catch {
-      url = resolveAssetUrl(attachment.sign);
-    }
-    if (isImageFileName(attachment.file_name)) setViewer({ url, fileName: attachment.file_name });
-    else downloadViaAnchor(url, attachment.file_name);
-  };
+  const open = (attachment: ChoreAttachment) => openAttachment(attachment, choreId, setViewer);
 
   return (
     <>
@@ -94,9 +78,6 @@ export function AttachmentsDialog({ choreId, isOpen, onClose }: AttachmentsDialo
         ) : (
           <Stack gap={4} component="ul" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {attachments.map((attachment, index) => {
-              const image = isImageFileName(attachment.file_name);
-              const size = attachmentSizeText(attachment.size_bytes);
-              const Icon = image ? ImageFileIcon : PlainFileIcon;
               return (
                 <li key={`${attachment.file_path}:${index}`}>
                   <UnstyledButton
@@ -104,17 +85,7 @@ export function AttachmentsDialog({ choreId, isOpen, onClose }: AttachmentsDialo
                     className="vl-attachment-row"
                     style={{ display: 'block', width: '100%', padding: '10px 12px', borderRadius: 10, background: 'var(--mantine-color-default-hover)' }}
                   >
-                    <Group gap="sm" wrap="nowrap">
-                      <Icon size={22} style={{ flexShrink: 0, color: image ? 'var(--mantine-color-primary-filled)' : 'var(--mantine-color-dimmed)' }} />
-                      <Text size="sm" fw={500} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                        {attachment.file_name || tc('fileNumbered', { index: index + 1 })}
-                      </Text>
-                      {size && (
-                        <Text size="xs" c="dimmed" style={{ flexShrink: 0 }}>
-                          {size}
-                        </Text>
-                      )}
-                    </Group>
+                    <AttachmentLabel fileName={attachment.file_name} sizeBytes={attachment.size_bytes} label={attachment.file_name || tc('fileNumbered', { index: index + 1 })} />
                   </UnstyledButton>
                 </li>
               );

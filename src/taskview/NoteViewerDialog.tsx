@@ -1,9 +1,8 @@
-// A note or description shown read-only. Notes are user HTML, so they are sanitised before they
-// are drawn.
-import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
-import { ScrollArea, Typography } from '@mantine/core';
+// A note or description shown read-only, in the notes editor's read-only view (sanitised, its
+// stored images re-pointed), without loading the editor itself.
+import { ScrollArea } from '@mantine/core';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
+import { RichTextView } from './RichTextView';
 
 export interface NoteViewerConfig {
   isOpen: boolean;
@@ -14,13 +13,10 @@ export interface NoteViewerConfig {
 
 export function NoteViewerDialog({ config }: { config: NoteViewerConfig }) {
   const { ResponsiveModal } = useResponsiveModal();
-  const html = useMemo(() => DOMPurify.sanitize(config.content ?? ''), [config.content]);
   return (
     <ResponsiveModal open={config.isOpen} size="lg" fullWidth unmountDelay={250} title={config.title || 'Note'} onClose={() => config.onClose()}>
       <ScrollArea.Autosize mah="60vh">
-        <Typography>
-          <div data-testid="note-content" dangerouslySetInnerHTML={{ __html: html }} />
-        </Typography>
+        <RichTextView value={config.content} bare data-testid="note-content" />
       </ScrollArea.Autosize>
     </ResponsiveModal>
   );

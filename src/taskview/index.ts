@@ -28,3 +28,11 @@ export { RepeatDetailEditor, type RepeatDetailEditorProps } from './RepeatDetail
 export { ThingTriggerEditor, type ThingTriggerEditorProps, type ThingTriggerValue } from './ThingTriggerEditor';
 export { NUMBER_CONDITIONS, isValidThingCondition } from './thingCondition';
 export { WRAPPING_SEGMENT_STYLES } from './segmentStyles';
+export { RichTextEditor, type RichTextEditorHandle, type RichTextEditorProps } from './RichTextEditor';
+export { RichTextView, type RichTextViewProps } from './RichTextView';
+export { useResolvedNoteImages } from './useResolvedNoteImages';
+export { sanitizeNoteHtml, isSafeImageSrc, isSafeLinkHref } from './noteHtml';
+export { SubtaskEditor, type SubtaskEditorProps, type SubtaskListSetter, type SubtaskPerformer } from './SubtaskEditor';
+export { TaskAttachmentsSection, type TaskAttachmentsSectionProps } from './TaskAttachmentsSection';
+export { useAttachmentUpload, type AttachmentUploadOptions, type UploadedAttachment } from './useAttachmentUpload';
+export { useDocumentScanner, type ScanOutcome, type ScanRequest } from './useDocumentScanner';

@@ -103,6 +103,12 @@ export function isImageFileName(name: string | null | undefined): boolean {
   return IMAGE_EXTENSIONS.includes(extension);
 }
 
+/** "1.5 KB", or nothing for a file without a size. */
+export function attachmentSizeText(sizeBytes: unknown): string | null {
+  const size = Number(sizeBytes);
+  return size > 0 ? `${(size / 1024).toFixed(1)} KB` : null;
+}
+
 // ---- requests ----
 
 /**

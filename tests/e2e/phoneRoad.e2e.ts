@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
-import { bundleModuleWithStyles } from '../pageModule';
+import { bundleModule } from '../pageModule';
 import { expectAccessible } from './accessibility';
 import { murmurHash3Text } from '../../src/shell/native/murmurHash3';
 
@@ -145,18 +145,15 @@ test('the real build in Chromium stays inert: no plugin call, no prompt, safe-ar
 
 // ---- the phone road ----
 
-let bundle = { code: '', css: '' };
+let bundle = '';
 test.beforeAll(async () => {
-  bundle = await bundleModuleWithStyles('tests/e2e/phoneRoadEntry.tsx');
+  bundle = await bundleModule('tests/e2e/phoneRoadEntry.tsx');
 });
 
 /** The built page with its own entry replaced by the phone road's. */
 function phonePage(): string {
   return readFileSync('dist/index.html', 'utf8')
-    .replace(
-      /<script type="module"[^>]*src="\/assets\/[^"]+"><\/script>/,
-      '<script type="module" src="/__journey/phoneRoad.js"></script><link rel="stylesheet" href="/__journey/phoneRoad.css">',
-    )
+    .replace(/<script type="module"[^>]*src="\/assets\/[^"]+"><\/script>/, '<script type="module" src="/__journey/phoneRoad.js"></script>')
     .replace(/<link rel="modulepreload"[^>]*>/g, '');
 }
 
@@ -171,8 +168,7 @@ async function openPhoneRoad(page: Page, server: ControlClient, options: RoadOpt
   const seed = household();
   const { users } = await server.reset(seed.fixture);
   const html = phonePage();
-  await page.route(`${server.url}/__journey/phoneRoad.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle.code }));
-  await page.route(`${server.url}/__journey/phoneRoad.css`, (route) => route.fulfill({ contentType: 'text/css', body: bundle.css }));
+  await page.route(`${server.url}/__journey/phoneRoad.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
   await page.route(
     (url) => url.origin === server.url && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__'),
     (route) => (route.request().isNavigationRequest() ? route.fulfill({ contentType: 'text/html', body: html }) : route.fallback()),

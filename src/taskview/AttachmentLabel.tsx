@@ -1,0 +1,24 @@
+// What an attachment row shows: an image or file icon, the name (breaking where it must) and the
+// size in kilobytes when there is one.
+import { Group, Text } from '@mantine/core';
+import { ImageFileIcon, PlainFileIcon } from './taskViewIcons';
+import { attachmentSizeText, isImageFileName } from './viewPieces';
+
+export function AttachmentLabel({ fileName, sizeBytes, label }: { fileName: string; sizeBytes: unknown; label?: string }) {
+  const image = isImageFileName(fileName);
+  const Icon = image ? ImageFileIcon : PlainFileIcon;
+  const size = attachmentSizeText(sizeBytes);
+  return (
+    <Group gap="sm" wrap="nowrap">
+      <Icon size={22} style={{ flexShrink: 0, color: image ? 'var(--mantine-color-primary-filled)' : 'var(--mantine-color-dimmed)' }} />
+      <Text size="sm" fw={500} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {label ?? fileName}
+      </Text>
+      {size && (
+        <Text size="xs" c="dimmed" style={{ flexShrink: 0 }}>
+          {size}
+        </Text>
+      )}
+    </Group>
+  );
+}

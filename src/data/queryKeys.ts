@@ -11,6 +11,8 @@ export const choreKeys = {
   /** Every task's history. */
   histories: () => ['choreHistory'] as const,
   history: (id: ChoreId | null | undefined) => ['choreHistory', id] as const,
+  /** Every cached history of the last days, whatever the number of days. */
+  recentHistories: () => ['choresHistory'] as const,
   recentHistory: (days: number) => ['choresHistory', days] as const,
   timer: (id: ChoreId | null | undefined) => ['choreTimer', id] as const,
 };

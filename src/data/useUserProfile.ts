@@ -8,7 +8,7 @@ import type { UserProfile } from './records';
 import { getStoredToken } from './tokens';
 import { profileKeys } from './queryKeys';
 
-const PROFILE_KV_KEY = 'user_profile';
+export const PROFILE_KV_KEY = 'user_profile';
 const THIRTY_MINUTES = 30 * 60 * 1000;
 
 export async function fetchUserProfile(): Promise<UserProfile | null> {

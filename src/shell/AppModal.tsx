@@ -31,6 +31,8 @@ export interface AppModalProps {
   backdropBlur?: boolean;
   maxHeight?: string;
   keepMounted?: boolean;
+  /** Give focus back to what had it when the dialog opened (default); off where the dialog moves on. */
+  returnFocus?: boolean;
   role?: 'dialog' | 'alertdialog';
   unmountDelay?: number;
   surfaceStyle?: CSSProperties;
@@ -93,6 +95,7 @@ export function AppModal({
   backdropBlur = true,
   maxHeight = '90dvh',
   keepMounted = false,
+  returnFocus = true,
   role = 'dialog',
   unmountDelay = 180,
   surfaceStyle,
@@ -146,7 +149,7 @@ export function AppModal({
   }
   wasOpen.current = open;
   useEffect(() => {
-    if (!open) return;
+    if (!open || !returnFocus) return;
     // The layer is read when the dialog closes: during its fade it is still there.
     const layer = layerRef;
     return () => {
@@ -158,7 +161,7 @@ export function AppModal({
       if (active && active !== document.body && !layer.current?.contains(active)) return;
       target.focus({ preventScroll: true });
     };
-  }, [open]);
+  }, [open, returnFocus]);
 
   // Keep the page behind from scrolling while the dialog is up.
   useEffect(() => {

@@ -1,5 +1,5 @@
 // The root route's element: the dark class, the phone's listeners, the offline banner, and the
-// session around the shell.
+// session, live updates and global search around the shell.
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthProvider } from '../data/AuthProvider';
@@ -7,6 +7,7 @@ import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
 import { RealtimeProvider } from './realtime/RealtimeProvider';
+import { GlobalSearchProvider } from './search/GlobalSearchProvider';
 import { useServerResource } from './useServerResource';
 import { installNativeListeners } from './native/nativeListeners';
 
@@ -27,7 +28,9 @@ export function AppRoot() {
       <OfflineBanner />
       <AuthProvider>
         <RealtimeProvider>
-          <AppShell />
+          <GlobalSearchProvider>
+            <AppShell />
+          </GlobalSearchProvider>
         </RealtimeProvider>
       </AuthProvider>
     </div>

@@ -16,6 +16,7 @@ vi.mock('../data/SyncStatusMenu', () => ({ SyncStatusMenu: () => <span data-test
 
 const { NavigationBar } = await import('./NavigationBar');
 const { PageTransition } = await import('./PageTransition');
+const { GlobalSearchProvider } = await import('./search/GlobalSearchProvider');
 
 function setup(entries: string[], index = entries.length - 1) {
   const client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
@@ -24,12 +25,12 @@ function setup(entries: string[], index = entries.length - 1) {
       {
         path: '/',
         element: (
-          <>
+          <GlobalSearchProvider>
             <NavigationBar />
             <PageTransition>
               <Outlet />
             </PageTransition>
-          </>
+          </GlobalSearchProvider>
         ),
         children: [{ path: '*', element: <p data-testid="page">page</p> }],
       },

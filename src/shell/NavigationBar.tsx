@@ -27,6 +27,7 @@ import {
   ThingIcon,
 } from './navigation/navIcons';
 import { leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
+import { useGlobalSearch } from './search/GlobalSearchContext';
 import { UserMenu } from './UserMenu';
 import { useServerResource, type ServerResource } from './useServerResource';
 
@@ -71,6 +72,7 @@ export function NavigationBar() {
   const navigate = useNavigate();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bugOpen, setBugOpen] = useState(false);
+  const { openSearch } = useGlobalSearch();
   const { data: resource } = useServerResource();
   const native = isNativeApp();
   const android = native && getPlatform() === 'android';
@@ -181,7 +183,7 @@ export function NavigationBar() {
           style={{ height: '100%', overflowY: 'auto', padding: 12, paddingTop: android ? 'var(--safe-area-inset-top, 0px)' : 12 }}
         >
           <Stack gap={2} component="ul" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            <li>{entry('navigation.search', <SearchIcon />, { onClick: () => navigate('/search') })}</li>
+            <li>{entry('navigation.search', <SearchIcon />, { onClick: () => openSearch() })}</li>
             {DRAWER_LINKS.map((e) => (
               <li key={e.key}>{entry(e.key, e.icon, { component: Link, to: e.to })}</li>
             ))}

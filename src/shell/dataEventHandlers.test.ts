@@ -11,6 +11,7 @@ import { setPageLocation } from '../platform/location';
 import { getPendingInvite } from '../signin';
 import { installDataEventHandlers } from './dataEventHandlers';
 import { readApiFailures, readServerBuild } from './diagnostics';
+import { readRecentSearches, recordRecentSearch } from './search/recentSearches';
 
 let standIn: StandIn;
 let uninstall: () => void;
@@ -57,12 +58,16 @@ describe('the feedback prompt', () => {
 });
 
 describe('logging out', () => {
-  it('on the join page keeps the invite code for the next sign-in', async () => {
+  it('on the join page keeps the invite code for the next sign-in, and forgets the recent searches', async () => {
     vi.spyOn(offlineStore, 'clearAll').mockResolvedValue();
     const loads = await recordPageLoads();
     window.history.replaceState({}, '', '/circle/join?code=AB%26C%20D');
+    recordRecentSearch({ id: 'task:11', provider: 'tasks', entityId: 11, title: 'Dishes', route: '/chores/11' });
     await apiClient.handleLogout();
     expect(getPendingInvite()).toBe('AB&C D');
+    // The recent searches name the user's tasks: they go with the session.
+    expect(readRecentSearches()).toEqual([]);
+    expect(localStorage.getItem('velmora.globalSearch.recents')).toBeNull();
     expect(localStorage.getItem('token')).toBeNull();
     expect(loads).toEqual(['/login']);
     vi.restoreAllMocks();

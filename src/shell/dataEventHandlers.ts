@@ -1,11 +1,12 @@
 // The shell's answers to what the data layer tells: analytics, the feedback prompt's count,
 // diagnostics, and its own part of a logout (a pending circle invite survives it; the
-// impersonation and the widget's data do not). Installed once at start-up.
+// impersonation, the recent searches and the widget's data do not). Installed once at start-up.
 import { onDataEvent } from '../data/dataEvents';
 import { analyticsModule } from './analytics';
 import { recordTaskCompleted } from './feedbackService';
 import { recordApiFailure, recordServerBuildHeader } from './diagnostics';
 import { clearImpersonation } from './impersonation';
+import { clearRecentSearches } from './search/recentSearches';
 import { clearWidgetData } from './native/widget';
 import { setPendingInvite } from '../signin';
 
@@ -30,6 +31,8 @@ export function installDataEventHandlers(): () => void {
         // the invite is a convenience
       }
       clearImpersonation();
+      // Recent searches name the user's tasks: they leave with the session.
+      clearRecentSearches();
       await clearWidgetData();
     }),
   ];

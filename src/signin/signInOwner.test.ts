@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-// Whose data the device keeps: a sign-in as someone else drops the offline copy and the
-// impersonation choice; the same user keeps them.
+// Whose data the device keeps: a sign-in as someone else drops the offline copy, the recent
+// searches and the impersonation choice; the same user keeps them.
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { offlineStore } from '../data/offlineStore';
 import { DATA_OWNER_KEY, dropDataOfOtherUser, settleSignedInUser } from './signInOwner';
 import { startStandIn, type StandIn } from './signinServer.testkit';
+
+const RECENTS = 'velmora.globalSearch.recents';
 
 let server: StandIn;
 
@@ -22,6 +24,7 @@ beforeEach(async () => {
 async function deviceHoldsDataOf(owner: string | null) {
   if (owner !== null) localStorage.setItem(DATA_OWNER_KEY, owner);
   localStorage.setItem('impersonatedUserId', '77');
+  localStorage.setItem(RECENTS, '[{"id":"task:1","provider":"tasks","route":"/chores/1","title":"Their task"}]');
   await offlineStore.saveKV('user_profile', { id: owner });
 }
 
@@ -31,6 +34,7 @@ describe('sign-in owner check', () => {
     await dropDataOfOtherUser(5);
     expect(await offlineStore.getKV('user_profile')).toEqual({ id: '5' });
     expect(localStorage.getItem('impersonatedUserId')).toBe('77');
+    expect(localStorage.getItem(RECENTS)).not.toBeNull();
   });
 
   it("the stored session going on adopts data of an unknown owner and drops another user's", async () => {
@@ -52,6 +56,7 @@ describe('sign-in owner check', () => {
     await dropDataOfOtherUser(signedIn);
     expect(await offlineStore.getKV('user_profile')).toBeNull();
     expect(localStorage.getItem('impersonatedUserId')).toBeNull();
+    expect(localStorage.getItem(RECENTS)).toBeNull();
     expect(localStorage.getItem(DATA_OWNER_KEY)).toBe(signedIn === null ? owner : String(signedIn));
   });
 

@@ -1,10 +1,12 @@
 // Which user the data kept on this device belongs to. Every sign-in road ends here: when the
-// signed-in user is not the one whose offline tasks, cached images and impersonation choice are
-// stored, those are dropped, so that nobody sees (or replays commands into) another user's data.
+// signed-in user is not the one whose offline tasks, cached images, recent searches and
+// impersonation choice are stored, those are dropped, so that nobody sees (or replays commands
+// into) another user's data.
 import { offlineStore } from '../data/offlineStore';
 import { clearImageCache } from '../data/imageCache';
 import { apiGetUserProfile } from '../data/api';
 import { clearImpersonation } from '../shell/impersonation';
+import { clearRecentSearches } from '../shell/search/recentSearches';
 
 /** Local storage: the id of the user whose data the device holds. */
 export const DATA_OWNER_KEY = 'offline_data_owner';
@@ -44,6 +46,7 @@ export async function dropDataOfOtherUser(userId: string | number | null): Promi
   // An unknown user counts as another: the stored data may not be theirs.
   await Promise.allSettled([offlineStore.clearAll(), clearImageCache()]);
   endImpersonation();
+  clearRecentSearches();
   if (id !== null) writeOwner(id);
 }
 

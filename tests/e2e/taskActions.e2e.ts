@@ -31,6 +31,8 @@ async function openList(page: Page, server: ControlClient) {
   await page.evaluate((t) => localStorage.setItem('token', t), seeded.users[0].token);
   await load();
   await expect(page.getByTestId('task-2')).toBeVisible();
+  // A load still on its way (a sync pass's refetch) would land after a test's fault rule.
+  await page.waitForFunction(() => window.taskActionsJourney!.queryClient.isFetching() === 0);
   await server.clearLog();
   return seeded;
 }

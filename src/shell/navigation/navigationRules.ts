@@ -96,3 +96,9 @@ export function transitionDirection(lastDepth: number, nextPath: string): Transi
   if (isFadePath(nextPath)) return 'fade';
   return pageDepth(nextPath) < lastDepth ? 'back' : 'forward';
 }
+
+/** Position of the current entry in the app's own browser history (0: the first page opened here). */
+export function historyIndex(): number {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}

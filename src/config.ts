@@ -50,8 +50,13 @@ export const HOSTED_WEB_APP_URL = setting('HOSTED_WEB_APP_URL');
  * and those listed in APP_LINK_HOSTS (separated by commas or spaces; a full address gives its host).
  */
 export const APP_LINK_HOSTS: readonly string[] = appLinkHosts(HOSTED_WEB_APP_URL, setting('APP_LINK_HOSTS'));
-export const ISSUE_TRACKER_URL = setting('ISSUE_TRACKER_URL');
-/** The hosted service's domain: servers whose address holds it count as the hosted service. */
+/** The project's public issue tracker: bug reports and feedback become pre-filled issues there. */
+export const ISSUE_TRACKER_URL: string = (setting('ISSUE_TRACKER_URL') ?? 'https://github.com/velmora/velmora').replace(/\/+$/, '');
+/** The app's store listings, which the feedback dialog offers for a rating. */
+export const STORE_APP_STORE_URL: string = setting('STORE_APP_STORE_URL') ?? 'https://apps.apple.com/app/velmora';
+export const STORE_PLAY_STORE_URL: string =
+  setting('STORE_PLAY_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=app.velmora.client';
+/** The hosted service's domain: a server on it, or on one of its sub-domains, is the hosted service. */
 export const HOSTED_SERVICE_DOMAIN = setting('HOSTED_SERVICE_DOMAIN');
 export const ANALYTICS_KEY = setting('ANALYTICS_KEY');
 export const ANALYTICS_HOST = setting('ANALYTICS_HOST');

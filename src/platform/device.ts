@@ -1,8 +1,5 @@
-// Facts about the device: model, operating system, a stable device id, and on a phone the
-// installed app's version and build.
-import { App } from '@capacitor/app';
+// Facts about the device: model, operating system, a stable device id.
 import { Device } from '@capacitor/device';
-import { isNativeApp } from './platform';
 import { createSeam } from './seam';
 
 export interface DeviceFacts {
@@ -12,9 +9,6 @@ export interface DeviceFacts {
   osVersion: string;
   manufacturer?: string;
   isVirtual?: boolean;
-  /** The installed app's version (phones only). */
-  appVersion?: string;
-  appBuild?: string;
 }
 
 export interface DeviceInfoService {
@@ -26,7 +20,7 @@ export interface DeviceInfoService {
 const pluginDevice: DeviceInfoService = {
   async getInfo() {
     const i = await Device.getInfo();
-    const facts: DeviceFacts = {
+    return {
       platform: i.platform,
       model: i.model,
       operatingSystem: i.operatingSystem,
@@ -34,17 +28,6 @@ const pluginDevice: DeviceInfoService = {
       manufacturer: i.manufacturer,
       isVirtual: i.isVirtual,
     };
-    // Only the native shell knows the app's own version; the browser build has none to ask for.
-    if (isNativeApp()) {
-      try {
-        const app = await App.getInfo();
-        if (app.version) facts.appVersion = app.version;
-        if (app.build) facts.appBuild = app.build;
-      } catch {
-        // the device facts stand without it
-      }
-    }
-    return facts;
   },
   async getId() {
     const { identifier } = await Device.getId();

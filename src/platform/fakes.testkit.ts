@@ -10,6 +10,8 @@ import type { StatusBarService } from './statusBar';
 import type { SafeAreaInsets, SafeAreaService } from './safeArea';
 import type { WidgetBridgePlugin } from './widgetBridge';
 import type { DeviceFacts, DeviceInfoService } from './device';
+import type { StoreReviewService } from './storeReview';
+import type { AppInfoService, InstalledAppInfo } from './appInfo';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
 export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
@@ -291,6 +293,29 @@ export class RecordingWidgetBridge implements WidgetBridgePlugin {
 
 /** Device facts of a phone. */
 export function createFakeDeviceInfo(facts: Partial<DeviceFacts> = {}, id = 'device-1'): DeviceInfoService & { facts: DeviceFacts } {
-  const all: DeviceFacts = { platform: 'android', model: 'Pixel 9', operatingSystem: 'android', osVersion: '15', appVersion: '2.4.0', ...facts };
+  const all: DeviceFacts = { platform: 'android', model: 'Pixel 9', operatingSystem: 'android', osVersion: '15', ...facts };
   return { facts: all, getInfo: async () => ({ ...all }), getId: async () => id };
+}
+
+/** A store review sheet that records each request; `fail` makes the next requests reject. */
+export function createRecordingStoreReview(): StoreReviewService & { requests: number; fail: boolean } {
+  const fake = {
+    requests: 0,
+    fail: false,
+    async requestReview() {
+      fake.requests += 1;
+      if (fake.fail) throw new Error('review refused');
+    },
+  };
+  return fake;
+}
+
+/** The installed app's version and build as a phone would report them (null: a browser). */
+export function createFakeAppInfo(info: InstalledAppInfo | null | Error): AppInfoService {
+  return {
+    getInfo: async () => {
+      if (info instanceof Error) throw info;
+      return info;
+    },
+  };
 }

@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthProvider } from '../data/AuthProvider';
+import { startAnalytics } from './analytics';
 import { AppShell } from './AppShell';
 import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
@@ -22,6 +23,7 @@ export function AppRoot() {
   }, [mode, systemMode]);
 
   useEffect(() => installNativeListeners(navigate), [navigate]);
+  useEffect(() => startAnalytics(), []);
 
   return (
     <div className="app-root">

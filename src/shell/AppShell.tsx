@@ -1,6 +1,6 @@
 // The layout inside AppRoot: registers the service worker and renders the routed page.
 import { Suspense, useEffect } from 'react';
-import { Outlet } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { NavigationBar } from './NavigationBar';
 import { PageTransition } from './PageTransition';
 import { registerServiceWorker } from './serviceWorkerUpdates';
@@ -8,10 +8,15 @@ import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
 import { useSyncTriggers } from '../data/useSyncTriggers';
 import { useStatusBar } from './native/useStatusBar';
+import { recordRouteVisit } from './diagnostics';
+import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 
 export function AppShell() {
   const { showNotification } = useNotification();
+  const { pathname } = useLocation();
   useSyncTriggers();
+  useAnalyticsIdentity();
+  useEffect(() => recordRouteVisit(pathname), [pathname]);
   useStatusBar();
 
   useEffect(() => {

@@ -2,8 +2,7 @@
 // diagnostics, and its own part of a logout (a pending circle invite survives it; the
 // impersonation, the recent searches and the widget's data do not). Installed once at start-up.
 import { onDataEvent } from '../data/dataEvents';
-import { analyticsModule } from './analytics';
-import { recordTaskCompleted } from './feedbackService';
+import { track } from './analytics';
 import { recordApiFailure, recordServerBuildHeader } from './diagnostics';
 import { clearImpersonation } from './impersonation';
 import { clearRecentSearches } from './search/recentSearches';
@@ -18,8 +17,11 @@ let installed: (() => void) | null = null;
 export function installDataEventHandlers(): () => void {
   if (installed) return installed;
   const stops = [
-    onDataEvent('analytics', ({ name, properties }) => analyticsModule.track(name, properties)),
-    onDataEvent('taskCompleted', () => recordTaskCompleted().catch(() => {})),
+    onDataEvent('analytics', ({ name, properties }) => track(name, properties)),
+    // The feedback service loads with the first completion, not with the first screen.
+    onDataEvent('taskCompleted', () =>
+      import('./feedbackService').then((feedback) => feedback.recordTaskCompleted()).catch(() => {}),
+    ),
     onDataEvent('requestFailed', ({ path, method, status }) => recordApiFailure(path, method, status)),
     onDataEvent('replyReceived', ({ response }) => recordServerBuildHeader(response)),
     onDataEvent('sessionEnding', async ({ pathname, search }) => {

@@ -1,9 +1,8 @@
 // Crash and bug reports: describe an error, gather the page's facts and render the plain text
 // that the error page shows and the report dialog sends. Addresses lose their query and
 // fragment and token-like values are masked: reset, sign-in and invite codes travel there.
-import { APP_VERSION, ISSUE_TRACKER_URL } from '../config';
-import { getPlatform, isNativeApp } from '../platform/platform';
-import { readApiFailures, readServerBuild } from './diagnostics';
+import type { DiagnosticsSnapshot } from './diagnosticsSnapshot';
+import type { FeedbackProfile } from './feedbackService';
 
 export const REPORT_FIELD_LIMIT = 4000;
 
@@ -46,20 +45,8 @@ export interface ReportAppContext {
   [extra: string]: unknown;
 }
 
-export interface ReportSession {
-  sessionDurationMs?: number;
-  navigationType?: string;
-  backgroundedCount?: number;
-  serverVersion?: string | null;
-  serverCommit?: string | null;
-  previousRoute?: string | null;
-  routeTrail?: Array<{ path: string; dwellMs: number; msAgo: number }>;
-  apiFailures?: Array<{ method: string; endpoint: string; status: number | string; msAgo: number }>;
-  heapUsedMb?: number | null;
-  storage?: { usageMb: number; quotaMb: number; pressure: number | null } | null;
-  serviceWorker?: { supported: boolean; controlled?: boolean | null; updateWaiting?: boolean | null } | null;
-  [extra: string]: unknown;
-}
+/** The diagnostics snapshot; an empty record when it could not be collected. */
+export type ReportSession = Partial<DiagnosticsSnapshot>;
 
 export interface ErrorReport {
   reportId: string;
@@ -172,58 +159,61 @@ export function collectRuntimeInfo(): RuntimeInfo {
   };
 }
 
-/** A part that cannot be read becomes an empty record: building a report never fails. */
-function safely<T extends object>(collect: () => T): T {
+/**
+ * The user record a report names (id, account age), kept as JSON under `user` in local storage.
+ * Nothing writes that key today, so reports carry no user line; unreadable counts as none.
+ */
+function readStoredUser(): FeedbackProfile | null {
   try {
-    return collect();
+    const raw = localStorage.getItem('user');
+    const parsed: unknown = raw ? JSON.parse(raw) : null;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as FeedbackProfile) : null;
   } catch {
-    return {} as T;
+    return null;
   }
 }
 
-function collectAppContext(): ReportAppContext {
-  let locale: string;
+/** The app's facts from the feedback service, loaded on demand; an empty record when that fails. */
+async function collectAppContext(userProfile: FeedbackProfile | null): Promise<ReportAppContext> {
   try {
-    locale = localStorage.getItem('i18nextLng') || navigator.language || 'unknown';
+    const { collectFeedbackContext } = await import('./feedbackService');
+    return { ...(await collectFeedbackContext({ feature: window.location.pathname, userProfile })) };
   } catch {
-    locale = navigator.language || 'unknown';
+    return {};
   }
-  return {
-    appVersion: APP_VERSION,
-    platform: getPlatform(),
-    isNative: isNativeApp(),
-    locale,
-    feature: window.location.pathname,
-    recentErrors: [],
-  };
 }
 
-/** What the diagnostics recorder knows so far: the server's build and the last failed requests. */
-function collectSession(): ReportSession {
-  const now = Date.now();
-  const build = readServerBuild();
-  return {
-    serverVersion: build.version,
-    serverCommit: build.commit,
-    apiFailures: readApiFailures().map((f) => ({ method: f.method, endpoint: f.endpoint, status: f.status, msAgo: now - f.at })),
-  };
+async function collectSession(): Promise<ReportSession> {
+  try {
+    const { collectDiagnostics } = await import('./diagnosticsSnapshot');
+    return { ...(await collectDiagnostics()) };
+  } catch {
+    return {};
+  }
 }
 
-/** Assembles a report: a crash when an error is given, else a bug report. */
+/** Assembles a report: a crash when an error is given, else a bug report. Never fails. */
 export async function buildErrorReport(
   error?: unknown,
   errorInfo?: { componentStack?: string | null } | null,
   reportId?: string,
 ): Promise<ErrorReport> {
-  const app = safely(collectAppContext);
+  const user = readStoredUser();
+  const [app, session] = await Promise.all([collectAppContext(user), collectSession()]);
+  let runtime: RuntimeInfo;
+  try {
+    runtime = collectRuntimeInfo();
+  } catch {
+    runtime = {} as RuntimeInfo;
+  }
   return {
     reportId: reportId ?? createReportId(),
     occurredAt: new Date().toISOString(),
     kind: error === undefined || error === null ? 'bug' : 'crash',
     error: describeError(error, errorInfo),
-    runtime: collectRuntimeInfo(),
+    runtime,
     app,
-    session: safely(collectSession),
+    session,
   };
 }
 
@@ -286,26 +276,4 @@ export function formatReportText(report?: ErrorReport | null): string {
   if (error.componentStack?.trim()) section('Component stack:', [error.componentStack.trim()]);
   if (error.stack) section('Stack:', [error.stack]);
   return sanitizeReportText(lines.join('\n'));
-}
-
-/** A pre-filled issue on the project's tracker; nothing is transmitted by the app itself. */
-export function buildIssueUrl(description: string, report: ErrorReport | null): string | null {
-  if (!ISSUE_TRACKER_URL) return null;
-  const trimmed = description.trim();
-  const title =
-    report?.kind === 'crash'
-      ? `[crash] ${report.error.message?.slice(0, 80) || report.error.name || 'Unexpected error'}`
-      : `[bug] ${trimmed.slice(0, 80) || 'Reported from the app'}`;
-  const body = [
-    '### What happened',
-    trimmed || '_no description provided_',
-    '',
-    '### Diagnostics',
-    '```',
-    formatReportText(report),
-    '```',
-  ].join('\n');
-  return `${ISSUE_TRACKER_URL.replace(/\/+$/, '')}/issues/new?labels=bug&title=${encodeURIComponent(
-    sanitizeReportText(title),
-  )}&body=${encodeURIComponent(body)}`;
 }

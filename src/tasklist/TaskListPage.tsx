@@ -13,10 +13,10 @@ import { LoadingScreen } from '../shell/LoadingScreen';
 import { useNotification } from '../shell/useNotification';
 import { chipFilterToggle } from './chipFilter';
 import { withFilterParams } from './filterAddress';
-import { FilterEditorModal, type FilterEditorResult } from './FilterEditorModal';
+import type { FilterEditorResult } from './FilterEditorModal';
+import { FilterEditorModal, TaskActionModals } from './lazyDialogs';
 import type { SavedFilter } from './filterModel';
 import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from './openSections';
-import { TaskActionModals } from './TaskActionModals';
 import type { ChipClick } from './taskItemParts';
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
 import { TaskListEmptyState } from './TaskListEmptyState';
@@ -38,6 +38,8 @@ import { useTaskListData } from './useTaskListData';
 import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
 import { NotificationPermissionPrompt, useTaskReminders } from '../shell/native/homeList';
+import { PolicyUpdatePrompt } from '../shell/PolicyUpdatePrompt';
+import { AutoFeedbackPrompt } from '../shell/AutoFeedbackPrompt';
 
 export type { ViewMode } from './TaskListHeader';
 export const GROUPING_KEY = 'selectedChoreSection';
@@ -259,7 +261,6 @@ function TaskListContent() {
       </div>
       <TaskListFloatingButtons onCreate={() => navigate('/chores/create')} onQuickAdd={() => openQuickAdd()} showShortcuts={showKeyboardShortcuts} />
 
-      <NotificationPermissionPrompt />
       <ConfirmationModal config={confirmConfig} />
       <FilterEditorModal
         isOpen={filterEditor.open}
@@ -295,6 +296,9 @@ function TaskListContent() {
           }}
         />
       )}
+      <NotificationPermissionPrompt />
+      <PolicyUpdatePrompt />
+      <AutoFeedbackPrompt />
     </Container>
   );
 }

@@ -19,7 +19,7 @@ import { TaskActionModals } from './TaskActionModals';
 import { useTaskActionModal } from './useTaskActionModal';
 import { useTaskActions } from './useTaskActions';
 
-vi.mock('../taskview/isHostedServer', () => ({ isHostedServer: () => Promise.resolve(true) }));
+vi.mock('../shell/hostedService', () => ({ isHostedServer: () => Promise.resolve(true) }));
 
 let server: StandIn;
 let world: HookWorld;

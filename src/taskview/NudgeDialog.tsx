@@ -7,7 +7,7 @@ import type { ChoreId } from '../data/records';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { ShortcutChip } from '../shell/ShortcutChip';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
-import { isHostedServer } from './isHostedServer';
+import { isHostedServer } from '../shell/hostedService';
 
 export interface NudgeRequest {
   choreId: ChoreId;

@@ -12,9 +12,9 @@ import { NoteViewerDialog } from './NoteViewerDialog';
 import { NudgeDialog } from './NudgeDialog';
 import { SelectOptionDialog } from './SelectOptionDialog';
 import { utcDayOf } from '../tasklist';
-import { isHostedServer } from './isHostedServer';
+import { isHostedServer } from '../shell/hostedService';
 
-vi.mock('./isHostedServer', () => ({ isHostedServer: vi.fn(() => Promise.resolve(false)) }));
+vi.mock('../shell/hostedService', () => ({ isHostedServer: vi.fn(() => Promise.resolve(false)) }));
 
 afterEach(() => vi.useRealTimers());
 

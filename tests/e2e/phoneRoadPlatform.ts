@@ -3,6 +3,7 @@
 // modules meet the fakes from their first question on.
 import { setPlatformOverride } from '../../src/platform/platform';
 import { setAppLifecycleService } from '../../src/platform/appLifecycle';
+import { setAppInfoService } from '../../src/platform/appInfo';
 import { setDeviceInfoService } from '../../src/platform/device';
 import { setInAppBrowserService } from '../../src/platform/inAppBrowser';
 import { setLocalNotificationsService } from '../../src/platform/localNotifications';
@@ -17,6 +18,7 @@ import {
   FakeSafeArea,
   RecordingStatusBar,
   RecordingWidgetBridge,
+  createFakeAppInfo,
   createFakeDeviceInfo,
   createRecordingBrowser,
 } from '../../src/platform/fakes.testkit';
@@ -38,7 +40,8 @@ export const phone = {
   safeArea: new FakeSafeArea({ top: 24, right: 0, bottom: 16, left: 0 }),
   widget: new RecordingWidgetBridge(),
   browser: createRecordingBrowser(),
-  device: createFakeDeviceInfo({ model: 'Pixel 9', appVersion: '2.4.0' }, 'road-device'),
+  device: createFakeDeviceInfo({ model: 'Pixel 9' }, 'road-device'),
+  appInfo: createFakeAppInfo({ version: '2.4.0', build: '240' }),
 };
 
 setAppLifecycleService(phone.app);
@@ -49,3 +52,4 @@ setSafeAreaService(phone.safeArea);
 setWidgetBridgeService(phone.widget);
 setInAppBrowserService(phone.browser);
 setDeviceInfoService(phone.device);
+setAppInfoService(phone.appInfo);

@@ -19,6 +19,9 @@ export interface DeviceRegistration {
   registeredAt: number;
 }
 
+/** The device facts with the installed app's version, when the phone could tell it. */
+export type DeviceInformation = DeviceFacts & { appVersion?: string };
+
 export interface DeviceTokenRegistrationFailure {
   /** The HTTP status, 0 when the request itself failed. */
   status: number;
@@ -34,7 +37,7 @@ function failed(status: number, error: string | null | undefined): void {
   dispatch(DEVICE_TOKEN_REGISTRATION_FAILED_EVENT, { status, error: error || 'Unknown error' });
 }
 
-export async function registerDeviceToken(token: string, info: DeviceFacts, deviceId: string, platform: PushPlatform): Promise<void> {
+export async function registerDeviceToken(token: string, info: DeviceInformation, deviceId: string, platform: PushPlatform): Promise<void> {
   const appVersion = info.appVersion || undefined;
   let response: Response | null;
   try {

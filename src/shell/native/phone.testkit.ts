@@ -11,6 +11,7 @@ import {
   FakeSafeArea,
   RecordingStatusBar,
   RecordingWidgetBridge,
+  createFakeAppInfo,
   createFakeDeviceInfo,
   createMemoryPreferences,
   createRecordingBrowser,
@@ -67,6 +68,7 @@ export async function freshPhone(options: { platform?: AppPlatform; start?: stri
     browser: createRecordingBrowser(),
     preferences: createMemoryPreferences(),
     device: createFakeDeviceInfo(),
+    appInfo: createFakeAppInfo({ version: '2.4.0', build: '240' }),
   };
   (await import('../../platform/appLifecycle')).setAppLifecycleService(fakes.app);
   (await import('../../platform/push')).setPushService(fakes.push);
@@ -77,6 +79,7 @@ export async function freshPhone(options: { platform?: AppPlatform; start?: stri
   (await import('../../platform/inAppBrowser')).setInAppBrowserService(fakes.browser);
   (await import('../../platform/preferences')).setPreferencesService(fakes.preferences);
   (await import('../../platform/device')).setDeviceInfoService(fakes.device);
+  (await import('../../platform/appInfo')).setAppInfoService(fakes.appInfo);
   const history = new MemoryHistory(options.start ?? '/');
   (await import('../../platform/location')).setPageLocation(history.location);
   return { ...fakes, history };

@@ -1,5 +1,6 @@
 // Push notifications: the permission, the registration with the push service, and what the app
 // does with the token and with a tap.
+import { appInfo } from '../../platform/appInfo';
 import { deviceInfo } from '../../platform/device';
 import { getPlatform, isNativeApp } from '../../platform/platform';
 import { push } from '../../platform/push';
@@ -22,8 +23,8 @@ let listenersAdded = false;
 async function sendTokenToServer(token: string): Promise<void> {
   if (!isNativeApp()) return;
   try {
-    const [info, id] = await Promise.all([deviceInfo.getInfo(), deviceInfo.getId()]);
-    await registerDeviceToken(token, info, id, getPlatform() === 'android' ? 'android' : 'ios');
+    const [info, id, app] = await Promise.all([deviceInfo.getInfo(), deviceInfo.getId(), appInfo.getInfo().catch(() => null)]);
+    await registerDeviceToken(token, { ...info, appVersion: app?.version || undefined }, id, getPlatform() === 'android' ? 'android' : 'ios');
   } catch {
     // the device is registered on the next start
   }

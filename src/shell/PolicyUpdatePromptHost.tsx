@@ -1,0 +1,24 @@
+// The policy notice behind the home list: shown shortly after the profile is known, when the
+// user still has the current documents to acknowledge.
+import { lazy, Suspense } from 'react';
+import type { UserProfile } from '../data/records';
+import { usePromptAfterProfile, type PromptSteps } from './usePromptAfterProfile';
+
+export const POLICY_PROMPT_DELAY_MS = 1500;
+
+const loadPolicy = () => import('./policyUpdate');
+const PolicyUpdateModal = lazy(async () => ({ default: (await import('./PolicyUpdateModal')).PolicyUpdateModal }));
+
+const steps: PromptSteps = {
+  isDue: async (profile: UserProfile) => (await loadPolicy()).shouldShowPolicyUpdate({ userProfile: profile }),
+};
+
+export function PolicyUpdatePromptHost() {
+  const { open, close } = usePromptAfterProfile(POLICY_PROMPT_DELAY_MS, steps);
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <PolicyUpdateModal open onClose={close} onAcknowledge={() => void loadPolicy().then((policy) => policy.acknowledgePolicyUpdate())} />
+    </Suspense>
+  );
+}

@@ -1,14 +1,14 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { buildSizeReport, precompress } from './scripts/buildReport';
 import { libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
-  'ISSUE_TRACKER_URL', 'ANALYTICS_', 'PAGE_VIEW_COLLECTOR_URL', 'SUPPORT_EMAIL_ADDRESS', 'STORE_',
+  'ISSUE_TRACKER_URL', 'ANALYTICS_', 'APP_LINK_HOSTS', 'PAGE_VIEW_COLLECTOR_URL', 'SUPPORT_EMAIL_ADDRESS', 'STORE_',
 ];
 
 function originOf(url: string | undefined): string | undefined {
@@ -53,31 +53,6 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
   };
 }
 
-/** Prints and records the gzip size of the JavaScript the first page load needs. */
-function initialBundleSize(): Plugin {
-  return {
-    name: 'velmora-initial-size',
-    apply: 'build',
-    closeBundle() {
-      const dist = 'dist';
-      const htmlPath = join(dist, 'index.html');
-      if (!existsSync(htmlPath)) return;
-      const html = readFileSync(htmlPath, 'utf8');
-      const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-      let raw = 0;
-      let gzip = 0;
-      for (const f of files) {
-        const buf = readFileSync(join(dist, f));
-        raw += buf.length;
-        gzip += gzipSync(buf, { level: 9 }).length;
-      }
-      const report = { files, rawBytes: raw, gzipBytes: gzip };
-      writeFileSync(join(dist, 'build-size.json'), JSON.stringify(report, null, 2));
-      console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`);
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
   const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -101,8 +76,13 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         },
       }),
-      initialBundleSize(),
       libraryCopies(),
+      precompress(),
+      buildSizeReport(),
+      // `npm run size` (and `npm run bench`) also draw where the bytes come from.
+      process.env.BUNDLE_REPORT
+        ? visualizer({ filename: process.env.BUNDLE_REPORT, template: 'treemap', gzipSize: true, title: 'Velmora bundle' })
+        : null,
     ],
     server: {
       port: 5173,

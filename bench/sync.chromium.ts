@@ -10,7 +10,7 @@ import { HISTORY_COUNT, TASK_COUNT, writeStateFile } from './syncFixtures';
 
 const ROUNDS = 3;
 /** Target for one full pass in headless Chromium on the development machine. */
-const PASS_TARGET_MS = 3000;
+const PASS_TARGET_MS = 2000;
 
 const code = await bundleModule('bench/syncBrowserEntry.ts');
 const dataFile = join(mkdtempSync(join(tmpdir(), 'velmora-sync-bench-')), 'state.json');
@@ -31,7 +31,7 @@ try {
   const figures = {
     backend: 'IndexedDB',
     browser: `Chromium ${browser.version()} (headless)`,
-    [`delta sync of ${TASK_COUNT} tasks and ${HISTORY_COUNT} history rows`]: { ...pass, targetMs: PASS_TARGET_MS, withinTarget: pass.medianMs < PASS_TARGET_MS },
+    [`delta sync of ${TASK_COUNT} tasks and ${HISTORY_COUNT} history rows`]: { ...pass, targetMs: PASS_TARGET_MS, withinTarget: pass.medianMs <= PASS_TARGET_MS },
   };
   console.log(JSON.stringify(figures, null, 2));
   if (process.env.BENCH_OUTPUT) writeFileSync(process.env.BENCH_OUTPUT, JSON.stringify(figures));

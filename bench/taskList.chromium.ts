@@ -3,7 +3,9 @@
 // 1,000 rows loaded in the same run; and how often the command queue is read while 300 tasks with
 // 5 queued commands stand on screen. Run by `npm run bench`; alone: `npx tsx bench/taskList.chromium.ts`
 // (it builds the app into dist/ first).
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSize } from '../scripts/buildReport';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../server/index';
@@ -12,6 +14,9 @@ import { taskListFixture } from '../tests/e2e/taskListFixture';
 
 const ROUNDS = 5;
 const RATIO_TARGET = 2.5;
+const FIRST_RATIO_TARGET = 2;
+/** JavaScript a visit of /chores downloads before its cards are drawn, gzip. */
+const CHORES_JS_TARGET_BYTES = 200 * 1024;
 const READS_PER_SECOND_TARGET = 0.5;
 const READ_WINDOW_MS = 20_000;
 
@@ -70,7 +75,52 @@ async function signedInPage(count: number): Promise<Page> {
   return page;
 }
 
+/** The gzip size of a built file, from the copy the build wrote beside it when there is one. */
+function gzipBytesOf(file: string): number {
+  const path = join('dist', file);
+  return existsSync(`${path}.gz`) ? statSync(`${path}.gz`).size : gzipSize(readFileSync(path));
+}
+
+/** Per main route, the gzip and brotli sizes of the entry's and the page's static imports. */
+const kB = (n: number) => Math.round((n / 1024) * 10) / 10;
+
+function routeSizes() {
+  const report = JSON.parse(readFileSync('dist/build-size.json', 'utf8')) as { routes: Record<string, { gzipBytes: number; brotliBytes: number }> };
+  return Object.fromEntries(Object.entries(report.routes).map(([route, r]) => [route, { gzipKB: kB(r.gzipBytes), brotliKB: kB(r.brotliBytes) }]));
+}
+
+/**
+ * The scripts a fresh visit of /chores fetched before its first card appeared (what showing the
+ * list needs) and by the time its 1000th had (dialogs and the like fetched ahead included).
+ */
+async function scriptsOfListVisit() {
+  const seeded = await control.reset(fixture(1000));
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(server.url + '/privacy');
+  await page.evaluate((token) => localStorage.setItem('token', token), seeded.users[0].token);
+  await page.addInitScript({ content: WATCH_CARDS(1000) });
+  await page.goto(server.url + '/chores');
+  await page.waitForFunction(() => (window as { __lastCard?: number }).__lastCard, undefined, { timeout: 60_000 });
+  const loaded = await page.evaluate(() => ({
+    firstCard: (window as { __firstCard?: number }).__firstCard ?? Infinity,
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => new URL(r.name).origin === location.origin && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({ file: new URL(r.name).pathname.slice(1), start: r.startTime })),
+  }));
+  await context.close();
+  const sum = (files: string[]) => ({ files: [...files].sort(), gzipBytes: files.reduce((total, f) => total + gzipBytesOf(f), 0) });
+  return {
+    beforeFirstCard: sum(loaded.scripts.filter((s) => s.start < loaded.firstCard).map((s) => s.file)),
+    byLastCard: sum(loaded.scripts.map((s) => s.file)),
+  };
+}
+
 try {
+  // 0. What the home list downloads (every script the visit asked for until its cards were drawn).
+  const choresJs = await scriptsOfListVisit();
+  const choresNeeded = (JSON.parse(readFileSync('dist/build-size.json', 'utf8')) as { routes: Record<string, { gzipBytes: number; files: string[] }> }).routes['/chores'];
+
   // 1. 1,000 cards from the offline store against a static page of 1,000 rows.
   const page = await signedInPage(1000);
   await page.addInitScript({ content: WATCH_CARDS(1000) });
@@ -127,6 +177,7 @@ try {
   await busy.context().close();
 
   const ratio = Math.round((median(listMs) / median(staticMs)) * 100) / 100;
+  const firstRatio = Math.round((median(firstMs) / median(staticMs)) * 100) / 100;
   const perSecond = (n: number) => Math.round((n / (READ_WINDOW_MS / 1000)) * 100) / 100;
   const readsPerSecond = perSecond(reads);
   const listReadsPerSecond = perSecond(Math.max(0, reads - shellReads));
@@ -136,6 +187,22 @@ try {
     'navigation to last of 1000 cards (offline store)': { medianMs: median(listMs), samples: listMs.length },
     'static page of 1000 rows': { medianMs: median(staticMs), samples: staticMs.length },
     'list / static ratio': { ratio, target: RATIO_TARGET, withinTarget: ratio <= RATIO_TARGET },
+    'first card / static ratio': { ratio: firstRatio, target: FIRST_RATIO_TARGET, withinTarget: firstRatio <= FIRST_RATIO_TARGET },
+    'JavaScript needed to show /chores, gzip (dist/build-size.json)': {
+      kB: kB(choresNeeded.gzipBytes),
+      targetKB: CHORES_JS_TARGET_BYTES / 1024,
+      withinTarget: choresNeeded.gzipBytes <= CHORES_JS_TARGET_BYTES,
+      files: choresNeeded.files,
+    },
+    'JavaScript of /chores, gzip (scripts fetched before the first card, code fetched ahead included)': {
+      kB: kB(choresJs.beforeFirstCard.gzipBytes),
+      files: choresJs.beforeFirstCard.files,
+    },
+    'JavaScript of /chores, gzip (scripts fetched by the 1000th card)': {
+      kB: kB(choresJs.byLastCard.gzipBytes),
+      files: choresJs.byLastCard.files,
+    },
+    'static imports per route, from dist/build-size.json': routeSizes(),
     'command queue reads per second (300 tasks, 5 queued)': {
       readsPerSecond,
       shellOnlyReadsPerSecond: perSecond(shellReads),

@@ -7,6 +7,38 @@ import { basename, join } from 'node:path';
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 const RESULTS = 'bench/results.json';
+const BUNDLE_REPORT = 'bench/bundle-report.html';
+
+/** The figure's measured value and its target, whichever names the benchmark gave them. */
+function valueAndTarget(figure) {
+  const value = ['medianMs', 'ratio', 'kB', 'readsPerSecond', 'value'].find((k) => typeof figure[k] === 'number');
+  const target = ['targetMs', 'targetKB', 'target'].find((k) => typeof figure[k] === 'number');
+  return { value: value && figure[value], unit: value === 'medianMs' ? 'ms' : value === 'kB' ? 'kB' : value === 'ratio' ? 'x' : '', target: target && figure[target] };
+}
+
+/** Every figure of the results that has a target, as rows: name, value, target, within target. */
+function targetRows(results, path = []) {
+  const rows = [];
+  if (typeof results !== 'object' || results === null || Array.isArray(results)) return rows;
+  if ('withinTarget' in results) {
+    const { value, unit, target } = valueAndTarget(results);
+    return [{ name: path.join(' > '), value, unit, target, withinTarget: results.withinTarget === true }];
+  }
+  for (const [key, child] of Object.entries(results)) rows.push(...targetRows(child, [...path, key]));
+  return rows;
+}
+
+function printTargets() {
+  const rows = targetRows(JSON.parse(readFileSync(RESULTS, 'utf8')));
+  if (rows.length === 0) return;
+  const width = Math.max(...rows.map((r) => r.name.length));
+  console.log('\nFigures with a target (bench/results.json):');
+  console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  ${'target'.padStart(10)}  withinTarget`);
+  for (const r of rows) {
+    const show = (n) => (n === undefined ? '-' : `${n}${r.unit}`);
+    console.log(`${r.name.padEnd(width)}  ${show(r.value).padStart(10)}  ${show(r.target).padStart(10)}  ${r.withinTarget}`);
+  }
+}
 
 /** Adds `figures` under `section`.`name` of bench/results.json, keeping everything else there. */
 function mergeResults(section, name, figures) {
@@ -72,11 +104,16 @@ if (browserBenches.length > 0) {
   for (const file of browserBenches) {
     const output = join(dir, 'figures.json');
     console.log(`\n${file} (Chromium)`);
-    const code = run('node_modules/.bin/tsx', [join('bench', file)], { env: { ...process.env, CHROMIUM_PATH: chromium, BENCH_OUTPUT: output } });
+    // A benchmark that builds the app also draws the bundle treemap.
+    const env = { ...process.env, CHROMIUM_PATH: chromium, BENCH_OUTPUT: output, BUNDLE_REPORT: BUNDLE_REPORT };
+    const code = run('node_modules/.bin/tsx', [join('bench', file)], { env });
     if (code === 0 && existsSync(output)) mergeResults('chromium', basename(file, '.chromium.ts'), JSON.parse(readFileSync(output, 'utf8')));
     else failed += 1;
     rmSync(output, { force: true });
   }
   rmSync(dir, { recursive: true, force: true });
 }
+if (existsSync(RESULTS)) printTargets();
+if (existsSync(BUNDLE_REPORT)) console.log(`\nbundle report: ${BUNDLE_REPORT}`);
+// The figures are for people to read: only a benchmark that could not run fails the command.
 process.exit(failed ? 1 : 0);

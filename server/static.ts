@@ -55,10 +55,54 @@ async function existingFile(path: string): Promise<string | null> {
   return null;
 }
 
+/** Types worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.wasm', '.map']);
+
+/** The build's hashed file names (name-HASH.ext under assets/) never change content. */
+const HASHED_ASSET = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.\w+$/;
+
+/**
+ * The encodings of Accept-Encoding that may be sent, best first: brotli, then gzip. An encoding
+ * refused with q=0 (or by "*;q=0") is left out.
+ */
+export function acceptedEncodings(header: string | undefined): Array<'br' | 'gzip'> {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const allowed = (name: string) => (weights.get(name) ?? (weights.has('*') ? weights.get('*')! : 0)) > 0;
+  return (['br', 'gzip'] as const).filter(allowed);
+}
+
+async function freshCopy(path: string, copy: string): Promise<string | null> {
+  try {
+    const [original, compressed] = await Promise.all([stat(path), stat(copy)]);
+    return compressed.isFile() && compressed.mtimeMs >= original.mtimeMs ? copy : null;
+  } catch {
+    return null;
+  }
+}
+
 async function sendFile(c: Context, path: string) {
-  const body = await readFile(path);
-  const type = MIME[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  const immutable = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.\w+$/.test(path);
-  const cache = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
-  return c.body(body, 200, { 'content-type': type, 'cache-control': cache });
+  const ext = extname(path).toLowerCase();
+  const type = MIME[ext] ?? 'application/octet-stream';
+  // Hashed assets may be kept for a year; everything else (index.html, the service worker, the
+  // manifest) is checked again on every load so a new build is picked up at once.
+  const cache = HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+  if (COMPRESSIBLE.has(ext)) {
+    headers.vary = 'Accept-Encoding';
+    // The build writes .br and .gz copies beside each file (small ones excepted); a copy older
+    // than its file (the file was changed after the build) is not used.
+    for (const encoding of acceptedEncodings(c.req.header('accept-encoding'))) {
+      const copy = await freshCopy(path, `${path}.${encoding === 'br' ? 'br' : 'gz'}`);
+      if (!copy) continue;
+      return c.body(await readFile(copy), 200, { ...headers, 'content-encoding': encoding });
+    }
+  }
+  return c.body(await readFile(path), 200, headers);
 }

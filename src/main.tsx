@@ -1,14 +1,24 @@
-// Start-up entry: sets up translations and styles, then mounts the application into #root.
+// Start-up entry: sets up translations and styles, starts what needs no React, then mounts the
+// application into #root.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@mantine/core/styles.css';
 import './shell/shell.css';
 import './shell/i18n';
+import { apiClient } from './data/apiClient';
+import { isOfflineFeatureEnabled, offlineStore } from './data/offlineStore';
+import { getStoredToken } from './data/tokens';
 import MainApp from './shell/MainApp';
 import { installDataEventHandlers } from './shell/dataEventHandlers';
 
 // Before the first render: the data layer may report a failed request or a logout at any time.
 installDataEventHandlers();
+
+// The first requests wait for the stored server address and the list for the offline database;
+// both are read while React renders instead of after it. A failure here is met again, and
+// reported, by the first caller that needs them.
+void apiClient.init().catch(() => {});
+if (getStoredToken() && isOfflineFeatureEnabled()) void offlineStore.init().catch(() => {});
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -28,8 +28,10 @@ if (typeof window !== 'undefined') {
 }
 
 // Components read their texts through the one i18next instance, in English.
-import i18n from '../src/shell/i18n';
+import i18n, { NAMESPACES, loadNamespaces } from '../src/shell/i18n';
 void i18n.changeLanguage('en');
+// The app loads namespaces with its pages; components tested on their own find them all.
+await loadNamespaces(NAMESPACES);
 
 // Vitest runs without globals, so Testing Library cannot unmount by itself between tests.
 import { afterEach } from 'vitest';

@@ -3,7 +3,6 @@
 import { isNativeApp } from '../platform/platform';
 import type { Chore, ChoreHistoryEntry } from './records';
 import { IndexedDbOfflineBackend } from './offline/IndexedDbOfflineBackend';
-import { SqliteOfflineBackend } from './offline/SqliteOfflineBackend';
 import { historyChoreKey, parseJson, toKey } from './offline/keys';
 import { META_LAST_SYNC_TIME, META_SYNC_CURSOR } from './offline/schema';
 import type {
@@ -13,10 +12,11 @@ import type {
   PendingCommand,
   PendingCommandPatch,
   RecordId,
+  SyncWrite,
 } from './offline/types';
 
 export type { CommandStatus, NewPendingCommand, OfflineBackend, PendingCommand, PendingCommandPatch } from './offline/types';
-export { SqliteOfflineBackend, IndexedDbOfflineBackend };
+export { IndexedDbOfflineBackend };
 
 export const OFFLINE_FEATURE_KEY = 'offline_feature_enabled';
 export const OFFLINE_FEATURE_EVENT = 'velmora:offline-feature-changed';
@@ -98,7 +98,8 @@ function isNative(): boolean {
 
 async function chooseBackend(): Promise<OfflineBackend> {
   if (isNative()) {
-    const { getNativeSqlite } = await import('../platform/sqlite');
+    // Only the phone app loads the SQLite back end and its plugin.
+    const [{ getNativeSqlite }, { SqliteOfflineBackend }] = await Promise.all([import('../platform/sqlite'), import('./offline/SqliteOfflineBackend')]);
     return new SqliteOfflineBackend(await getNativeSqlite());
   }
   return new IndexedDbOfflineBackend();
@@ -211,6 +212,22 @@ export class OfflineStore {
 
   clearHistory(): Promise<void> {
     return this.use(undefined, (b) => b.clearHistory());
+  }
+
+  /**
+   * One delta-sync page in one transaction: the tasks saved, the history saved (replacing the
+   * pending entries of its tasks), then the deletions. Nothing of it is kept if any of it fails.
+   */
+  applySyncChanges(changes: Partial<SyncWrite>): Promise<void> {
+    const write: SyncWrite = {
+      chores: changes.chores ?? [],
+      histories: changes.histories ?? [],
+      goneChores: changes.goneChores ?? [],
+      goneHistories: changes.goneHistories ?? [],
+    };
+    return this.use(undefined, async (b) => {
+      if (write.chores.length + write.histories.length + write.goneChores.length + write.goneHistories.length > 0) await b.applySyncChanges(write);
+    });
   }
 
   /** Lays `patch` over a stored entry, keeping its pending mark; an entry not stored stays so. */

@@ -279,6 +279,21 @@ describe('delta sync', () => {
     expect((await h.store.getChores()).map((c) => c.id).sort()).toEqual([11, 12, 13]);
   });
 
+  it('writes each page in one transaction, and a failed write fails the pass with the old cursor kept', async () => {
+    const pages = [page(10, true, [{ id: 11, name: 'a', nextDueDate: null }]), page(20, true, [{ id: 12, name: 'b', nextDueDate: null }]), page(30, false, [{ id: 13, name: 'c', nextDueDate: null }])];
+    await faults(pages);
+    const writes = vi.spyOn(h.store, 'applySyncChanges');
+    expect(await manager.sync()).toBe(true);
+    expect(writes.mock.calls.map(([w]) => w.chores?.map((c) => c.id))).toEqual([[11], [12], [13]]);
+
+    await h.store.setSyncCursor(5);
+    await faults(pages);
+    writes.mockImplementationOnce(async () => {}).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await manager.sync()).toBe(false);
+    expect(states.at(-1)).toEqual({ syncing: false, error: 'QuotaExceededError' });
+    expect(await h.store.getSyncCursor()).toBe(5);
+  });
+
   it.each([
     ['the same cursor', [page(10, true), page(10, true)]],
     ['no cursor', [page(10, true), { ...page(0, true), body: { changes: {}, deletions: {}, hasMore: true } }]],

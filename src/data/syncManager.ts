@@ -77,6 +77,7 @@ export type SyncStore = Pick<
   | 'deleteChores'
   | 'saveHistory'
   | 'deleteHistory'
+  | 'applySyncChanges'
   | 'getKV'
   | 'saveKV'
 >;
@@ -159,39 +160,20 @@ export function decideReplayFailure(status: number | undefined, retryCount: numb
 
 const hasItems = <T>(list: T[] | undefined | null): list is T[] => Array.isArray(list) && list.length > 0;
 
-/** Records of this many changes are written together. */
-const SYNC_APPLY_BATCH = 5000;
+const listOf = <T>(list: T[] | undefined | null): T[] => (hasItems(list) ? list : []);
 
-/** Changes of consecutive pages, written in page order: saves of tasks, of history, then deletions. */
-class ChangeBatch {
-  private chores: Chore[] = [];
-  private histories: ChoreHistoryEntry[] = [];
-  private goneChores: Array<number | string> = [];
-  private goneHistories: number[] = [];
-
-  get size(): number {
-    return this.chores.length + this.histories.length + this.goneChores.length + this.goneHistories.length;
-  }
-
-  add(page: SyncChanges): void {
-    // Ids are never reused, so a record deleted on one page does not come back on a later one.
-    if (hasItems(page.changes?.chores)) this.chores.push(...page.changes.chores);
-    if (hasItems(page.changes?.choreHistories)) this.histories.push(...page.changes.choreHistories);
-    if (hasItems(page.deletions?.chores)) this.goneChores.push(...page.deletions.chores);
-    if (hasItems(page.deletions?.choreHistories)) this.goneHistories.push(...page.deletions.choreHistories);
-  }
-
-  async applyTo(store: SyncStore): Promise<void> {
-    if (hasItems(this.chores)) await store.saveChores(this.chores);
-    if (hasItems(this.histories)) await store.saveHistory(this.histories);
-    if (hasItems(this.goneChores)) await store.deleteChores(this.goneChores);
-    if (hasItems(this.goneHistories)) await store.deleteHistory(this.goneHistories);
-    this.chores = [];
-    this.histories = [];
-    this.goneChores = [];
-    this.goneHistories = [];
-  }
+/** What one page changes, for one transaction: saves of tasks, of history, then deletions. */
+function pageWrite(page: SyncChanges) {
+  return {
+    chores: listOf(page.changes?.chores),
+    histories: listOf(page.changes?.choreHistories),
+    goneChores: listOf(page.deletions?.chores),
+    goneHistories: listOf(page.deletions?.choreHistories),
+  };
 }
+
+/** Pages written at once: one commits while the next is handed over and the one after travels. */
+const WRITES_IN_FLIGHT = 2;
 
 export class SyncManager {
   private listeners: SyncStateListener[] = [];
@@ -392,16 +374,16 @@ export class SyncManager {
     let cursor = Number.isFinite(stored) && stored !== 0 ? stored : -1;
     let more = true;
     let pages = 0;
-    // Pages are applied in batches: a browser's database pays for every transaction it commits,
-    // and a first sync of a large household comes in dozens of pages. Nothing depends on a page
-    // being stored before the next is read: the cursor is written only after the last one.
-    const batch = new ChangeBatch();
+    // Each page is written in one transaction while the next ones are read; a failed write ends
+    // the pass when it is awaited. The cursor is written only after every page has been stored,
+    // so a page written after a failed one is merely fetched again by the next pass.
     const ask = (since: number) => {
       const reply = requests.getSyncChanges(since);
       reply.catch(() => {}); // a page asked for ahead is awaited (and its failure met) below
       return reply;
     };
     let ahead: Promise<Reply | null> | null = null;
+    const writes: Promise<void>[] = [];
     while (more) {
       if (!network.isNetworkOn) throw new SyncError('Delta sync failed: no network');
       if (pages >= this.deps.pageLimit) throw new SyncError(`Delta sync failed: more than ${this.deps.pageLimit} pages`);
@@ -411,17 +393,19 @@ export class SyncManager {
       if (!reply) throw new SyncError('Delta sync failed: no response from server');
       if (!reply.ok) throw new SyncError(`Delta sync failed: ${reply.status}`, reply.status);
       const page = ((await reply.json()) ?? {}) as SyncChanges;
-      batch.add(page);
       more = page.hasMore === true;
       const next = typeof page.cursor === 'number' && Number.isFinite(page.cursor) ? page.cursor : undefined;
       // "More" from the same place would ask for the same page for ever.
       if (more && (next === undefined || next <= cursor)) throw new SyncError('Delta sync failed: cursor did not advance');
       if (next !== undefined) cursor = next;
-      // The next page travels while this batch is written.
+      // The next page travels while this one is written.
       if (more && network.isNetworkOn && pages < this.deps.pageLimit) ahead = ask(cursor);
-      if (batch.size >= SYNC_APPLY_BATCH) await batch.applyTo(store);
+      const write = store.applySyncChanges(pageWrite(page));
+      write.catch(() => {}); // awaited below, in page order
+      writes.push(write);
+      if (writes.length >= WRITES_IN_FLIGHT) await writes.shift();
     }
-    await batch.applyTo(store);
+    for (const write of writes) await write;
     await store.setSyncCursor(cursor);
     await store.setLastSyncTime(Date.now());
   }

@@ -2,7 +2,6 @@
 // header, which the built-in EventSource cannot send, so the polyfill's fetch transport is used
 // (it also reports a silent stream after its heartbeat time-out). On phones the built-in
 // EventSource is used with a one-time ticket in the address instead of a header.
-import { EventSourcePolyfill } from 'event-source-polyfill';
 
 /** What the real-time connection needs of an event source, whichever implementation. */
 export interface StreamSource {
@@ -26,12 +25,49 @@ export interface WebStreamOptions {
   heartbeatTimeout: number;
 }
 
+/**
+ * Opens the stream with the polyfill, which loads on the first stream rather than with the first
+ * screen. Until it has loaded the source reads as connecting; handlers set meanwhile are handed
+ * over, and a close before then means it never opens. A polyfill that cannot load is reported
+ * through `onerror`, as a stream that failed to connect.
+ */
 export function openWebStream(url: string, options: WebStreamOptions): StreamSource {
-  return new EventSourcePolyfill(url, {
-    headers: options.headers,
-    withCredentials: true,
-    heartbeatTimeout: options.heartbeatTimeout,
-  }) as unknown as StreamSource;
+  let real: StreamSource | null = null;
+  let closed = false;
+  const source: StreamSource & { readyState: number } = {
+    readyState: 0,
+    onopen: null,
+    onmessage: null,
+    onerror: null,
+    close() {
+      closed = true;
+      source.readyState = 2;
+      real?.close();
+    },
+  };
+  const forward = <K extends 'onopen' | 'onmessage' | 'onerror'>(key: K) =>
+    ((event: never) => {
+      if (real) source.readyState = real.readyState;
+      (source[key] as ((e: never) => void) | null)?.(event);
+    }) as StreamSource[K];
+  import('event-source-polyfill')
+    .then(({ EventSourcePolyfill }) => {
+      if (closed) return;
+      real = new EventSourcePolyfill(url, {
+        headers: options.headers,
+        withCredentials: true,
+        heartbeatTimeout: options.heartbeatTimeout,
+      }) as unknown as StreamSource;
+      real.onopen = forward('onopen');
+      real.onmessage = forward('onmessage');
+      real.onerror = forward('onerror');
+    })
+    .catch((error: unknown) => {
+      if (closed) return;
+      source.readyState = 2;
+      source.onerror?.({ error: { message: error instanceof Error ? error.message : String(error) } });
+    });
+  return source;
 }
 
 export function openNativeStream(url: string): StreamSource {

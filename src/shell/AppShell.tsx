@@ -7,6 +7,7 @@ import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
 import { useSyncTriggers } from '../data/useSyncTriggers';
+import { useStatusBar } from './native/useStatusBar';
 import { recordRouteVisit } from './diagnostics';
 import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 
@@ -16,6 +17,7 @@ export function AppShell() {
   useSyncTriggers();
   useAnalyticsIdentity();
   useEffect(() => recordRouteVisit(pathname), [pathname]);
+  useStatusBar();
 
   useEffect(() => {
     if (!import.meta.env.PROD) return;

@@ -109,10 +109,10 @@ describe('the bar', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
-  it('ends the version line with "unavailable" when the server resource is not known yet', () => {
+  it('ends the version line with "unavailable" when the server resource is not known yet', async () => {
     setup(['/chores']);
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByText(/^V.+ \(API: unavailable\)$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^V.+ \(API: unavailable\)$/)).toBeInTheDocument();
   });
 });
 

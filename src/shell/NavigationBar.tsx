@@ -1,31 +1,15 @@
 // The bar above every page: the way back (phones) or the menu (browsers and the home list), the
 // sync status and the user menu, and the drawer with every top-level view, the bug report,
 // logout and the version line.
-import { useState, type ReactNode } from 'react';
-import { ActionIcon, Box, Button, Drawer, Group, Stack, Text, UnstyledButton } from '@mantine/core';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { ActionIcon, Box, Group } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
-import { Link, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { APP_VERSION, MARKETING_SITE_URL } from '../config';
-import { apiClient } from '../data/apiClient';
 import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
-import { ErrorReportDialog } from './ErrorReportDialog';
-import { BugIcon } from './icons';
-import {
-  ActivityIcon,
-  ArchiveIcon,
-  BackArrowIcon,
-  FilterIcon,
-  LabelIcon,
-  ListIcon,
-  LogoutIcon,
-  MenuIcon,
-  PointsIcon,
-  ProjectIcon,
-  SearchIcon,
-  SettingsIcon,
-  ThingIcon,
-} from './navigation/navIcons';
+import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
+import { fetchAhead } from './fetchAhead';
 import { leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
 import { useGlobalSearch } from './search/GlobalSearchContext';
 import { UserMenu } from './UserMenu';
@@ -33,23 +17,10 @@ import { useServerResource, type ServerResource } from './useServerResource';
 
 const MARKETING_HOSTS = marketingHosts(MARKETING_SITE_URL);
 
-interface DrawerEntry {
-  key: string;
-  icon: ReactNode;
-  to?: string;
-}
-
-const DRAWER_LINKS: DrawerEntry[] = [
-  { key: 'navigation.allTasks', icon: <ListIcon />, to: '/chores' },
-  { key: 'navigation.archived', icon: <ArchiveIcon />, to: '/archived' },
-  { key: 'navigation.things', icon: <ThingIcon />, to: '/things' },
-  { key: 'navigation.labels', icon: <LabelIcon />, to: '/labels' },
-  { key: 'navigation.projects', icon: <ProjectIcon />, to: '/projects' },
-  { key: 'navigation.filters', icon: <FilterIcon />, to: '/filters' },
-  { key: 'navigation.activities', icon: <ActivityIcon />, to: '/activities' },
-  { key: 'navigation.points', icon: <PointsIcon />, to: '/points' },
-  { key: 'navigation.settings', icon: <SettingsIcon />, to: '/settings' },
-];
+const loadDrawer = () => import('./navigation/NavigationDrawer');
+const loadReport = () => import('./ErrorReportDialog');
+const NavigationDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.NavigationDrawer })));
+const ErrorReportDialog = lazy(() => loadReport().then((m) => ({ default: m.ErrorReportDialog })));
 
 function apiVersionOf(resource: ServerResource | undefined): string | undefined {
   const r = resource as (ServerResource & { res?: ServerResource }) | undefined;
@@ -73,11 +44,22 @@ export function NavigationBar() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bugOpen, setBugOpen] = useState(false);
   const { openSearch } = useGlobalSearch();
+  // The drawer and the bug report load when first opened, and then stay for their closing.
+  const [drawerSeen, setDrawerSeen] = useState(false);
+  const [bugSeen, setBugSeen] = useState(false);
+  if (drawerOpen && !drawerSeen) setDrawerSeen(true);
+  if (bugOpen && !bugSeen) setBugSeen(true);
   const { data: resource } = useServerResource();
   const native = isNativeApp();
   const android = native && getPlatform() === 'android';
 
   const mode = navbarMode(location.pathname, window.location.hostname, MARKETING_HOSTS);
+  const barShown = mode !== 'spacer' && mode !== 'hidden';
+  // Their code is not part of the first screen's, but is fetched right after it wherever the bar
+  // is shown: the menu must open offline too, also where no service worker keeps the app's files.
+  useEffect(() => {
+    if (barShown) fetchAhead(() => Promise.all([loadDrawer(), loadReport()]));
+  }, [barShown]);
   if (mode === 'spacer') return <Box className="vl-navbar-spacer" style={{ paddingTop: 'var(--safe-area-inset-top, 0px)' }} />;
   if (mode === 'hidden') return null;
 
@@ -121,22 +103,6 @@ export function NavigationBar() {
     );
   }
 
-  const entry = (key: string, icon: ReactNode, extra: Record<string, unknown>) => (
-    <Button
-      key={key}
-      variant="plain"
-      color="neutral"
-      justify="flex-start"
-      fullWidth
-      size="md"
-      leftSection={icon}
-      styles={{ label: { fontWeight: 500 } }}
-      {...extra}
-    >
-      {t(key)}
-    </Button>
-  );
-
   return (
     <>
       <Group
@@ -163,43 +129,23 @@ export function NavigationBar() {
           <UserMenu />
         </Group>
       </Group>
-      <Drawer
-        opened={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        position="left"
-        size="sm"
-        // Above the sticky bar and the dialogs.
-        zIndex={400}
-        withCloseButton={false}
-        padding={0}
-        styles={{ body: { height: '100%' }, content: { display: 'flex', flexDirection: 'column' } }}
-      >
-        {/* Any click inside closes the drawer, also after an entry has done its work. */}
-        <Stack
-          className="drawer-content safe-area-x safe-area-bottom"
-          justify="space-between"
-          gap="md"
-          onClick={() => setDrawerOpen(false)}
-          style={{ height: '100%', overflowY: 'auto', padding: 12, paddingTop: android ? 'var(--safe-area-inset-top, 0px)' : 12 }}
-        >
-          <Stack gap={2} component="ul" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            <li>{entry('navigation.search', <SearchIcon />, { onClick: () => openSearch() })}</li>
-            {DRAWER_LINKS.map((e) => (
-              <li key={e.key}>{entry(e.key, e.icon, { component: Link, to: e.to })}</li>
-            ))}
-          </Stack>
-          <Stack gap={2}>
-            {entry('navigation.reportBug', <BugIcon />, { onClick: () => setBugOpen(true) })}
-            {entry('logout', <LogoutIcon />, { onClick: () => void apiClient.handleLogout() })}
-            <UnstyledButton onClick={() => window.location.reload()} style={{ alignSelf: 'center', padding: 4 }}>
-              <Text size="xs" c="dimmed" ta="center">
-                {versionLine(APP_VERSION, apiVersionOf(resource))}
-              </Text>
-            </UnstyledButton>
-          </Stack>
-        </Stack>
-      </Drawer>
-      <ErrorReportDialog open={bugOpen} onClose={() => setBugOpen(false)} />
+      {drawerSeen && (
+        <Suspense fallback={null}>
+          <NavigationDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onReportBug={() => setBugOpen(true)}
+            onOpenSearch={openSearch}
+            versionLine={versionLine(APP_VERSION, apiVersionOf(resource))}
+            android={android}
+          />
+        </Suspense>
+      )}
+      {bugSeen && (
+        <Suspense fallback={null}>
+          <ErrorReportDialog open={bugOpen} onClose={() => setBugOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -7,7 +7,7 @@ import { useLocation } from 'react-router';
 import { pageDepth, transitionDirection } from './navigation/navigationRules';
 import './pageTransition.css';
 
-type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => { ready?: Promise<unknown> } | undefined };
 
 export function PageTransition({ children }: { children?: ReactNode }) {
   const location = useLocation();
@@ -23,7 +23,9 @@ export function PageTransition({ children }: { children?: ReactNode }) {
       window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     };
     const doc = document as ViewTransitionDocument;
-    if (typeof doc.startViewTransition === 'function') doc.startViewTransition(update);
+    // A page that sends on at once (the list signed out goes to sign-in) starts the next transition
+    // before this one is drawn; the browser then skips this one and rejects its `ready`.
+    if (typeof doc.startViewTransition === 'function') doc.startViewTransition(update)?.ready?.catch(() => {});
     else update();
     lastDepth.current = pageDepth(next);
   }, [location.pathname, displayedPath]);

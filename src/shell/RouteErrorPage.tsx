@@ -1,15 +1,17 @@
 // Shown by the router in place of the whole layout when a page fails. It relies on nothing
 // below the router, so it works while the rest of the app is broken.
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Anchor, Button, Group, Stack, Text, Title, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { Link, useRouteError } from 'react-router';
 import { classifyRouteError } from './classifyRouteError';
-import { ErrorReportDialog } from './ErrorReportDialog';
 import { buildErrorReport, errorMessageOf, formatReportText, sanitizeReportText } from './errorReport';
 import { CopyableText, copyText } from './CopyableText';
 import { BugIcon, HomeIcon, LoginIcon, RefreshIcon } from './icons';
 import { colorVar } from './theme';
+
+// The report form loads when it is asked for; the page itself must show whatever failed.
+const ErrorReportDialog = lazy(() => import('./ErrorReportDialog').then((m) => ({ default: m.ErrorReportDialog })));
 
 export const COPY_NOTICE_MS = 2500;
 
@@ -24,6 +26,8 @@ export function RouteErrorView({ error }: { error: unknown }) {
   const [details, setDetails] = useState('');
   const [copied, setCopied] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
+  const [reportSeen, setReportSeen] = useState(false);
+  if (reportOpen && !reportSeen) setReportSeen(true);
 
   useEffect(() => {
     let live = true;
@@ -146,7 +150,11 @@ export function RouteErrorView({ error }: { error: unknown }) {
           {t('errorScreen.copied')}
         </div>
       )}
-      <ErrorReportDialog open={reportOpen} onClose={() => setReportOpen(false)} error={error} />
+      {reportSeen && (
+        <Suspense fallback={null}>
+          <ErrorReportDialog open={reportOpen} onClose={() => setReportOpen(false)} error={error} />
+        </Suspense>
+      )}
     </main>
   );
 }

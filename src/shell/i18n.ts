@@ -1,34 +1,44 @@
-// Translations: one i18next instance, English bundled, the language detected from the browser.
-import i18n from 'i18next';
+// Translations: one i18next instance, the language detected from the browser. English texts of
+// the "common" namespace (the shell's own) come with the first screen; every other language and
+// namespace is a file of its own, loaded with the pages that use it (see `loadNamespaces`).
+import i18n, { type BackendModule, type ResourceKey } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
+import common from '../locales/en/common.json';
 
 export const NAMESPACES = [
   'auth', 'chores', 'common', 'filters', 'history', 'labels', 'points', 'projects', 'settings', 'things', 'timer',
 ] as const;
 export type Namespace = (typeof NAMESPACES)[number];
 
-type Bundle = Record<string, unknown>;
-const files = import.meta.glob<Bundle>('../locales/*/*.json', { eager: true, import: 'default' });
+const files = import.meta.glob<ResourceKey>(['../locales/*/*.json', '!../locales/en/common.json'], { import: 'default' });
 
-function buildResources() {
-  const resources: Record<string, Record<string, Bundle>> = {};
-  for (const [path, bundle] of Object.entries(files)) {
-    const m = /locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
-    if (!m) continue;
-    const [, lang, ns] = m;
-    (resources[lang] ??= {})[ns] = bundle;
-  }
-  return resources;
-}
+/** Reads `locales/{language}/{namespace}.json` when i18next first needs it; a missing file is empty. */
+const localeFiles: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, namespace, callback) {
+    const load = files[`../locales/${language}/${namespace}.json`];
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (bundle) => callback(null, bundle),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
 
 if (!i18n.isInitialized) {
   void i18n
+    .use(localeFiles)
     .use(LanguageDetector)
     .use(initReactI18next)
     .init({
-      resources: buildResources(),
-      ns: [...NAMESPACES],
+      resources: { en: { common } },
+      partialBundledLanguages: true,
+      ns: ['common'],
       defaultNS: 'common',
       fallbackLng: 'en',
       supportedLngs: ['ar', 'ar-SA', 'de', 'en', 'es', 'es-ES', 'fr', 'fr-FR', 'he', 'ja', 'nl', 'pt', 'zh', 'zh-CN'],
@@ -39,6 +49,11 @@ if (!i18n.isInitialized) {
       detection: { order: ['localStorage', 'navigator'], lookupLocalStorage: 'i18nextLng', caches: ['localStorage'] },
       react: { useSuspense: false },
     });
+}
+
+/** Loads the namespaces (in the current language and its fallback) that a page is about to use. */
+export function loadNamespaces(namespaces: readonly Namespace[]): Promise<void> {
+  return namespaces.length === 0 ? Promise.resolve() : i18n.loadNamespaces([...namespaces]).catch(() => undefined);
 }
 
 export default i18n;

@@ -1,6 +1,6 @@
 // Service-worker registration for the installed web app: once per page load, an update check
 // every 5 minutes, and a signal when a new version waits to take over.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 export const SW_UPDATE_CHECK_INTERVAL_MS = 300000;
 
@@ -14,7 +14,15 @@ let started = false;
 export function registerServiceWorker(onNeedRefresh: (updates: ServiceWorkerUpdates) => void): void {
   if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   started = true;
-  const wb = new Workbox('/sw.js', { scope: '/' });
+  // The worker's client loads after the first screen: nothing on it waits for the registration.
+  import('workbox-window')
+    .then((m) => watch(new m.Workbox('/sw.js', { scope: '/' }), onNeedRefresh))
+    .catch(() => {
+      /* no service worker: the app runs without update offers */
+    });
+}
+
+function watch(wb: Workbox, onNeedRefresh: (updates: ServiceWorkerUpdates) => void): void {
   let waiting = false;
   const updates: ServiceWorkerUpdates = {
     activate: () => {

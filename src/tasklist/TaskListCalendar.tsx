@@ -8,8 +8,7 @@ import type { Chore } from '../data/records';
 import { EmptyState } from '../shell/EmptyState';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { tasksOnDay } from './calendarMarks';
-import { DualMonthCalendar } from './DualMonthCalendar';
-import { MonthCalendar } from './MonthCalendar';
+import { DualMonthCalendar, MonthCalendar } from './lazyCalendars';
 import { CalendarEmptyIcon } from './taskItemIcons';
 import { TaskSwipeList, type TaskSwipeListProps } from './TaskSwipeList';
 

@@ -9,10 +9,9 @@ import type { QuickAddMode } from '../quickadd';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { useNotification } from '../shell/useNotification';
-import { FilterEditorModal } from './FilterEditorModal';
+import { FilterEditorModal, TaskActionModals } from './lazyDialogs';
 import type { SavedFilter } from './filterModel';
 import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from './openSections';
-import { TaskActionModals } from './TaskActionModals';
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
 import { TaskListEmptyState, TaskListErrorBlock } from './TaskListEmptyState';
 import { TaskListFloatingButtons } from './TaskListFloatingButtons';
@@ -33,17 +32,12 @@ import { useTaskListData } from './useTaskListData';
 import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
 import { useToolbarHandlers } from './useToolbarHandlers';
-import { useGroupingMode, useViewMode } from './useViewMode';
+import { useCalendarDay, useGroupingMode, useViewMode } from './useViewMode';
+import { NotificationPermissionPrompt, useTaskReminders } from '../shell/native/homeList';
 import { PolicyUpdatePrompt } from '../shell/PolicyUpdatePrompt';
 import { AutoFeedbackPrompt } from '../shell/AutoFeedbackPrompt';
 
 export type { ViewMode } from './useViewMode';
-
-function today(): Date {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
 
 export function TaskListPage() {
   // Signed out there is nothing to load: go to sign-in without a round of refused requests.
@@ -55,11 +49,11 @@ function TaskListContent() {
   const navigate = useNavigate();
   const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const data = useTaskListData();
+  useTaskReminders();
   const { chores, profile, impersonatedUser } = data;
 
   const { groupingMode, chooseGrouping } = useGroupingMode();
-  const [calendarDay, setCalendarDay] = useState<Date | null>(today);
-  const clearCalendarDay = useCallback(() => setCalendarDay(null), []);
+  const { calendarDay, setCalendarDay, clearCalendarDay } = useCalendarDay();
   const { viewMode, changeViewMode, showCardsForVisit } = useViewMode(clearCalendarDay);
   const [quickAdd, setQuickAdd] = useState<{ open: boolean; mode: QuickAddMode }>({ open: false, mode: null });
   const [openSections, setOpenSections] = useState<OpenSections | null>(readOpenSections);
@@ -256,6 +250,7 @@ function TaskListContent() {
           }}
         />
       )}
+      <NotificationPermissionPrompt />
       <PolicyUpdatePrompt />
       <AutoFeedbackPrompt />
     </Container>

@@ -2,7 +2,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { choreKeys } from '../data/queryKeys';
 import { sameId, type Chore } from '../data/records';
-import { QuickAddModal, type QuickAddMode } from '../quickadd';
+import type { QuickAddMode } from '../quickadd';
+import { QuickAddModal } from './lazyDialogs';
 
 export function TaskListQuickAdd({ mode, onCreated, onClose }: { mode: QuickAddMode; onCreated: () => void; onClose: (changed?: boolean) => void }) {
   const queryClient = useQueryClient();

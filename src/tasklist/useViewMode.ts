@@ -1,5 +1,5 @@
 // The list's view mode (cards, compact rows or the calendar) and its grouping, each kept in local
-// storage when the user picks it.
+// storage when the user picks it, and the calendar's chosen day (today when the page opens).
 import { useCallback, useState } from 'react';
 
 export type ViewMode = 'default' | 'compact' | 'calendar';
@@ -37,4 +37,17 @@ export function useGroupingMode() {
     localStorage.setItem(GROUPING_KEY, mode);
   }, []);
   return { groupingMode, chooseGrouping };
+}
+
+function today(): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** The calendar's day: today when the page opens, none once cleared. */
+export function useCalendarDay() {
+  const [calendarDay, setCalendarDay] = useState<Date | null>(today);
+  const clearCalendarDay = useCallback(() => setCalendarDay(null), []);
+  return { calendarDay, setCalendarDay, clearCalendarDay };
 }

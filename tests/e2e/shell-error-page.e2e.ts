@@ -37,8 +37,10 @@ test('a page that throws shows the error page without the layout', async ({ page
   expect(copied).not.toContain('SECRET-RESET');
   await expect(page.getByText('Error details copied to clipboard')).toBeHidden();
 
+  // Home brings the layout back; signed out, the home list hands over to sign-in at once.
   await page.getByRole('link', { name: 'Home' }).click();
-  await expect(page.locator('.vl-navbar')).toHaveCount(1);
+  await expect(page).toHaveURL(`${server.url}/login`);
+  await expect(page.locator('.app-layout')).toHaveCount(1);
   await expect(page.locator('.app-layout .page-wrapper > *').first()).toBeVisible();
 });
 

@@ -94,8 +94,11 @@ for (const path of ['/settings/xyz', '/landing', '/chores/7/nothing', '/no/such/
     await open(page, server, path);
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     await expect(page.locator('.app-layout')).toHaveCount(1);
-    await page.getByRole('link', { name: 'Go to my tasks' }).click();
-    await expect(page).toHaveURL(/\/chores$/);
+    const home = page.getByRole('link', { name: 'Go to my tasks' });
+    await expect(home).toHaveAttribute('href', '/chores');
+    await home.click();
+    // Signed out, the list hands over to sign-in before its code loads.
+    await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
   });
 }

@@ -40,6 +40,17 @@ async function openList(page: Page, server: ControlClient) {
 const requests = async (server: ControlClient, path: RegExp) =>
   (await server.log()).filter((r) => path.test(r.path) && r.method !== 'GET').map((r) => `${r.method} ${r.path}${r.query ?? ''}`);
 
+/**
+ * Holds the list's refetch, so what the list shows comes from the action itself (a repeating
+ * task comes back with its next date once the list is loaded again). With offline support on,
+ * the refetch is a sync pass and then the device's copy.
+ */
+const holdListRefetch = (server: ControlClient) =>
+  server.faults([
+    { method: 'GET', path: '^/chores/$', delayMs: 8000 },
+    { method: 'GET', path: '^/sync/changes', delayMs: 8000 },
+  ]);
+
 const openMenu = async (page: Page, id: number) => {
   // A menu just closed may still be fading out; its entries would match the new menu's.
   await expect(page.getByRole('menu')).toHaveCount(0);
@@ -48,8 +59,7 @@ const openMenu = async (page: Page, id: number) => {
 
 test('complete removes the task from the list and the cached lists before the refetch; its Undo posts /undo', async ({ page, server }) => {
   await openList(page, server);
-  // Hold the refetch, so what the list shows comes from the action itself.
-  await server.faults([{ method: 'GET', path: '^/chores/$', delayMs: 8000 }]);
+  await holdListRefetch(server);
   await page.getByRole('button', { name: 'Complete Dishes' }).click();
   await expect(page.getByTestId('task-2')).toHaveCount(0);
   const cached = await page.evaluate(() =>
@@ -228,6 +238,7 @@ const card = (page: Page, name: string) => page.locator('[data-testid="task-card
 
 test('home list: complete removes the card and its Undo posts /undo', async ({ page, server }) => {
   await openHomeList(page, server);
+  await holdListRefetch(server);
   await card(page, 'Dishes').getByRole('button', { name: 'Complete' }).click();
   await expect(card(page, 'Dishes')).toHaveCount(0);
   await page.getByRole('status').filter({ hasText: 'Task completed' }).getByRole('button', { name: 'Undo' }).click();

@@ -11,6 +11,7 @@ import type {
   PendingCommand,
   PendingCommandPatch,
   RecordId,
+  SyncWrite,
 } from './types';
 
 type StoreName = (typeof STORES)[keyof typeof STORES];
@@ -38,9 +39,14 @@ interface MetaRow {
   value: string;
 }
 
-// Browsers are moving the default durability to relaxed, which may lose the last writes on a
-// crash; the queue and the batches ask to be on disk before they report success.
+// The command queue and the sync cursor ask to be on disk before a write reports success: a lost
+// command is a lost change. The cached tasks and history are a copy of the server's, written with
+// relaxed durability (no flush per transaction): a crash can only lose the last pages of a pass,
+// whose cursor was not stored yet (it is written last, strictly, after the data), so the next
+// pass fetches them again.
 const STRICT = { durability: 'strict' } as const;
+const RELAXED = { durability: 'relaxed' } as const;
+type Durability = typeof STRICT | typeof RELAXED | undefined;
 
 function isStaleConnectionError(err: unknown): boolean {
   const name = (err as { name?: unknown } | null)?.name;
@@ -74,6 +80,30 @@ function putAll(tx: Tx, name: StoreName, rows: unknown[]): void {
 function deleteAll(tx: Tx, name: StoreName, keys: IDBValidKey[]): void {
   const store = unwrap(tx.objectStore(name));
   for (const key of keys) store.delete(key);
+}
+
+function putChores(tx: Tx, chores: OfflineChoreRecord[], now: number): void {
+  putAll(
+    tx,
+    STORES.chores,
+    chores.map((chore) => ({ id: chore.id, data: chore, syncVersion: syncVersionOf(chore), cachedAt: now }) satisfies ChoreRow),
+  );
+}
+
+/** The server's entries replace the locally written (pending) entries of the same tasks. */
+async function putServerHistory(tx: Tx, entries: OfflineHistoryRecord[], now: number): Promise<void> {
+  const chores = new Set(entries.map((e) => historyChoreKey(e.choreId)));
+  const pending = (await tx.objectStore(STORES.history).index('pending').getAll(1)) as HistoryRow[];
+  deleteAll(
+    tx,
+    STORES.history,
+    pending.filter((row) => chores.has(row.choreId)).map((row) => row.id),
+  );
+  putAll(
+    tx,
+    STORES.history,
+    entries.map((entry) => historyRow(entry, false, now)),
+  );
 }
 
 const newestFirst = (a: HistoryRow, b: HistoryRow) => b.performedAt - a.performedAt;
@@ -170,25 +200,15 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
     return this.transaction(store, 'readonly', work);
   }
 
-  private write<T>(store: StoreName | StoreName[], work: (tx: Tx) => Promise<T>, strict = false): Promise<T> {
-    return this.transaction(store, 'readwrite', work, strict ? STRICT : undefined);
+  private write<T>(store: StoreName | StoreName[], work: (tx: Tx) => Promise<T>, durability?: Durability): Promise<T> {
+    return this.transaction(store, 'readwrite', work, durability);
   }
 
   // Tasks
 
   async saveChores(chores: OfflineChoreRecord[]): Promise<void> {
     if (chores.length === 0) return;
-    const now = Date.now();
-    await this.write(
-      STORES.chores,
-      async (tx) =>
-        putAll(
-          tx,
-          STORES.chores,
-          chores.map((chore) => ({ id: chore.id, data: chore, syncVersion: syncVersionOf(chore), cachedAt: now }) satisfies ChoreRow),
-        ),
-      true,
-    );
+    await this.write(STORES.chores, async (tx) => putChores(tx, chores, Date.now()), RELAXED);
   }
 
   async getChores(): Promise<OfflineChoreRecord[]> {
@@ -203,11 +223,7 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
 
   async deleteChores(ids: RecordId[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.write(
-      STORES.chores,
-      async (tx) => deleteAll(tx, STORES.chores, ids),
-      true,
-    );
+    await this.write(STORES.chores, async (tx) => deleteAll(tx, STORES.chores, ids), RELAXED);
   }
 
   async clearChores(): Promise<void> {
@@ -218,26 +234,8 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
 
   async saveHistory(entries: OfflineHistoryRecord[]): Promise<void> {
     if (entries.length === 0) return;
-    const now = Date.now();
-    const chores = new Set(entries.map((e) => historyChoreKey(e.choreId)));
     // One transaction: the server's entries replace the local ones of the same tasks atomically.
-    await this.write(
-      STORES.history,
-      async (tx) => {
-        const pending = (await tx.objectStore(STORES.history).index('pending').getAll(1)) as HistoryRow[];
-        deleteAll(
-          tx,
-          STORES.history,
-          pending.filter((row) => chores.has(row.choreId)).map((row) => row.id),
-        );
-        putAll(
-          tx,
-          STORES.history,
-          entries.map((entry) => historyRow(entry, false, now)),
-        );
-      },
-      true,
-    );
+    await this.write(STORES.history, (tx) => putServerHistory(tx, entries, Date.now()), RELAXED);
   }
 
   async savePendingHistory(entry: OfflineHistoryRecord): Promise<void> {
@@ -268,15 +266,31 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
 
   async deleteHistory(ids: RecordId[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.write(
-      STORES.history,
-      async (tx) => deleteAll(tx, STORES.history, ids.map(toKey)),
-      true,
-    );
+    await this.write(STORES.history, async (tx) => deleteAll(tx, STORES.history, ids.map(toKey)), RELAXED);
   }
 
   async clearHistory(): Promise<void> {
     await this.write(STORES.history, (tx) => tx.objectStore(STORES.history).clear());
+  }
+
+  async applySyncChanges(changes: SyncWrite): Promise<void> {
+    const { chores, histories, goneChores, goneHistories } = changes;
+    const stores = [
+      ...(chores.length > 0 || goneChores.length > 0 ? [STORES.chores] : []),
+      ...(histories.length > 0 || goneHistories.length > 0 ? [STORES.history] : []),
+    ];
+    if (stores.length === 0) return;
+    const now = Date.now();
+    await this.write(
+      stores,
+      async (tx) => {
+        if (chores.length > 0) putChores(tx, chores, now);
+        if (histories.length > 0) await putServerHistory(tx, histories, now);
+        if (goneChores.length > 0) deleteAll(tx, STORES.chores, goneChores);
+        if (goneHistories.length > 0) deleteAll(tx, STORES.history, goneHistories.map(toKey));
+      },
+      RELAXED,
+    );
   }
 
   // Command queue
@@ -291,7 +305,7 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
       error: command.error ?? null,
       retryCount: 0,
     };
-    return Number(await this.write(STORES.commands, (tx) => tx.objectStore(STORES.commands).add(row), true));
+    return Number(await this.write(STORES.commands, (tx) => tx.objectStore(STORES.commands).add(row), STRICT));
   }
 
   async getCommands(): Promise<PendingCommand[]> {
@@ -316,7 +330,7 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
         const row = (await store.get(toKey(id))) as PendingCommand | undefined;
         if (row) await store.put({ ...change(row), id: row.id });
       },
-      true,
+      STRICT,
     );
   }
 
@@ -333,11 +347,11 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
   }
 
   async removeCommand(id: RecordId): Promise<void> {
-    await this.write(STORES.commands, (tx) => tx.objectStore(STORES.commands).delete(toKey(id)), true);
+    await this.write(STORES.commands, (tx) => tx.objectStore(STORES.commands).delete(toKey(id)), STRICT);
   }
 
   async clearCommands(): Promise<void> {
-    await this.write(STORES.commands, (tx) => tx.objectStore(STORES.commands).clear(), true);
+    await this.write(STORES.commands, (tx) => tx.objectStore(STORES.commands).clear(), STRICT);
   }
 
   // Key-value entries
@@ -348,7 +362,9 @@ export class IndexedDbOfflineBackend implements OfflineBackend {
   }
 
   async setMeta(key: string, value: string): Promise<void> {
-    await this.write(STORES.meta, (tx) => tx.objectStore(STORES.meta).put({ key, value } satisfies MetaRow));
+    // The cursor is written after the data of a pass; on disk, it vouches for that data.
+    const durability = key === META_SYNC_CURSOR ? STRICT : undefined;
+    await this.write(STORES.meta, (tx) => tx.objectStore(STORES.meta).put({ key, value } satisfies MetaRow), durability);
   }
 
   async getSyncCursor(): Promise<number> {

@@ -19,6 +19,7 @@ import type {
   PendingCommand,
   PendingCommandPatch,
   RecordId,
+  SyncWrite,
 } from './types';
 
 const database = OFFLINE_DB_NAME;
@@ -125,17 +126,25 @@ export class SqliteOfflineBackend implements OfflineBackend {
 
   // Tasks
 
+  private choreRows(chores: OfflineChoreRecord[], now: number): SqliteStatement[] {
+    return chores.map((chore) => {
+      const { table, key } = choreTable(requireId(chore, 'task'));
+      return {
+        statement: `INSERT OR REPLACE INTO ${table} (id, data, sync_version, cached_at) VALUES (?, ?, ?, ?)`,
+        values: [key, JSON.stringify(chore), syncVersionOf(chore), now],
+      };
+    });
+  }
+
+  private choreDeletes(ids: RecordId[]): SqliteStatement[] {
+    return ids.map((id) => {
+      const { table, key } = choreTable(id);
+      return { statement: `DELETE FROM ${table} WHERE id = ?`, values: [key] };
+    });
+  }
+
   async saveChores(chores: OfflineChoreRecord[]): Promise<void> {
-    const now = Date.now();
-    await this.batch(
-      chores.map((chore) => {
-        const { table, key } = choreTable(requireId(chore, 'task'));
-        return {
-          statement: `INSERT OR REPLACE INTO ${table} (id, data, sync_version, cached_at) VALUES (?, ?, ?, ?)`,
-          values: [key, JSON.stringify(chore), syncVersionOf(chore), now],
-        };
-      }),
-    );
+    await this.batch(this.choreRows(chores, Date.now()));
   }
 
   async getChores(): Promise<OfflineChoreRecord[]> {
@@ -148,12 +157,7 @@ export class SqliteOfflineBackend implements OfflineBackend {
   }
 
   async deleteChores(ids: RecordId[]): Promise<void> {
-    await this.batch(
-      ids.map((id) => {
-        const { table, key } = choreTable(id);
-        return { statement: `DELETE FROM ${table} WHERE id = ?`, values: [key] };
-      }),
-    );
+    await this.batch(this.choreDeletes(ids));
   }
 
   async clearChores(): Promise<void> {
@@ -169,9 +173,9 @@ export class SqliteOfflineBackend implements OfflineBackend {
     };
   }
 
-  async saveHistory(entries: OfflineHistoryRecord[]): Promise<void> {
-    if (entries.length === 0) return;
-    const now = Date.now();
+  /** The pending entries of the entries' tasks go; the entries come in with pending 0. */
+  private serverHistoryRows(entries: OfflineHistoryRecord[], now: number): SqliteStatement[] {
+    if (entries.length === 0) return [];
     const choreKeys = [...new Set(entries.map((e) => historyChoreKey(e.choreId)).filter((k) => k !== null))];
     const set: SqliteStatement[] = [];
     if (choreKeys.length > 0) {
@@ -181,7 +185,15 @@ export class SqliteOfflineBackend implements OfflineBackend {
       });
     }
     for (const entry of entries) set.push(this.historyRow(entry, false, now));
-    await this.batch(set);
+    return set;
+  }
+
+  private historyDeletes(ids: RecordId[]): SqliteStatement[] {
+    return ids.map((id) => ({ statement: 'DELETE FROM cached_history WHERE id = ?', values: [toKey(id)] }));
+  }
+
+  async saveHistory(entries: OfflineHistoryRecord[]): Promise<void> {
+    await this.batch(this.serverHistoryRows(entries, Date.now()));
   }
 
   async savePendingHistory(entry: OfflineHistoryRecord): Promise<void> {
@@ -213,11 +225,28 @@ export class SqliteOfflineBackend implements OfflineBackend {
   }
 
   async deleteHistory(ids: RecordId[]): Promise<void> {
-    await this.batch(ids.map((id) => ({ statement: 'DELETE FROM cached_history WHERE id = ?', values: [toKey(id)] })));
+    await this.batch(this.historyDeletes(ids));
   }
 
   async clearHistory(): Promise<void> {
     await this.run('DELETE FROM cached_history');
+  }
+
+  /** The sync hands over a page while the previous one may still be writing; one set at a time. */
+  private syncWrites: Promise<unknown> = Promise.resolve();
+
+  applySyncChanges(changes: SyncWrite): Promise<void> {
+    const now = Date.now();
+    // Built now, so a record that cannot be stored fails this page before anything is sent.
+    const set = [
+      ...this.choreRows(changes.chores, now),
+      ...this.serverHistoryRows(changes.histories, now),
+      ...this.choreDeletes(changes.goneChores),
+      ...this.historyDeletes(changes.goneHistories),
+    ];
+    const write = this.syncWrites.then(() => this.batch(set));
+    this.syncWrites = write.catch(() => {});
+    return write;
   }
 
   // Command queue

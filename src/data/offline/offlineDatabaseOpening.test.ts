@@ -167,62 +167,22 @@ describe('IndexedDB opening', () => {
     expect(opened).toHaveLength(2);
   });
 
-  it('asks for strict durability when writing the queue and batches', async () => {
+  it('flushes the queue and the cursor to disk, but not the cached copy of tasks and history', async () => {
     const h = indexedDbHarness();
     await h.store.init();
     const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    await h.store.saveChores([chore(1)]);
-    await h.store.enqueueCommand({ commandType: 'skip_chore', entityId: '1', payload: '{}', createdAt: NOW, status: 'pending', error: null });
-    await h.store.saveHistory([historyEntry(1, 1, NOW)]);
+    const durability = async (write: () => Promise<unknown>) => {
+      transaction.mockClear();
+      await write();
+      return transaction.mock.calls.map((call) => (call[2] as IDBTransactionOptions | undefined)?.durability ?? 'default');
+    };
+    const queued = { commandType: 'skip_chore', entityId: '1', payload: '{}', createdAt: NOW, status: 'pending' as const, error: null };
 
-    expect(transaction.mock.calls.map((call) => call[2])).toEqual([{ durability: 'strict' }, { durability: 'strict' }, { durability: 'strict' }]);
-  });
-});
-
-describe('where the back ends differ', () => {
-  it.each([
-    ['SQLite', 0, null],
-    ['IndexedDB', NaN, NaN],
-  ])('on %s a stored cursor and sync time that are no numbers read as %s and %s', async (kind, cursor, time) => {
-    const h = kind === 'SQLite' ? await sqliteHarness() : indexedDbHarness();
-    await h.store.init();
-    await h.backend.setMeta('sync_cursor', 'abc');
-    await h.backend.setMeta('last_sync_time', 'abc');
-    expect(await h.store.getSyncCursor()).toBe(cursor);
-    expect(await h.store.getLastSyncTime()).toBe(time);
-  });
-
-  it.each([
-    // SQLite keeps a field the patch gives as null, except `error`, which the patch names.
-    ['SQLite', { status: 'failed', error: null, retryCount: 3, commandType: 'skip_chore' }],
-    ['IndexedDB', { status: null, error: null, retryCount: 3, commandType: 'skip_chore' }],
-  ])('on %s updateCommand rewrites the fields of the patch by its own rule', async (kind, expected) => {
-    const h = kind === 'SQLite' ? await sqliteHarness() : indexedDbHarness();
-    const id = (await h.store.enqueueCommand({
-      commandType: 'skip_chore',
-      entityId: '1',
-      payload: '{}',
-      createdAt: NOW,
-      status: 'failed',
-      error: 'Rejected by server (400)',
-    })) as number;
-    await h.store.updateCommand(id, { status: null, error: null, retryCount: 3 } as never);
-    expect((await h.store.getCommands())[0]).toMatchObject(expected);
-  });
-
-  it.each([
-    ['SQLite', []],
-    ['IndexedDB', [12]],
-  ])('on %s deleting the text id "12" leaves %j', async (kind, left) => {
-    const h = kind === 'SQLite' ? await sqliteHarness() : indexedDbHarness();
-    await h.store.saveChores([chore(12)]);
-    await h.store.deleteChores(['12']);
-    expect((await h.store.getChores()).map((c) => c.id)).toEqual(left);
-  });
-
-  it('IndexedDB answers tasks in ascending key order', async () => {
-    const h = indexedDbHarness();
-    await h.store.saveChores([chore(30), chore('temp_1_a'), chore(2), chore(11)]);
-    expect((await h.store.getChores()).map((c) => c.id)).toEqual([2, 11, 30, 'temp_1_a']);
+    expect(await durability(() => h.store.enqueueCommand(queued))).toEqual(['strict']);
+    expect(await durability(() => h.store.updateCommandStatus(1, 'failed', 'x'))).toEqual(['strict']);
+    expect(await durability(() => h.store.setSyncCursor(7))).toEqual(['strict']);
+    expect(await durability(() => h.store.saveChores([chore(1)]))).toEqual(['relaxed']);
+    expect(await durability(() => h.store.saveHistory([historyEntry(1, 1, NOW)]))).toEqual(['relaxed']);
+    expect(await durability(() => h.store.applySyncChanges({ chores: [chore(2)], histories: [historyEntry(2, 2, NOW)] }))).toEqual(['relaxed']);
   });
 });

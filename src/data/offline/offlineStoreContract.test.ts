@@ -242,6 +242,44 @@ describe.each(BACKENDS)('offline store on %s', (_kind, makeHarness) => {
     });
   });
 
+  describe('delta-sync pages', () => {
+    it('saves tasks and history, replaces the pending entries of the tasks it carries, then deletes', async () => {
+      await store.saveChores([chore(1), chore(2, { name: 'old' }), chore(3)]);
+      await store.saveHistory([entry(20, 3, NOW - DAY)]);
+      await store.savePendingHistory(entry(-1, 2, NOW - DAY, { pending: true }));
+      await store.savePendingHistory(entry(-2, 1, NOW - DAY, { pending: true }));
+
+      await store.applySyncChanges({
+        chores: [chore(2, { name: 'new' }), chore(4)],
+        histories: [entry(21, 2, NOW), entry(22, 4, NOW - 1)],
+        goneChores: [3, 404],
+        goneHistories: [20],
+      });
+
+      const reloaded = h.reload();
+      expect(ids(await reloaded.getChores(true)).map(String).sort()).toEqual(['1', '2', '4']);
+      expect((await reloaded.getChore(2))?.name).toBe('new');
+      expect(ids(await reloaded.getHistoryByChore(2))).toEqual([21]);
+      expect(ids(await reloaded.getHistoryByChore(1))).toEqual([-2]);
+      expect(ids(await reloaded.getHistoryByChore(3))).toEqual([]);
+      expect(ids(await reloaded.getHistoryByChore(4))).toEqual([22]);
+      // An empty page touches nothing.
+      await reloaded.applySyncChanges({});
+      expect(ids(await reloaded.getHistoryByDays(365)).sort()).toEqual([-2, 21, 22]);
+    });
+
+    it('keeps nothing of a page one of whose records cannot be stored', async () => {
+      await store.saveChores([chore(1)]);
+      const broken = { ...entry(30, 1, NOW), id: undefined } as never;
+      await expect(
+        store.applySyncChanges({ chores: [chore(1, { name: 'changed' }), chore(2)], histories: [entry(31, 1, NOW), broken], goneChores: [], goneHistories: [] }),
+      ).rejects.toBeTruthy();
+      expect((await store.getChore(1))?.name).toBe('Task 1');
+      expect(await store.getChore(2)).toBeNull();
+      expect(await store.getHistoryByChore(1)).toEqual([]);
+    });
+  });
+
   it('clearAll empties all four collections, for this page and the next', async () => {
     await store.saveChores([chore(1), chore('temp_1_x')]);
     await store.saveHistory([entry(1, 1, NOW)]);

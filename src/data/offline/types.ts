@@ -33,6 +33,14 @@ export interface OfflineHistoryRecord {
   performedAt?: string | null;
 }
 
+/** What one delta-sync page changes in the offline copy; any list may be empty. */
+export interface SyncWrite {
+  chores: OfflineChoreRecord[];
+  histories: OfflineHistoryRecord[];
+  goneChores: RecordId[];
+  goneHistories: RecordId[];
+}
+
 /** One offline back end: SQLite on phones, IndexedDB elsewhere. */
 export interface OfflineBackend {
   init(): Promise<void>;
@@ -55,6 +63,12 @@ export interface OfflineBackend {
   putHistoryEntry(entry: OfflineHistoryRecord, pending: boolean): Promise<void>;
   deleteHistory(ids: RecordId[]): Promise<void>;
   clearHistory(): Promise<void>;
+
+  /**
+   * One page of a delta sync in one transaction: saves the tasks, then the history entries (as
+   * `saveHistory` does), then deletes the deleted tasks and history entries.
+   */
+  applySyncChanges(changes: SyncWrite): Promise<void>;
 
   enqueueCommand(command: NewPendingCommand): Promise<number>;
   getCommands(): Promise<PendingCommand[]>;

@@ -8,7 +8,7 @@ import { libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
-  'ISSUE_TRACKER_URL', 'ANALYTICS_', 'PAGE_VIEW_COLLECTOR_URL', 'SUPPORT_EMAIL_ADDRESS', 'STORE_',
+  'ISSUE_TRACKER_URL', 'ANALYTICS_', 'APP_LINK_HOSTS', 'PAGE_VIEW_COLLECTOR_URL', 'SUPPORT_EMAIL_ADDRESS', 'STORE_',
 ];
 
 function originOf(url: string | undefined): string | undefined {

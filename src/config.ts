@@ -23,6 +23,21 @@ function defaultApiUrl(): string {
 }
 
 export const API_URL: string = defaultApiUrl();
+
+function hostOf(entry: string): string | null {
+  const text = entry.trim().toLowerCase();
+  if (!text) return null;
+  try {
+    return new URL(text.includes('://') ? text : `https://${text}`).hostname || null;
+  } catch {
+    return null;
+  }
+}
+
+export function appLinkHosts(webAppUrl: string | undefined, listed: string | undefined): string[] {
+  const hosts = [webAppUrl ?? '', ...(listed ?? '').split(/[\s,]+/)].map(hostOf).filter((h): h is string => h !== null);
+  return [...new Set(hosts)];
+}
 export const GOOGLE_CLIENT_ID = setting('GOOGLE_CLIENT_ID');
 /** The iOS client id the phone's native Google sign-in is set up with (the web one is GOOGLE_CLIENT_ID). */
 export const GOOGLE_CLIENT_ID_IOS = setting('GOOGLE_CLIENT_ID_IOS');
@@ -30,6 +45,11 @@ export const REDIRECT_URL = setting('REDIRECT_URL');
 export const ENVIROMENT = setting('ENVIROMENT');
 export const MARKETING_SITE_URL = setting('MARKETING_SITE_URL');
 export const HOSTED_WEB_APP_URL = setting('HOSTED_WEB_APP_URL');
+/**
+ * Hosts whose https links open the phone app (circle invites): the host of HOSTED_WEB_APP_URL
+ * and those listed in APP_LINK_HOSTS (separated by commas or spaces; a full address gives its host).
+ */
+export const APP_LINK_HOSTS: readonly string[] = appLinkHosts(HOSTED_WEB_APP_URL, setting('APP_LINK_HOSTS'));
 /** The project's public issue tracker: bug reports and feedback become pre-filled issues there. */
 export const ISSUE_TRACKER_URL: string = (setting('ISSUE_TRACKER_URL') ?? 'https://github.com/velmora/velmora').replace(/\/+$/, '');
 /** The app's store listings, which the feedback dialog offers for a rating. */

@@ -38,3 +38,10 @@ export const labelKeys = {
 export const projectKeys = {
   all: () => ['projects'] as const,
 };
+
+export const filterKeys = {
+  /** The saved list, and every key under it. */
+  all: () => ['filters'] as const,
+  detail: (id: number | string) => ['filters', id] as const,
+  pinned: () => ['filters', 'pinned'] as const,
+};

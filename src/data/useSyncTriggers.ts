@@ -7,7 +7,7 @@ import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { syncManager } from './syncManager';
 import { installSyncTriggers, storedToken } from './syncTriggers';
 import { isOAuthExchangeInProgress } from './tokens';
-import { onAppBecameActive } from '../platform/appState';
+import { onAppBecameActive } from '../platform/appLifecycle';
 
 export { PENDING_SYNC_INTERVAL_MS, PERIODIC_SYNC_INTERVAL_MS, SERVER_RETRY_INTERVAL_MS } from './syncTriggers';
 

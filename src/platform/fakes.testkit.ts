@@ -3,6 +3,13 @@
 import type { KeyValueService } from './keyValue';
 import type { DeviceNetworkService, DeviceNetworkStatus } from './network';
 import type { InAppBrowserService } from './inAppBrowser';
+import type { AppLifecycleService, BackButtonEvent } from './appLifecycle';
+import type { PushAction, PushPermissionState, PushService } from './push';
+import type { LocalNotificationAction, LocalNotificationsService, ScheduledNotification } from './localNotifications';
+import type { StatusBarService } from './statusBar';
+import type { SafeAreaInsets, SafeAreaService } from './safeArea';
+import type { WidgetBridgePlugin } from './widgetBridge';
+import type { DeviceFacts, DeviceInfoService } from './device';
 import type { StoreReviewService } from './storeReview';
 import type { AppInfoService, InstalledAppInfo } from './appInfo';
 
@@ -60,6 +67,234 @@ export function createRecordingBrowser(): InAppBrowserService & { opened: string
     },
   };
   return browser;
+}
+
+/** A set of listeners that a fake calls back; `size` tells how many are registered. */
+function listeners<T>() {
+  const set = new Set<(value: T) => void>();
+  return {
+    add(callback: (value: T) => void): () => void {
+      // One registration each time, even of the same function: a second listener shows as two.
+      const own = (value: T) => callback(value);
+      set.add(own);
+      return () => void set.delete(own);
+    },
+    emit(value: T) {
+      for (const l of [...set]) l(value);
+    },
+    get size() {
+      return set.size;
+    },
+  };
+}
+
+/** The native app's life driven by hand: a launch address, opened addresses, state, the back button. */
+export class FakeAppLifecycle implements AppLifecycleService {
+  launchReads = 0;
+  exits = 0;
+  private readonly urls = listeners<string>();
+  private readonly states = listeners<boolean>();
+  private readonly back = listeners<BackButtonEvent>();
+  constructor(public launchUrl: string | null = null) {}
+  async getLaunchUrl() {
+    this.launchReads += 1;
+    return this.launchUrl;
+  }
+  onUrlOpen(callback: (url: string) => void) {
+    return this.urls.add(callback);
+  }
+  onStateChange(callback: (isActive: boolean) => void) {
+    return this.states.add(callback);
+  }
+  onBackButton(callback: (event: BackButtonEvent) => void) {
+    return this.back.add(callback);
+  }
+  async exitApp() {
+    this.exits += 1;
+  }
+  /** An address opens the running app. */
+  openUrl(url: string) {
+    this.urls.emit(url);
+  }
+  setActive(isActive: boolean) {
+    this.states.emit(isActive);
+  }
+  pressBack(canGoBack: boolean) {
+    this.back.emit({ canGoBack });
+  }
+  listenerCounts() {
+    return { urlOpen: this.urls.size, stateChange: this.states.size, backButton: this.back.size };
+  }
+}
+
+/**
+ * A push service: `permission` is what the check answers (a request answers granted or denied by
+ * `grantOnRequest`); with a `token`, each registration sends it to the listeners, as the push
+ * service does.
+ */
+export class FakePush implements PushService {
+  permission: PushPermissionState;
+  grantOnRequest: boolean;
+  token: string | null;
+  permissionRequests = 0;
+  registrations = 0;
+  private readonly tokens = listeners<string>();
+  private readonly errors = listeners<unknown>();
+  private readonly received = listeners<unknown>();
+  private readonly actions = listeners<PushAction>();
+  constructor(options: { permission?: PushPermissionState; grantOnRequest?: boolean; token?: string | null } = {}) {
+    this.permission = options.permission ?? 'granted';
+    this.grantOnRequest = options.grantOnRequest ?? true;
+    this.token = options.token ?? null;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permissionRequests += 1;
+    this.permission = this.grantOnRequest ? 'granted' : 'denied';
+    return this.permission;
+  }
+  async register() {
+    this.registrations += 1;
+    const token = this.token;
+    if (token) void Promise.resolve().then(() => this.tokens.emit(token));
+  }
+  onRegistration(callback: (token: string) => void) {
+    return this.tokens.add(callback);
+  }
+  onRegistrationError(callback: (error: unknown) => void) {
+    return this.errors.add(callback);
+  }
+  onReceived(callback: (data: unknown) => void) {
+    return this.received.add(callback);
+  }
+  onAction(callback: (action: PushAction) => void) {
+    return this.actions.add(callback);
+  }
+  /** A tap on a push with this data payload. */
+  tap(data: unknown, actionId = 'tap') {
+    this.actions.emit({ actionId, data });
+  }
+  listenerCounts() {
+    return { registration: this.tokens.size, registrationError: this.errors.size, received: this.received.size, action: this.actions.size };
+  }
+}
+
+type LocalNotificationCall = 'getPending' | 'cancel' | 'schedule' | 'requestPermission';
+
+/**
+ * Local notifications kept in memory: `pending` is what waits to fire (scheduling an id again
+ * replaces it), `scheduleCalls` every list handed over; a permission request answers `display`.
+ */
+export class FakeLocalNotifications implements LocalNotificationsService {
+  permissionRequests = 0;
+  scheduleCalls: ScheduledNotification[][] = [];
+  cancelCalls: number[][] = [];
+  /** Makes the next call of that name fail. */
+  failNext: LocalNotificationCall | null = null;
+  private readonly waiting = new Map<number, ScheduledNotification>();
+  private readonly actions = listeners<LocalNotificationAction>();
+  private readonly received = listeners<void>();
+  constructor(public display = 'granted') {}
+  get pending(): ScheduledNotification[] {
+    return [...this.waiting.values()];
+  }
+  /** Puts a notification in the pending list as if another part of the app had scheduled it. */
+  seed(notification: ScheduledNotification) {
+    this.waiting.set(notification.id, notification);
+  }
+  async getPending() {
+    this.failIf('getPending');
+    return [...this.waiting.keys()];
+  }
+  async cancel(ids: number[]) {
+    this.failIf('cancel');
+    this.cancelCalls.push([...ids]);
+    for (const id of ids) this.waiting.delete(id);
+  }
+  async schedule(notifications: ScheduledNotification[]) {
+    this.failIf('schedule');
+    this.scheduleCalls.push(notifications);
+    for (const n of notifications) this.waiting.set(n.id, n);
+  }
+  async requestPermission() {
+    this.failIf('requestPermission');
+    this.permissionRequests += 1;
+    return this.display;
+  }
+  onReceived(callback: () => void) {
+    return this.received.add(callback);
+  }
+  onAction(callback: (action: LocalNotificationAction) => void) {
+    return this.actions.add(callback);
+  }
+  /** A tap on a delivered notification that was scheduled with this `extra`. */
+  tap(extra: unknown, actionId = 'tap') {
+    this.actions.emit({ actionId, extra });
+  }
+  listenerCounts() {
+    return { received: this.received.size, action: this.actions.size };
+  }
+  private failIf(name: LocalNotificationCall) {
+    if (this.failNext !== name) return;
+    this.failNext = null;
+    throw new Error(`${name} failed`);
+  }
+}
+
+type StatusBarCall = 'setOverlaysWebView' | 'show' | 'setStyle' | 'setBackgroundColor';
+
+/** A status bar that records each call as "name" or "name:argument"; `failOn` makes that call fail. */
+export class RecordingStatusBar implements StatusBarService {
+  calls: string[] = [];
+  failOn: StatusBarCall | null = null;
+  async setOverlaysWebView(overlay: boolean) {
+    this.record('setOverlaysWebView', overlay);
+  }
+  async show() {
+    this.record('show');
+  }
+  async setStyle(style: string) {
+    this.record('setStyle', style);
+  }
+  async setBackgroundColor(color: string) {
+    this.record('setBackgroundColor', color);
+  }
+  private record(name: StatusBarCall, argument?: unknown) {
+    if (this.failOn === name) throw new Error(`${name} failed`);
+    this.calls.push(argument === undefined ? name : `${name}:${String(argument)}`);
+  }
+}
+
+/** Safe-area insets as a phone would report them; `reads` counts the questions; `fail` breaks them. */
+export class FakeSafeArea implements SafeAreaService {
+  reads = 0;
+  fail = false;
+  constructor(public insets: SafeAreaInsets = { top: 24, right: 0, bottom: 16, left: 0 }) {}
+  async getInsets() {
+    this.reads += 1;
+    if (this.fail) throw new Error('no safe-area plugin');
+    return { ...this.insets };
+  }
+}
+
+/** The home-screen widget's bridge, recording every snapshot handed over and every clear. */
+export class RecordingWidgetBridge implements WidgetBridgePlugin {
+  updates: Array<{ data: string; config: string }> = [];
+  clears = 0;
+  async update(options: { data: string; config: string }) {
+    this.updates.push(options);
+  }
+  async clear() {
+    this.clears += 1;
+  }
+}
+
+/** Device facts of a phone. */
+export function createFakeDeviceInfo(facts: Partial<DeviceFacts> = {}, id = 'device-1'): DeviceInfoService & { facts: DeviceFacts } {
+  const all: DeviceFacts = { platform: 'android', model: 'Pixel 9', operatingSystem: 'android', osVersion: '15', ...facts };
+  return { facts: all, getInfo: async () => ({ ...all }), getId: async () => id };
 }
 
 /** A store review sheet that records each request; `fail` makes the next requests reject. */

@@ -6,6 +6,7 @@ import { createSeam } from './seam';
 
 export interface InAppBrowserService {
   open(url: string): Promise<void>;
+  /** Closes the in-app browser, if one is open. */
   close(): Promise<void>;
 }
 

@@ -6,7 +6,10 @@ import { isNativeApp } from './platform';
 import { createSeam } from './seam';
 
 export interface WidgetBridgePlugin {
-  /** `data` is the widget data JSON, `config` the widget configuration JSON. */
+  /**
+   * `data` is the widget data JSON, `config` the widget configuration JSON. The configuration
+   * holds the user's bearer token: the native side keeps it in the platform keystore.
+   */
   update(options: { data: string; config: string }): Promise<void>;
   clear(): Promise<void>;
 }

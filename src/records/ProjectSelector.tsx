@@ -5,8 +5,9 @@ import { Avatar, Box, Divider, Group, Popover, Stack, Text, Tooltip, UnstyledBut
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Project } from '../data/records';
+import { projectIconFor } from '../shell/projectIcons';
 import { useProjects } from '../data/useProjects';
-import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
+import { LABEL_COLORS, readableTextColor } from '../shell/colors';
 import { CheckIcon, icon } from '../shell/icons';
 import { ShortcutChip } from '../shell/ShortcutChip';
 
@@ -23,8 +24,9 @@ const ManageGlyph = icon(<path d="M4 6h16M4 12h16M4 18h10" />, 'ManageGlyph');
 function ProjectAvatar({ color, size = 28 }: { color?: string | null; size?: number }) {
   const bg = color || DEFAULT_COLOR;
   return (
-    <Avatar size={size} radius="xl" style={{ background: bg, border: '1px solid var(--mantine-color-default-border)' }}>
-      <FolderGlyph size={Math.round(size * 0.55)} style={{ color: contrastTextColor(bg) }} />
+    // The kit draws its own placeholder over the avatar's background: colour the placeholder.
+    <Avatar size={size} radius="xl" styles={{ placeholder: { background: bg, color: readableTextColor(bg), border: '1px solid var(--mantine-color-default-border)' } }}>
+      <FolderGlyph size={Math.round(size * 0.55)} style={{ color: readableTextColor(bg) }} />
     </Avatar>
   );
 }
@@ -147,24 +149,27 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
           <Tooltip label={`Current project: ${selectedName} (Ctrl+E)`}>
             <UnstyledButton
               aria-label={`Current project: ${selectedName} (Ctrl+E)`}
+              aria-haspopup="menu"
+              aria-expanded={open}
+              data-icon={projectIconFor(selected?.icon)}
               onClick={() => {
                 setHighlight(0);
                 setKeyboard(false);
                 setOpen((o) => !o);
               }}
               style={{
-                height: 24,
-                maxWidth: 200,
-                padding: '0 10px',
-                borderRadius: 12,
-                border: '1px solid var(--mantine-color-default-border)',
-                background: color,
-                color: contrastTextColor(color),
+                width: 32,
+                height: 32,
+                borderRadius: '50%',
+                border: `1.5px solid ${selected?.color ? color : 'var(--mantine-color-default-border)'}`,
+                background: selected?.color ? `color-mix(in srgb, ${color} 16%, transparent)` : 'transparent',
+                color: selected?.color ? color : 'var(--mantine-color-dimmed)',
                 display: 'inline-flex',
                 alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              <FolderGlyph size={14} />
+              <FolderGlyph size={18} />
             </UnstyledButton>
           </Tooltip>
           <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -14 }} />

@@ -7,6 +7,7 @@ import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
 import { useSyncTriggers } from '../data/useSyncTriggers';
+import { useStatusBar } from './native/useStatusBar';
 import { recordRouteVisit } from './diagnostics';
 import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 import { useLostChangesNotice } from './useLostChangesNotice';
@@ -18,6 +19,7 @@ export function AppShell() {
   useAnalyticsIdentity();
   useLostChangesNotice();
   useEffect(() => recordRouteVisit(pathname), [pathname]);
+  useStatusBar();
 
   useEffect(() => {
     if (!import.meta.env.PROD) return;

@@ -6,7 +6,7 @@ import { track } from './analytics';
 import { recordApiFailure, recordServerBuildHeader } from './diagnostics';
 import { clearImpersonation } from './impersonation';
 import { clearRecentSearches } from './search/recentSearches';
-import { clearWidgetData } from './widget';
+import { clearWidgetData } from './native/widget';
 import { setPendingInvite } from '../signin';
 
 const JOIN_CIRCLE_PATH = '/circle/join';

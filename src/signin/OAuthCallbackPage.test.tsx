@@ -10,6 +10,7 @@ import { codeFor } from '../../server/oidc.testkit';
 import { OAuthCallbackPage } from './OAuthCallbackPage';
 import { AUTH_STATE_KEY } from './oauthState';
 import { forgetCallbackRuns } from './oauthCallback';
+import { preferences } from '../platform/preferences';
 import { renderPage } from './signin.testkit';
 import { startStandIn, type StandIn } from './signinServer.testkit';
 
@@ -80,6 +81,15 @@ describe('the callback page fails', () => {
     expect(localStorage.getItem(AUTH_STATE_KEY)).toBeNull();
   });
 
+  it('when the server refuses, leaving no sign-in code of the phone\'s return link behind', async () => {
+    await preferences.set('oauth_callback', JSON.stringify({ code: 'c', state: STATE, timestamp: 1 }));
+    await server.faults([{ method: 'POST', path: '^/auth/oauth2/callback$', status: 500 }]);
+    localStorage.setItem(AUTH_STATE_KEY, STATE);
+    open(`?code=c&state=${STATE}`);
+    await expectFailure('Sign-in failed', 'Please try again.');
+    await waitFor(async () => expect(await preferences.get('oauth_callback')).toBeNull());
+  });
+
   it('when the profile cannot be read after the exchange, leaving no tokens behind', async () => {
     const code = await codeFor(server.url, 'acct-ann', REDIRECT(), STATE);
     await server.faults([{ method: 'GET', path: '^/users/profile$', status: 500 }]);
@@ -110,6 +120,7 @@ describe('the callback page signs in', () => {
     expect(localStorage.getItem('token')).toBeTruthy();
     expect(localStorage.getItem(AUTH_STATE_KEY)).toBeNull();
     expect(await exchanges()).toBe(1);
+    expect(await preferences.get('oauth_callback')).toBeNull();
   });
 
   it('follows the redirect cookie, even "/"', async () => {

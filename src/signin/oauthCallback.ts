@@ -2,14 +2,11 @@
 // the code sent to the server, and what its answer means for the page.
 import { apiOAuthCallback } from '../data/api';
 import { endOAuthExchange } from '../data/tokens';
-import { preferences } from '../platform/preferences';
+import { clearOAuthCallback } from '../data/oauthCallbackLink';
 import { checkReturnedState } from './oauthState';
 import { oidcRedirectUri } from './oidcLogin';
 import { hasAccessToken } from './providerLogin';
 import type { SignInTokens } from './useSignInEnding';
-
-/** Device preference written by the phone's sign-in return link. */
-export const OAUTH_CALLBACK_KEY = 'oauth_callback';
 
 /** Texts as keys of the "auth" namespace. */
 export type CallbackOutcome =
@@ -79,7 +76,7 @@ export function runCallbackOnce(
         return SIGN_IN_FAILED_TRY_AGAIN;
       } finally {
         endOAuthExchange();
-        await preferences.remove(OAUTH_CALLBACK_KEY).catch(() => {});
+        await clearOAuthCallback();
       }
     })();
     runs.set(key, run);

@@ -1,7 +1,7 @@
 // The panel of chips with which a filter is composed. It edits `FilterSelections` only through
 // update functions, so quick successive taps compose instead of overwriting each other.
 import { Avatar, Divider, Group, Stack, TextInput } from '@mantine/core';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DEFAULT_PROJECT_ID, type CircleMember, type Label, type Project } from '../data/records';
 import { PRIORITY_OPTIONS } from './priorityOptions';
@@ -40,7 +40,8 @@ const NO_LABEL_COLOR = '#90a4ae';
 
 const EMPTY: readonly never[] = [];
 
-export function FilterBuilderPanel({
+// Memoised: a dialog around it (a name being typed) redraws without redrawing every chip.
+export const FilterBuilderPanel = memo(function FilterBuilderPanel({
   selections,
   onSelectionsChange,
   members = EMPTY,
@@ -232,7 +233,7 @@ export function FilterBuilderPanel({
       ))}
     </Stack>
   );
-}
+});
 
 function LabelDot({ color }: { color: string }) {
   return <span aria-hidden="true" style={{ display: 'inline-block', width: 10, height: 10, borderRadius: '50%', background: color }} />;

@@ -2,7 +2,6 @@
 // pressed while its value is chosen.
 import { Button, CheckIcon, type ButtonProps } from '@mantine/core';
 import type { CSSProperties, ReactNode } from 'react';
-import { kitColor } from '../shell/theme';
 import type { ChoiceColor } from './filterSelections';
 
 export interface FilterChipProps {
@@ -42,7 +41,8 @@ export function FilterChip({
       radius="xl"
       ff={ff}
       variant={chosen ? 'filled' : 'light'}
-      color={kitColor(chosen ? color : 'neutral')}
+      // The theme's own palettes, whose filled shades carry white text at 4.5:1.
+      color={chosen ? color : 'neutral'}
       aria-pressed={chosen}
       onClick={onClick}
       leftSection={checkAtEnd ? icon : (check ?? icon)}

@@ -1,6 +1,6 @@
 // The dialog that creates or edits a saved filter: its name, its colour and its conditions, with
 // a live count of the tasks it would show.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Badge, Button, ColorSwatch, Divider, Group, Stack, Text, TextInput, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { Chore, CircleMember, Label, Project, UserProfile } from '../data/records';
@@ -20,7 +20,8 @@ export type FilterEditorResult = FilterFields & { description: string; color: st
 export interface FilterEditorModalProps {
   isOpen: boolean;
   onClose: () => void;
-  onSave: (filter: FilterEditorResult) => void;
+  /** A promise keeps the dialog open and busy until it settles; a rejection shows its text. */
+  onSave: (filter: FilterEditorResult) => void | Promise<unknown>;
   editingFilter: SavedFilter | null;
   allChores?: readonly Chore[];
   members?: readonly CircleMember[];
@@ -48,7 +49,9 @@ export function FilterEditorModal({
   const [name, setName] = useState('');
   const [color, setColor] = useState<string>(LABEL_COLOR_CHOICES[0].value);
   const [selections, setSelections] = useState<FilterSelections>(emptyFilterSelections);
-  const [error, setError] = useState<FilterSaveError | null>(null);
+  // A check's text key, or the server's own text for a refused save.
+  const [error, setError] = useState<{ key: FilterSaveError } | { text: string } | null>(null);
+  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -62,8 +65,10 @@ export function FilterEditorModal({
       setSelections(emptyFilterSelections());
     }
     setError(null);
+    setBusy(false);
   }, [isOpen, editingFilter, savedList]);
 
+  const changeSelections = useCallback((update: SelectionsUpdate) => setSelections(update), []);
   const conditions = useMemo(() => selectionsToConditions(selections), [selections]);
   const userId = userProfile?.id ?? null;
   const preview = useMemo(() => {
@@ -74,12 +79,13 @@ export function FilterEditorModal({
   }, [conditions, allChores, userId]);
 
   const save = () => {
+    if (busy) return;
     const problem = filterSaveError(name, conditions, savedList ?? [], editingFilter?.id ?? null);
     if (problem) {
-      setError(problem);
+      setError({ key: problem });
       return;
     }
-    onSave({
+    const sent = onSave({
       name: name.trim(),
       description: editingFilter?.description ?? '',
       color,
@@ -87,7 +93,21 @@ export function FilterEditorModal({
       operator: 'AND',
       ...(editingFilter ? { id: editingFilter.id } : {}),
     });
-    onClose();
+    if (!(sent instanceof Promise)) {
+      onClose();
+      return;
+    }
+    setBusy(true);
+    sent.then(
+      () => {
+        setBusy(false);
+        onClose();
+      },
+      (failure: unknown) => {
+        setBusy(false);
+        setError({ text: failure instanceof Error ? failure.message : String(failure) });
+      },
+    );
   };
 
   const n = conditions.length;
@@ -126,7 +146,7 @@ export function FilterEditorModal({
         <Button variant="subtle" color="neutral" onClick={onClose}>
           {tc('cancel')}
         </Button>
-        <Button leftSection={<SaveIcon size={16} />} onClick={save}>
+        <Button leftSection={<SaveIcon size={16} />} onClick={save} loading={busy}>
           {t('builder.save')}
         </Button>
       </Group>
@@ -142,7 +162,7 @@ export function FilterEditorModal({
           value={name}
           data-autofocus
           autoFocus
-          error={error ? t(error) : undefined}
+          error={error ? ('key' in error ? t(error.key) : error.text) : undefined}
           onChange={(event) => {
             setName(event.currentTarget.value);
             setError(null);
@@ -175,7 +195,7 @@ export function FilterEditorModal({
         <Divider />
         <FilterBuilderPanel
           selections={selections}
-          onSelectionsChange={(update: SelectionsUpdate) => setSelections(update)}
+          onSelectionsChange={changeSelections}
           members={members}
           labels={labels}
           projects={projects}

@@ -1,4 +1,5 @@
 // The block a home list shows when it has nothing to show, and the way out it offers.
+import { Container } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { Chore, Project } from '../data/records';
 import { EmptyState } from '../shell/EmptyState';
@@ -77,5 +78,21 @@ export function TaskListEmptyState({
       description={t('empty.noProjectDescription')}
       primaryAction={{ label: t('empty.createTask'), onClick: onQuickAdd, startDecorator: plus }}
     />
+  );
+}
+
+/** The task list could not be loaded: the error and a way to try again. */
+export function TaskListErrorBlock({ message, onRetry }: { message?: string | null; onRetry: () => void }) {
+  const { t } = useTranslation('chores');
+  return (
+    <Container size="md" style={{ minHeight: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <EmptyState
+        variant="error"
+        fullHeight
+        title={t('empty.errorTitle')}
+        description={message || t('empty.errorDescription')}
+        primaryAction={{ label: t('empty.errorAction'), onClick: onRetry }}
+      />
+    </Container>
   );
 }

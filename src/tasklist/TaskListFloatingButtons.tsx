@@ -3,12 +3,13 @@
 import { ActionIcon, Box, Group, Tooltip } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { ShortcutChip } from '../shell/ShortcutChip';
+import { fixedBottomStyle } from '../shell/native/safeAreaStyles';
 import { PlusIcon } from './taskItemIcons';
 
 export function TaskListFloatingButtons({ onCreate, onQuickAdd, showShortcuts }: { onCreate: () => void; onQuickAdd: () => void; showShortcuts: boolean }) {
   const { t } = useTranslation('chores');
   return (
-    <Group gap="xs" align="center" style={{ position: 'fixed', left: 10, bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))', zIndex: 50 }}>
+    <Group gap="xs" align="center" style={{ ...fixedBottomStyle(20), left: 10, zIndex: 50 }}>
       <Box pos="relative">
         <Tooltip label={t('list.createChore')}>
           <ActionIcon size={50} radius="xl" variant="filled" color="primary" aria-label={t('list.createChore')} onClick={onCreate}>

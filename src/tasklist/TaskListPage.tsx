@@ -2,27 +2,21 @@
 // wires its parts together: the data, the address, the list's source, the actions and dialogs.
 import { useCallback, useMemo, useState } from 'react';
 import { Container } from '@mantine/core';
-import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate } from 'react-router';
 import type { Project } from '../data/records';
 import { getStoredToken } from '../data/tokens';
 import type { QuickAddMode } from '../quickadd';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
-import { EmptyState } from '../shell/EmptyState';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { useNotification } from '../shell/useNotification';
-import { chipFilterToggle } from './chipFilter';
-import { withFilterParams } from './filterAddress';
-import type { FilterEditorResult } from './FilterEditorModal';
 import { FilterEditorModal, TaskActionModals } from './lazyDialogs';
 import type { SavedFilter } from './filterModel';
 import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from './openSections';
-import type { ChipClick } from './taskItemParts';
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
-import { TaskListEmptyState } from './TaskListEmptyState';
+import { TaskListEmptyState, TaskListErrorBlock } from './TaskListEmptyState';
 import { TaskListFloatingButtons } from './TaskListFloatingButtons';
-import { TaskListHeader, useViewMode } from './TaskListHeader';
 import { TaskListQuickAdd } from './TaskListQuickAdd';
+import { TaskListTop } from './TaskListTop';
 import { useTaskQuickFilterDefs } from './taskQuickFilters';
 import { TaskSectionList } from './TaskSectionList';
 import { TaskSwipeList } from './TaskSwipeList';
@@ -37,17 +31,13 @@ import { useTaskActions } from './useTaskActions';
 import { useTaskListData } from './useTaskListData';
 import { useTaskListPageShortcuts } from './useTaskListPageShortcuts';
 import { useTaskSearch } from './useTaskSearch';
+import { useToolbarHandlers } from './useToolbarHandlers';
+import { useCalendarDay, useGroupingMode, useViewMode } from './useViewMode';
+import { NotificationPermissionPrompt, useTaskReminders } from '../shell/native/homeList';
 import { PolicyUpdatePrompt } from '../shell/PolicyUpdatePrompt';
 import { AutoFeedbackPrompt } from '../shell/AutoFeedbackPrompt';
 
-export type { ViewMode } from './TaskListHeader';
-export const GROUPING_KEY = 'selectedChoreSection';
-
-function today(): Date {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
+export type { ViewMode } from './useViewMode';
 
 export function TaskListPage() {
   // Signed out there is nothing to load: go to sign-in without a round of refused requests.
@@ -56,15 +46,14 @@ export function TaskListPage() {
 }
 
 function TaskListContent() {
-  const { t } = useTranslation('chores');
   const navigate = useNavigate();
   const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const data = useTaskListData();
+  useTaskReminders();
   const { chores, profile, impersonatedUser } = data;
 
-  const [groupingMode] = useState<string>(() => localStorage.getItem(GROUPING_KEY) || 'default');
-  const [calendarDay, setCalendarDay] = useState<Date | null>(today);
-  const clearCalendarDay = useCallback(() => setCalendarDay(null), []);
+  const { groupingMode, chooseGrouping } = useGroupingMode();
+  const { calendarDay, setCalendarDay, clearCalendarDay } = useCalendarDay();
   const { viewMode, changeViewMode, showCardsForVisit } = useViewMode(clearCalendarDay);
   const [quickAdd, setQuickAdd] = useState<{ open: boolean; mode: QuickAddMode }>({ open: false, mode: null });
   const [openSections, setOpenSections] = useState<OpenSections | null>(readOpenSections);
@@ -94,13 +83,16 @@ function TaskListContent() {
     quickOn: quick.hasActiveFilters,
     saved,
   });
-  const { clearFilterParams, removeParam, writeProject } = address;
+  const { writeProject } = address;
 
   // A project chosen on the page is written into the address too; the address then reads the same.
-  const chooseProject = (project: Project | null) => {
-    setSelectedProjectWithCache(project);
-    writeProject(project);
-  };
+  const chooseProject = useCallback(
+    (project: Project | null) => {
+      setSelectedProjectWithCache(project);
+      writeProject(project);
+    },
+    [setSelectedProjectWithCache, writeProject],
+  );
 
   const { sections, flatList } = useListSource({
     chores,
@@ -134,53 +126,20 @@ function TaskListContent() {
     modalChore: actionModal.modalChore,
   });
 
-  const closeSearch = () => {
-    search.clearFilters();
-    setCalendarDay(null);
-    removeParam('search');
-  };
-
-  // Everything that narrows the list goes: the empty block's way out.
-  const clearEverything = () => {
-    quick.clearAll();
-    search.clearFilters();
-    setCalendarDay(null);
-    saved.clearActiveFilter();
-    search.setSelectedChoreFilterWithCache('anyone');
-    address.replaceParams((p) => {
-      const next = withFilterParams(p);
-      next.delete('search');
-      return next;
-    });
-  };
-
-  // The toast goes out with the request; a refusal follows it with the server's text.
-  const saveAdvancedFilter = (filter: FilterEditorResult) => {
-    const { id, name, description, color, conditions, operator } = filter;
-    const fields = { name, description, color, conditions, operator };
-    const sent = id !== undefined ? saved.updateFilter(id, fields) : saved.saveFilter(fields);
-    if (id !== undefined) showSuccess({ title: t('list.filterUpdated'), message: t('list.filterUpdatedMsg', { name }) });
-    else showSuccess({ title: t('list.advancedFilterCreated'), message: t('list.advancedFilterCreatedMsg', { name }) });
-    sent.catch((error: unknown) => showError({ title: name, message: error instanceof Error ? error.message : String(error) }));
-    setFilterEditor({ open: false, filter: null });
-  };
-
-  // Label and priority chips on the tasks build the temporary filter.
-  const { tempFilter, tempFilterMeta, applyTempFilter, clearActiveFilter } = saved;
-  const clearQuick = quick.clearAll;
-  const toggleChipFilter = useCallback(
-    (chip: ChipClick) => {
-      const next = chipFilterToggle(tempFilter, tempFilterMeta, chip);
-      if (next === undefined) return;
-      clearQuick();
-      setCalendarDay(null);
-      if (next === null) clearActiveFilter();
-      else applyTempFilter(next.filter, next.meta);
-      // A filter the address named is no longer what the list shows: the address must not bring it back.
-      if (!next?.meta.id) clearFilterParams();
-    },
-    [tempFilter, tempFilterMeta, applyTempFilter, clearActiveFilter, clearQuick, clearFilterParams],
-  );
+  const handlers = useToolbarHandlers({
+    saved,
+    search,
+    clearQuickFilters: quick.clearAll,
+    address,
+    projectsWithDefault,
+    chooseProject,
+    chooseGrouping,
+    setConfirmConfig,
+    openEditor: useCallback((filter: SavedFilter | null) => setFilterEditor({ open: true, filter }), []),
+    closeEditor: useCallback(() => setFilterEditor({ open: false, filter: null }), []),
+    clearCalendarDay,
+  });
+  const { closeSearch, clearEverything, toggleChipFilter } = handlers;
 
   const { showKeyboardShortcuts } = useTaskListPageShortcuts({
     quickAddOpen: quickAdd.open,
@@ -195,19 +154,7 @@ function TaskListContent() {
   });
 
   if (data.loading) return <LoadingScreen />;
-  if (data.failed) {
-    return (
-      <Container size="md" style={{ minHeight: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyState
-          variant="error"
-          fullHeight
-          title={t('empty.errorTitle')}
-          description={data.errorMessage || t('empty.errorDescription')}
-          primaryAction={{ label: t('empty.errorAction'), onClick: data.retry }}
-        />
-      </Container>
-    );
-  }
+  if (data.failed) return <TaskListErrorBlock message={data.errorMessage} onRetry={data.retry} />;
 
   const listProps: ListItemProps = {
     viewMode,
@@ -224,14 +171,23 @@ function TaskListContent() {
 
   return (
     <Container size="md" px="sm" pb={100} data-testid="task-list-page">
-      <TaskListHeader
+      <TaskListTop
+        saved={saved}
+        handlers={handlers}
         searchTerm={search.searchTerm}
-        onClearSearch={closeSearch}
-        isMultiSelectMode={multi.isMultiSelectMode}
-        selectedCount={multi.selectedChores.size}
-        onExitMultiSelect={multi.toggleMultiSelectMode}
+        onSearchClose={closeSearch}
+        assigneeFilter={search.selectedChoreFilter}
+        members={data.members?.res}
+        labels={data.labels}
+        projectsWithDefault={projectsWithDefault}
+        selectedProject={selectedProject}
         viewMode={viewMode}
-        onViewModeChange={changeViewMode}
+        onToggleViewMode={changeViewMode}
+        groupingMode={groupingMode}
+        isMultiSelectMode={multi.isMultiSelectMode}
+        onToggleMultiSelect={multi.toggleMultiSelectMode}
+        counts={quick.hasActiveFilters || saved.hasFilterApplied ? { result: flatList.length, total: search.projectFilteredChores.length } : null}
+        showKeyboardShortcuts={showKeyboardShortcuts}
       />
       {showEmpty && (
         <TaskListEmptyState
@@ -263,7 +219,7 @@ function TaskListContent() {
       <FilterEditorModal
         isOpen={filterEditor.open}
         onClose={() => setFilterEditor({ open: false, filter: null })}
-        onSave={saveAdvancedFilter}
+        onSave={handlers.saveAdvancedFilter}
         editingFilter={filterEditor.filter}
         allChores={search.searchFilteredChores}
         members={data.members?.res}
@@ -294,6 +250,7 @@ function TaskListContent() {
           }}
         />
       )}
+      <NotificationPermissionPrompt />
       <PolicyUpdatePrompt />
       <AutoFeedbackPrompt />
     </Container>

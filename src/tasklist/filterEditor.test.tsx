@@ -91,6 +91,37 @@ describe('the filter editor', () => {
   });
 });
 
+describe('a save that waits for the server', () => {
+  it('shows Save busy and closes once the save resolves', async () => {
+    const user = userEvent.setup();
+    let resolve!: () => void;
+    const onSave = vi.fn(() => new Promise<void>((r) => (resolve = r)));
+    const { dialog, onClose } = open({ editingFilter: SAVED[0], onSave });
+    await user.click(dialog.getByRole('button', { name: 'Save Filter' }));
+    expect(dialog.getByRole('button', { name: 'Save Filter' })).toHaveAttribute('data-loading', 'true');
+    // A second press while the first is under way sends nothing more.
+    await user.click(dialog.getByRole('button', { name: 'Save Filter' }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    resolve();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+
+  it('stays open on a refusal with the server\'s text, and the form as it was', async () => {
+    const user = userEvent.setup();
+    const onSave = vi.fn(() => Promise.reject(new Error('A filter with this name already exists')));
+    const { dialog, onClose } = open({ onSave });
+    await user.type(dialog.getByRole('textbox', { name: 'Filter Name' }), 'Garden');
+    await user.click(within(dialog.getByRole('group', { name: 'Priority' })).getByRole('button', { name: 'P2' }));
+    await user.click(dialog.getByRole('button', { name: 'Save Filter' }));
+    expect(await dialog.findByText('A filter with this name already exists')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dialog.getByRole('textbox', { name: 'Filter Name' })).toHaveValue('Garden');
+    expect(within(dialog.getByRole('group', { name: 'Priority' })).getByRole('button', { name: 'P2' })).toHaveAttribute('aria-pressed', 'true');
+    expect(dialog.getByRole('button', { name: 'Save Filter' })).not.toHaveAttribute('data-loading');
+  });
+});
+
 describe('editor rules', () => {
   it('the starting colour skips the ones in use, and falls back to the first when all are taken', () => {
     expect(firstUnusedColor([{ color: first }, { color: second }])).toBe(third);

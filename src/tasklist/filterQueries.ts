@@ -1,24 +1,26 @@
 // Saved filters on the server: the list query and the four changes, with their cache effects.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { apiCreateFilter, apiDeleteFilter, apiGetFilters, apiToggleFilterPin, apiUpdateFilter, replyPayload } from '../data/api';
+import { filterKeys } from '../data/queryKeys';
 import { track } from '../shell/analytics';
 import type { SavedFilter } from './filterModel';
 
-export const FILTERS_KEY = ['filters'] as const;
-export const PINNED_FILTERS_KEY = ['filters', 'pinned'] as const;
+export const FILTERS_KEY = filterKeys.all();
+export const PINNED_FILTERS_KEY = filterKeys.pinned();
 
 type FilterId = SavedFilter['id'];
 
-/** The saved list, or an empty one: filters are an extra, and their failure must never block the list. */
+/**
+ * The saved list. A refusal, a network failure or a reply that is not JSON rejects: the query
+ * then holds an error that its retry and every later mount try again, where a cached empty list
+ * would hide the user's filters for the next five minutes. The list reads an error as no filters
+ * and says nothing; filters are an extra and must never block it.
+ */
 export async function fetchFilters(): Promise<SavedFilter[]> {
-  try {
-    const response = await apiGetFilters();
-    if (!response || !response.ok) return [];
-    const list = replyPayload<unknown>(await response.json());
-    return Array.isArray(list) ? (list as SavedFilter[]) : [];
-  } catch {
-    return [];
-  }
+  const response = await apiGetFilters();
+  if (!response || !response.ok) throw new Error(`Saved filters not loaded (${response ? response.status : 'no reply'})`);
+  const list = replyPayload<unknown>(await response.json());
+  return Array.isArray(list) ? (list as SavedFilter[]) : [];
 }
 
 export function useFilters() {
@@ -45,7 +47,7 @@ async function readReply<T>(response: Response | null, fallback: string): Promis
 
 function replaceInList(client: QueryClient, filter: SavedFilter) {
   client.setQueryData<SavedFilter[]>(FILTERS_KEY, (old) => (old ? old.map((f) => (f.id === filter.id ? filter : f)) : [filter]));
-  client.setQueryData(['filters', filter.id], filter);
+  client.setQueryData(filterKeys.detail(filter.id), filter);
 }
 
 export interface FilterFields {

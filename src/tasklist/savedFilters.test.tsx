@@ -68,13 +68,30 @@ describe('useFilters', () => {
     ['a refusal', { status: 500, body: { error: 'boom' } }],
     ['a dropped connection', { drop: true }],
     ['a reply that is not JSON', { malformed: true }],
-    ['a reply without a list', { status: 200, body: { res: { nope: 1 } } }],
-  ])('never fails on %s: the list is empty and counts as loaded', async (_case, fault) => {
-    await server.faults([{ method: 'GET', path: '^/filters$', ...fault }]);
+  ])('holds %s as an error, not as an empty list, and the next mount asks again', async (_case, fault) => {
+    await server.faults([{ method: 'GET', path: '^/filters$', ...fault, times: 1 }]);
+    const client = newQueryClient();
+    const first = render(() => useFilters(), client);
+    await waitFor(() => expect(first.result.current.isError).toBe(true));
+    expect(first.result.current.data).toBeUndefined();
+    first.unmount();
+    const again = render(() => useFilters(), client);
+    await waitFor(() => expect(names(again.result.current.data)).toEqual(['Garden', 'Gone label', 'Urgent']));
+  });
+
+  it('a reply without a list is an empty list', async () => {
+    await server.faults([{ method: 'GET', path: '^/filters$', status: 200, body: { res: { nope: 1 } } }]);
     const { result } = render(() => useFilters());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
-    expect(result.current.error).toBeNull();
+  });
+
+  it('the list page reads a refused list as no saved filters', async () => {
+    await server.faults([{ method: 'GET', path: '^/filters$', status: 500, body: { error: 'boom' } }]);
+    const { result, client } = render(() => useSavedFilters(TASKS, MEMBERS, LABELS, []));
+    await waitFor(() => expect(client.getQueryState(FILTERS_KEY)?.status).toBe('error'));
+    expect(result.current.savedFilters).toEqual([]);
+    expect(result.current.filteredChores).toBe(TASKS);
   });
 });
 
@@ -215,14 +232,18 @@ describe('useSavedFilters', () => {
     expect(result.current.filteredChores).toBe(TASKS);
   });
 
-  it('deleting the active filter clears it before the request; a failed delete shows nothing and keeps the filter', async () => {
+  it('deleting the active filter clears it before the request; a failed delete rejects for the caller and keeps the filter', async () => {
     const { result, client } = await loaded();
     act(() => result.current.applyCustomFilter(60));
-    await server.faults([{ method: 'DELETE', path: '^/filters/60$', status: 500, body: { error: 'no' } }]);
+    await server.faults([{ method: 'DELETE', path: '^/filters/60$', status: 500, body: { error: 'no', message: 'Not now' } }]);
     await server.clearLog();
-    act(() => result.current.deleteFilter(60));
+    let refused: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refused = result.current.deleteFilter(60);
+    });
     expect(result.current.activeFilterId).toBeNull();
     expect(await requestsTo(server, /^\/filters/)).toEqual([]);
+    await expect(refused).rejects.toThrow('Not now');
     await waitFor(async () => expect(await requestsTo(server, /^\/filters\/60$/)).toEqual(['DELETE /filters/60']));
     await waitFor(() => expect(client.isMutating()).toBe(0));
     expect(names(result.current.savedFilters)).toEqual(['Garden', 'Gone label', 'Urgent']);
@@ -230,7 +251,7 @@ describe('useSavedFilters', () => {
     // Deleting a filter that is not the active one leaves the active one alone.
     await server.clearFaults();
     act(() => result.current.applyCustomFilter(62));
-    act(() => result.current.deleteFilter(60));
+    act(() => void result.current.deleteFilter(60));
     expect(result.current.activeFilterId).toBe(62);
     await waitFor(() => expect(names(result.current.savedFilters)).toEqual(['Gone label', 'Urgent']));
   });

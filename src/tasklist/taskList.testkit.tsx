@@ -27,7 +27,7 @@ export function renderInList(ui: ReactElement, { profile = ME, members = MEMBERS
   client.setQueryData(['allCircleMembers'], { res: members });
   const Wrapper = ({ children }: { children?: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <MantineProvider theme={appTheme}>
+      <MantineProvider theme={appTheme} env="test">
         <LocaleSettingsProvider>
           <MemoryRouter>{children}</MemoryRouter>
         </LocaleSettingsProvider>

@@ -107,8 +107,8 @@ export function useSavedFilters(
 
   const { mutateAsync: create } = useCreateFilter();
   const { mutateAsync: update } = useUpdateFilter();
-  const { mutate: remove } = useDeleteFilter();
-  const { mutate: pin } = useToggleFilterPin();
+  const { mutateAsync: remove } = useDeleteFilter();
+  const { mutateAsync: pin } = useToggleFilterPin();
 
   const saveFilter = useCallback((data: FilterFields) => create(data), [create]);
   const updateFilter = useCallback((id: SavedFilter['id'], data: Partial<FilterFields>) => update({ filterId: id, filterData: data }), [update]);
@@ -116,7 +116,8 @@ export function useSavedFilters(
     (id: SavedFilter['id']) => {
       // Cleared before the request, so a list filtered by a vanishing filter never shows.
       setState((s) => (s.activeFilterId === id ? { ...s, activeFilterId: null } : s));
-      remove(id);
+      // The caller tells the user of a refusal; the filter then stays in the list.
+      return remove(id);
     },
     [remove],
   );

@@ -60,7 +60,7 @@ test('?search= shows the matches; clearing it brings the sections back and leave
   await open(page, server, '/chores?search=dish');
   await expect(cards(page)).toHaveCount(1);
   await expect(page.getByTestId('task-section')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('button', { name: 'Clear task search' }).click();
   await expect(page.getByTestId('task-section').first()).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
   expect(query(page)).toBe('');
@@ -76,7 +76,7 @@ test('Ctrl+A on the list selects as the browser does: no multi-select with nothi
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('Control+a');
   expect(await page.evaluate(() => (window as unknown as { lastPrevented: boolean }).lastPrevented)).toBe(false);
-  await expect(page.getByTestId('multi-select-bar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Enter multi-select' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('multi-select-bar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Exit multi-select' })).toHaveCount(0);
 });

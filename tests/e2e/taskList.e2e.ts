@@ -46,7 +46,9 @@ test('the view mode and the open sections survive a reload', async ({ page, serv
   await open(page, server, '/');
   const firstHeader = page.getByTestId('task-section').first().getByRole('button').first();
   await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
-  await page.getByText('Compact', { exact: true }).click();
+  await page.getByRole('button', { name: 'Display options' }).click();
+  await page.getByRole('dialog', { name: 'Display' }).getByRole('group', { name: 'View' }).getByRole('button', { name: 'Compact' }).click();
+  await page.getByRole('dialog', { name: 'Display' }).getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('task-row').first()).toBeVisible();
   await firstHeader.click();
   await expect(firstHeader).toHaveAttribute('aria-expanded', 'false');
@@ -87,9 +89,8 @@ test('a long press on a task enters multi-select with it selected', async ({ pag
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByTestId('multi-select-bar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Exit multi-select' })).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.up();
-  await expect(page.getByTestId('multi-select-bar')).toContainText('1 selected');
   await expect(page).toHaveURL(/\/$/);
   await expect(card.getByRole('checkbox')).toBeChecked();
 });

@@ -77,7 +77,8 @@ export function apiDisableMfa(code: string) {
   return callApi('/users/mfa/disable', { method: 'POST', headers: authHeaders(), body: json({ code }) });
 }
 
-export function apiRegisterDeviceToken(token: string, deviceId: string, platform: string, appVersion: string, deviceModel: string) {
+/** An `appVersion` of undefined is left out of the body (the device could not tell it). */
+export function apiRegisterDeviceToken(token: string, deviceId: string, platform: string, appVersion: string | undefined, deviceModel: string) {
   return callApi('/devices/tokens', {
     method: 'POST',
     headers: authHeaders(),

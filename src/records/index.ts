@@ -1,0 +1,2 @@
+// What other folders use of the records pages.
+export { ProjectSelector, type ProjectSelectorProps } from './ProjectSelector';

@@ -1,0 +1,69 @@
+// The chip text of one filter condition on the list toolbar: "Priority: P1", "Not Labels (2)",
+// "Due Date: Overdue", "Points >= 3". Pure; the texts come through `t`.
+import type { CircleMember, Label, Project } from '../data/records';
+import { PRIORITY_OPTIONS } from './priorityOptions';
+import type { FilterCondition } from './filterModel';
+import { DUE_DATE_FILTER_OPTIONS, POINTS_OPERATOR_OPTIONS } from './filterSelections';
+
+export interface ConditionLookups {
+  members?: readonly Pick<CircleMember, 'userId' | 'displayName' | 'username'>[];
+  labels?: readonly Pick<Label, 'id' | 'name'>[];
+  projects?: readonly Pick<Project, 'id' | 'name'>[];
+}
+
+/** A translation function taking "namespace:key". */
+export type Translate = (key: string) => string;
+
+const TITLES: Record<string, string> = {
+  assignee: 'filters:filterBuilder.assignee',
+  createdBy: 'filters:filterBuilder.createdBy',
+  status: 'filters:filterBuilder.statusHeading',
+  priority: 'filters:filterBuilder.priority',
+  label: 'chores:labels.label',
+  project: 'filters:filterBuilder.project',
+  dueDate: 'filters:filterBuilder.dueDate',
+  points: 'filters:filterBuilder.points',
+};
+
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+function valueName(type: string, value: unknown, lookups: ConditionLookups, t: Translate): string {
+  switch (type) {
+    case 'assignee':
+    case 'createdBy': {
+      const member = lookups.members?.find((m) => same(m.userId, value));
+      return member?.displayName || member?.username || String(value);
+    }
+    case 'status':
+      return [0, 1, 2, 3].some((code) => same(code, value)) && value !== '' ? t(`filters:filterBuilder.status.${Number(value)}`) : String(value);
+    case 'priority':
+      return PRIORITY_OPTIONS.find((p) => same(p.value, value))?.name ?? String(value);
+    case 'label':
+      return lookups.labels?.find((l) => same(l.id, value))?.name ?? String(value);
+    case 'project':
+      if (value === 'default') return 'Default Project';
+      return lookups.projects?.find((p) => same(p.id, value))?.name ?? String(value);
+    default:
+      return String(value);
+  }
+}
+
+export function describeCondition(condition: Partial<FilterCondition> | null | undefined, lookups: ConditionLookups, t: Translate): string {
+  if (!condition?.type) return 'Filter';
+  const { type, operator } = condition;
+  const title = TITLES[type] ? t(TITLES[type]) : t('filters:filterBuilder.filterFallback');
+  if (type === 'dueDate') {
+    const option = DUE_DATE_FILTER_OPTIONS.find((o) => o.operator === operator);
+    return `${title}: ${option ? t(`filters:${option.labelKey}`) : t('filters:filterBuilder.customDueDate')}`;
+  }
+  if (type === 'points') {
+    const symbol = POINTS_OPERATOR_OPTIONS.find((o) => o.operator === operator)?.symbol ?? String(operator ?? '');
+    return `${title} ${symbol} ${condition.value ?? 0}`;
+  }
+  const prefix = operator === 'isNot' ? t('filters:filterBuilder.notPrefix') : '';
+  const raw = condition.value;
+  const values = Array.isArray(raw) ? raw : raw === null || raw === undefined ? [] : [raw];
+  if (values.length === 0) return `${prefix}${title}`;
+  if (values.length === 1) return `${prefix}${title}: ${valueName(type, values[0], lookups, t)}`;
+  return `${prefix}${title} (${values.length})`;
+}

@@ -58,6 +58,14 @@ export async function open(page: Page, server: ControlClient, path = '/') {
   await page.goto(server.url + path);
 }
 
+/** Signs in on the login page with a password (the fixture's default one unless given). */
+export async function signInOnPage(page: Page, server: ControlClient, username: string, password = 'password123') {
+  await open(page, server, '/login');
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
 /** The stand-in sends no CORS headers: the page's requests to `other` are answered as a self-hosted server would. */
 export async function answerAsSelfHosted(page: Page, other: string, origin: string) {
   const cors = { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };

@@ -1,7 +1,7 @@
 // Logging out with changes still queued: the danger confirmation names how many have not reached
 // the server and offers to sync first; cancelling keeps them. A session the server ends shows on
 // the sign-in page which changes were lost. Looked at in light and dark, wide and narrow.
-import { test, expect, open, type ControlClient } from './fixtures';
+import { test, expect, open, signInOnPage, type ControlClient } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'block' });
@@ -18,10 +18,7 @@ async function signIn(page: Page, server: ControlClient, theme: 'light' | 'dark'
   await server.reset(fixture);
   await open(page, server, '/login');
   await page.evaluate((mode) => localStorage.setItem('themeMode', JSON.stringify(mode)), theme);
-  await page.reload();
-  await page.getByLabel('Username').fill('ann');
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInOnPage(page, server, 'ann');
   await expect(page.getByTestId('task-card').first()).toBeVisible();
 }
 

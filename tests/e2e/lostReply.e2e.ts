@@ -1,7 +1,7 @@
 // A completion made offline whose reply is lost after the server applied it (the connection
 // dropped after the write), followed by a reload: the reloaded page asks the server before it
 // sends the completion again, and the stand-in's history holds exactly one completion.
-import { test, expect, open, type ControlClient } from './fixtures';
+import { test, expect, signInOnPage, type ControlClient } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'block' });
@@ -11,10 +11,7 @@ async function signIn(page: Page, server: ControlClient) {
     users: [{ username: 'ann', password: 'password123', displayName: 'Ann', circle: 'home' }],
     chores: [{ id: 1, name: 'Bins', frequencyType: 'daily', nextDueDate: '2027-01-02T10:00:00.000Z', createdBy: 'ann' }],
   });
-  await open(page, server, '/login');
-  await page.getByLabel('Username').fill('ann');
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInOnPage(page, server, 'ann');
   return seeded.users[0].token;
 }
 

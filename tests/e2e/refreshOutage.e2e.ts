@@ -1,7 +1,7 @@
 // A server outage during the token refresh (a proxy answering 502 while the server restarts)
 // does not sign the user out: the offline change stays queued and reaches the server once it
 // answers again.
-import { test, expect, open } from './fixtures';
+import { test, expect, signInOnPage } from './fixtures';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -10,10 +10,7 @@ test('a refresh answered 502 three times keeps the user signed in with the queue
     users: [{ username: 'ann', password: 'password123', displayName: 'Ann', circle: 'home' }],
     chores: [{ id: 1, name: 'Bins', frequencyType: 'daily', nextDueDate: '2027-01-02T10:00:00.000Z', createdBy: 'ann' }],
   });
-  await open(page, server, '/login');
-  await page.getByLabel('Username').fill('ann');
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInOnPage(page, server, 'ann');
   const bins = page.getByTestId('task-card').filter({ hasText: 'Bins' });
   await expect(bins).toBeVisible();
 

@@ -186,9 +186,14 @@ export async function patchDescriptionHtml(html: string, fields: ImageEntryField
 }
 
 // Scanned images arrive as data addresses, web addresses, device paths or bare base64 text.
+const BASE64_JPEG = /^\/9j\/[A-Za-z0-9+/]*={0,2}$/;
+
 export function normalizeScanImageSrc(value: string | null | undefined): string | null {
   if (!value) return null;
   if (/^(data:|https?:\/\/|content:\/\/)/.test(value)) return value;
+  // Base64 JPEG data always begins with "/9j/", so a leading slash alone cannot mean a path:
+  // text made only of base64 characters after that prefix is the picture itself.
+  if (BASE64_JPEG.test(value)) return `data:image/jpeg;base64,${value}`;
   if (value.startsWith('/') || value.startsWith('file://')) return webViewFileSrc(value);
   return `data:image/jpeg;base64,${value}`;
 }

@@ -191,7 +191,9 @@ describe('normalizeScanImageSrc', () => {
     ['data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
     ['https://x.example/a.jpg', 'https://x.example/a.jpg'],
     ['content://media/1', 'content://media/1'],
-    ['/9j/4AAQSkZJRg', expect.any(String)],
+    ['/9j/4AAQSkZJRgABAQ==', 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='],
+    ['/data/user/0/app/cache/scan.jpg', expect.not.stringMatching(/^data:/)],
+    ['file:///storage/scan.jpg', expect.not.stringMatching(/^data:/)],
     ['iVBORw0KGgo', 'data:image/jpeg;base64,iVBORw0KGgo'],
   ])('%s', (value, expected) => {
     expect(normalizeScanImageSrc(value)).toEqual(expected);

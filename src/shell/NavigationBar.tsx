@@ -10,7 +10,7 @@ import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
 import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
 import { fetchAhead } from './fetchAhead';
-import { leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
+import { historyIndex, leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
 import { useGlobalSearch } from './search/GlobalSearchContext';
 import { UserMenu } from './UserMenu';
 import { useServerResource, type ServerResource } from './useServerResource';
@@ -30,11 +30,6 @@ function apiVersionOf(resource: ServerResource | undefined): string | undefined 
 /** "V", the build, " (API: ", the server's version or "unavailable", ")". */
 export function versionLine(appVersion: string, apiVersion: string | undefined): string {
   return `V${appVersion} (API: ${apiVersion || 'unavailable'})`;
-}
-
-function historyIndex(): number {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : 0;
 }
 
 export function NavigationBar() {

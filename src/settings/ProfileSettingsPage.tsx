@@ -19,7 +19,7 @@ export function ProfileSettings() {
   const { showSuccess, showError } = useNotification();
   const { data: profile } = useUserProfile();
   const actions = useProfileActions();
-  const zoneOptions = useMemo(() => timeZoneOptions(supportedTimeZones()), []);
+  const allZones = useMemo(() => timeZoneOptions(supportedTimeZones()), []);
 
   const [displayName, setDisplayName] = useState('');
   const [timezone, setTimezone] = useState<string | null>(null);
@@ -29,6 +29,12 @@ export function ProfileSettings() {
   const [image, setImage] = useState<string | null>(null);
   const cropArea = useRef<Area | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
+
+  // A zone the device's list leaves out ("UTC" is one) still shows as chosen.
+  const zoneOptions = useMemo(
+    () => (timezone && !allZones.some((o) => o.value === timezone) ? [...timeZoneOptions([timezone]), ...allZones] : allZones),
+    [allZones, timezone],
+  );
 
   useEffect(() => {
     if (filled.current || !profile) return;

@@ -318,8 +318,10 @@ test.describe('profile settings', () => {
     await expect(save).toBeEnabled();
     await server.clearFaults();
 
-    await page.getByLabel('Display Name').fill('Annie');
     const zone = page.getByRole('combobox', { name: 'Timezone' });
+    // The profile has no zone: the device's is chosen, even one the browser's list leaves out (UTC).
+    await expect(zone).not.toHaveValue('');
+    await page.getByLabel('Display Name').fill('Annie');
     await zone.click();
     await zone.fill('york NEW');
     await page.getByRole('option', { name: /America\/New York/ }).click();
@@ -345,3 +347,61 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
   }
   return null;
 }
+
+test.describe('settings pages seen', () => {
+  for (const [width, height] of [[390, 844], [1280, 860]] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`the five pages and their dialogs at ${width} px, ${theme}`, async ({ page, server }) => {
+        const { users, circles } = await server.reset({
+          users: [
+            { username: 'ann', displayName: 'Ann', circle: 'home' },
+            { username: 'bob', displayName: 'Bob', circle: 'home' },
+            { username: 'cy', displayName: 'Cy', circle: 'elsewhere' },
+          ],
+        });
+        await api(server, users[2].token, 'POST', `/circles/join?invite_code=${encodeURIComponent(circles[0].invite_code)}`);
+        await api(server, users[0].token, 'POST', '/users/subaccounts', { childName: 'emma', displayName: 'Emma', password: PASSWORD });
+        await page.setViewportSize({ width, height });
+        await open(page, server, '/login');
+        await page.evaluate((mode) => localStorage.setItem('themeMode', JSON.stringify(mode)), theme);
+        await signIn(page, server);
+        const shot = async (name: string) => page.screenshot({ path: `/tmp/settings-shots/${name}-${width}-${theme}.png`, fullPage: true });
+
+        await open(page, server, '/settings');
+        await expect(page.locator('[data-row]')).toHaveCount(16);
+        await shot('overview');
+        await open(page, server, '/settings/account');
+        await page.getByRole('button', { name: 'Delete Account' }).click();
+        await expect(page.getByRole('dialog', { name: 'Delete Account' })).toBeVisible();
+        await page.waitForTimeout(300);
+        await shot('account-delete-dialog');
+        await expectAccessible(page, 'deletion dialog');
+        await page.keyboard.press('Escape');
+        await shot('account');
+        await open(page, server, '/settings/subaccounts');
+        await expect(page.getByTestId('sub-account-card')).toHaveCount(1);
+        await shot('subaccounts');
+        await page.getByRole('button', { name: 'Add Sub Account' }).click();
+        await page.getByLabel('Sub Account Name *').fill('E');
+        await page.waitForTimeout(300);
+        await shot('subaccounts-create');
+        await expectAccessible(page, 'create sub-account dialog');
+        await page.keyboard.press('Escape');
+        await page.getByRole('button', { name: 'Change Password: Emma' }).click();
+        await page.waitForTimeout(300);
+        await shot('subaccounts-password');
+        await page.keyboard.press('Escape');
+        await open(page, server, '/settings/circle');
+        await expect(page.getByText('Cy wants to join your circle.')).toBeVisible();
+        await shot('circle');
+        await open(page, server, '/settings/profile');
+        await expect(page.getByLabel('Display Name')).toHaveValue('Ann');
+        await shot('profile');
+        await page.getByTestId('profile-photo-input').setInputFiles('public/icon-512.png');
+        await page.waitForTimeout(500);
+        await shot('profile-crop');
+        await expectAccessible(page, 'photo crop dialog');
+      });
+    }
+  }
+});

@@ -155,4 +155,47 @@ describe('account deletion dialog', () => {
     expect(await screen.findByRole('dialog', { name: 'Delete Account' })).toBeInTheDocument();
     expect(password().value).toBe('');
   });
+
+  it('two circles to hand over: one choice keeps Continue disabled; without circles the check goes straight to the last step', async () => {
+    await seed(false);
+    const circles = [
+      { id: 11, name: 'home', members: [21, 22] },
+      { id: 12, name: 'cabin', members: [22] },
+    ];
+    const availableMembers = [
+      { id: 21, displayName: 'Bob' },
+      { id: 22, displayName: 'Cy' },
+    ];
+    await server.faults([{ method: 'POST', path: '^/users/delete/check$', status: 200, body: { requiresTransfer: true, circles, availableMembers }, times: 1 }]);
+    renderDialog();
+    fireEvent.change(password(), { target: { value: 'password123' } });
+    fireEvent.click(button('Continue'));
+    await screen.findByRole('dialog', { name: 'Transfer Circle Ownership' });
+    const [home, cabin] = screen.getAllByPlaceholderText('Select new owner');
+    fireEvent.click(cabin);
+    // Only members of that circle are offered.
+    expect(screen.queryByRole('option', { name: 'Bob' })).toBeNull();
+    fireEvent.click(await screen.findByRole('option', { name: 'Cy' }));
+    expect(button('Continue')).toBeDisabled();
+    fireEvent.click(home);
+    fireEvent.click(await screen.findByRole('option', { name: 'Bob' }));
+    expect(button('Continue')).toBeEnabled();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await server.faults([{ method: 'POST', path: '^/users/delete/check$', status: 200, body: { requiresTransfer: true }, times: 1 }]);
+    fireEvent.click(screen.getByText('reopen'));
+    fireEvent.change(password(), { target: { value: 'password123' } });
+    fireEvent.click(button('Continue'));
+    expect(await screen.findByRole('alertdialog', { name: 'Final Confirmation' })).toBeInTheDocument();
+  });
+
+  it('a check whose success reply is not JSON shows the generic text', async () => {
+    await seed(false);
+    await server.faults([{ method: 'POST', path: '^/users/delete/check$', malformed: true, times: 1 }]);
+    renderDialog();
+    fireEvent.change(password(), { target: { value: 'password123' } });
+    fireEvent.click(button('Continue'));
+    expect(await screen.findByText('Failed to check deletion requirements')).toBeInTheDocument();
+  });
 });

@@ -132,8 +132,13 @@ test.describe('sub-accounts', () => {
   test('a sub-account is created, given a new password and deleted; a refused creation keeps the dialog', async ({ page, server }) => {
     await server.reset({ users: [{ username: 'ann', displayName: 'Ann', circle: 'home' }] });
     await signIn(page, server);
+    // While the profile is on its way, a primary account is not told it may not manage.
+    await server.faults([{ method: 'GET', path: '^/users/profile$', delayMs: 1500, times: 1 }]);
     await open(page, server, '/settings/subaccounts');
+    await expect(page.getByText('Checking your account...')).toBeVisible();
+    await expect(page.getByText('Only primary users can manage sub accounts.')).toHaveCount(0);
     await expect(page.getByText('No Sub Accounts')).toBeVisible();
+    await expect(page.getByText('Only primary users can manage sub accounts.')).toHaveCount(0);
     await page.getByRole('button', { name: 'Add Sub Account' }).click();
     const dialog = page.getByRole('dialog', { name: 'Create Sub Account' });
     await dialog.getByLabel('Sub Account Name *').fill('Emma');

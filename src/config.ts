@@ -45,6 +45,8 @@ export const REDIRECT_URL = setting('REDIRECT_URL');
 export const ENVIROMENT = setting('ENVIROMENT');
 export const MARKETING_SITE_URL = setting('MARKETING_SITE_URL');
 export const HOSTED_WEB_APP_URL = setting('HOSTED_WEB_APP_URL');
+/** Host name of the hosted service's API: invite links from a server there point at HOSTED_WEB_APP_URL. */
+export const HOSTED_API_HOST = setting('HOSTED_API_HOST');
 /**
  * Hosts whose https links open the phone app (circle invites): the host of HOSTED_WEB_APP_URL
  * and those listed in APP_LINK_HOSTS (separated by commas or spaces; a full address gives its host).

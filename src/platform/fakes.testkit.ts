@@ -12,6 +12,7 @@ import type { WidgetBridgePlugin } from './widgetBridge';
 import type { DeviceFacts, DeviceInfoService } from './device';
 import type { StoreReviewService } from './storeReview';
 import type { AppInfoService, InstalledAppInfo } from './appInfo';
+import type { ShareOptions, ShareService } from './share';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
 export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
@@ -318,4 +319,21 @@ export function createFakeAppInfo(info: InstalledAppInfo | null | Error): AppInf
       return info;
     },
   };
+}
+
+/** A share sheet that records what it was given and answers as told: shared, cancelled or failed. */
+export function createFakeShare(answer: 'share' | 'cancel' | 'fail' = 'share'): ShareService & {
+  shared: ShareOptions[];
+  answer: 'share' | 'cancel' | 'fail';
+} {
+  const fake = {
+    shared: [] as ShareOptions[],
+    answer,
+    async share(options: ShareOptions) {
+      fake.shared.push(options);
+      if (fake.answer === 'cancel') throw new Error('Share canceled');
+      if (fake.answer === 'fail') throw new Error('Share API not available in this browser');
+    },
+  };
+  return fake;
 }

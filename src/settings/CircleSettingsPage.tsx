@@ -1,5 +1,121 @@
-import { PagePlaceholder } from '../shell/PagePlaceholder';
+// The circle page: code and invite link, members (admins change roles and remove), join
+// requests with accept, and joining another circle by code.
+import { Button, Card, Divider, Group, Loader, Stack, Text, TextInput, Title } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
+import { ConfirmationModal } from '../shell/ConfirmationModal';
+import { CopyIcon, RefreshIcon } from '../shell/icons';
+import { LoadingScreen } from '../shell/LoadingScreen';
+import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
+import { CircleMemberCard } from './CircleMemberCard';
+import { ShareIcon } from './settingsIcons';
+import { SettingsPage } from './SettingsPage';
+import { useCircleSettings } from './useCircleSettings';
 
 export function CircleSettingsPage() {
-  return <PagePlaceholder name="CircleSettingsPage" />;
+  const { t } = useTranslation('settings');
+  const { t: tc } = useTranslation('common');
+  const { fmt } = useLocaleSettings();
+  const page = useCircleSettings();
+  const { circle, profile } = page;
+
+  if (!profile && page.profileLoading) return <LoadingScreen />;
+
+  const isMember = circle?.userRole === 'member';
+  return (
+    <SettingsPage title={t('circleSettings.title')}>
+      <Text>{t('circleSettings.description')}</Text>
+
+      <Stack gap="xs">
+        <Text fw={600} id="circle-code-label">
+          {isMember ? t('circleSettings.memberOf', { name: circle?.name ?? '' }) : t('circleSettings.yourCircleCode')}
+        </Text>
+        <TextInput readOnly value={circle?.invite_code ?? ''} aria-labelledby="circle-code-label" maw={400} />
+        <Group gap="xs">
+          <Button variant="light" leftSection={<CopyIcon size={16} />} onClick={() => void page.copyCode()}>
+            {t('circleSettings.copyCode')}
+          </Button>
+          <Button variant="light" leftSection={<ShareIcon size={16} />} onClick={() => void page.shareInvite()} disabled={page.inviteLink === ''}>
+            {t('circleSettings.shareInvite')}
+          </Button>
+          {isMember && (
+            <Button variant="outline" color="danger" onClick={page.leaveCircle}>
+              {t('circleSettings.leave')}
+            </Button>
+          )}
+        </Group>
+      </Stack>
+
+      <Stack gap="xs">
+        <Title order={3} size="h4">
+          {t('circleSettings.circleMembers')}
+        </Title>
+        <Stack gap="xs" component="ul" p={0} m={0} style={{ listStyle: 'none' }}>
+          {page.members.map((member) => (
+            <CircleMemberCard
+              key={member.id}
+              member={member}
+              isViewer={member.userId === profile?.id}
+              viewerIsAdmin={page.viewerIsAdmin}
+              onRoleChange={(m, role) => void page.changeRole(m, role)}
+              onRemove={page.removeMember}
+            />
+          ))}
+        </Stack>
+      </Stack>
+
+      <Stack gap="xs">
+        <Group justify="space-between" wrap="wrap">
+          <Title order={3} size="h4">
+            {t('circleSettings.circleMemberRequests')}
+          </Title>
+          <Group gap="xs">
+            {page.requestsLoadedAt && (
+              <Text size="xs" c="dimmed">
+                {t('circleSettings.lastUpdated', { time: fmt.dateTime(page.requestsLoadedAt) })}
+              </Text>
+            )}
+            <Button
+              size="xs"
+              variant="default"
+              disabled={page.requestsLoading}
+              leftSection={page.requestsLoading ? <Loader size={12} /> : <RefreshIcon size={14} />}
+              onClick={() => void page.refreshRequests()}
+            >
+              {page.requestsLoading ? t('circleSettings.refreshing') : tc('refresh')}
+            </Button>
+          </Group>
+        </Group>
+        <Stack gap="xs" component="ul" p={0} m={0} style={{ listStyle: 'none' }}>
+          {page.requests.map((request) => (
+            <Card key={request.id} withBorder padding="sm" component="li" data-testid="circle-request-card">
+              <Group justify="space-between" wrap="wrap">
+                <Text>{t('circleSettings.wantsToJoin', { name: request.displayName })}</Text>
+                <Button size="xs" color="success" onClick={() => page.acceptRequest(request)}>
+                  {t('circleSettings.accept')}
+                </Button>
+              </Group>
+            </Card>
+          ))}
+        </Stack>
+      </Stack>
+
+      <Divider label={t('circleSettings.or')} labelPosition="center" />
+      <Stack gap="xs" maw={400}>
+        <Text size="sm">{t('circleSettings.joinOtherDescription')}</Text>
+        <TextInput
+          label={t('circleSettings.enterCircleCode')}
+          placeholder={t('circleSettings.enterCodePlaceholder')}
+          value={page.joinCode}
+          onChange={(e) => page.setJoinCode(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void page.join();
+          }}
+        />
+        <Button onClick={() => void page.join()} style={{ alignSelf: 'flex-start' }}>
+          {t('circleSettings.joinCircle')}
+        </Button>
+      </Stack>
+      <ConfirmationModal config={page.confirmModalConfig} />
+    </SettingsPage>
+  );
 }

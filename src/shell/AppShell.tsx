@@ -11,6 +11,7 @@ import { useStatusBar } from './native/useStatusBar';
 import { recordRouteVisit } from './diagnostics';
 import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 import { useLostChangesNotice } from './useLostChangesNotice';
+import { useSignOutNotice } from './useSignOutNotice';
 
 export function AppShell() {
   const { showNotification } = useNotification();
@@ -18,6 +19,7 @@ export function AppShell() {
   useSyncTriggers();
   useAnalyticsIdentity();
   useLostChangesNotice();
+  useSignOutNotice();
   useEffect(() => recordRouteVisit(pathname), [pathname]);
   useStatusBar();
 

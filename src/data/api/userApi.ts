@@ -1,4 +1,5 @@
 // Requests on the user's account: profile, sub-accounts, second factor, API tokens, push devices.
+import { apiClient } from '../apiClient';
 import { authHeaders, callApi, enc, json } from './callApi';
 
 export function apiGetUserProfile() {
@@ -92,4 +93,9 @@ export function apiUnregisterDeviceToken(deviceId: string, token: string) {
 
 export function apiGetDeviceTokens(active = true) {
   return callApi(`/devices/tokens?active=${active ? 'true' : 'false'}`, { method: 'GET', headers: authHeaders() });
+}
+
+/** Multipart: the form's "file" is the photo. */
+export function apiUploadProfilePhoto(form: FormData) {
+  return apiClient.upload('/users/profile_photo', form, { headers: authHeaders() });
 }

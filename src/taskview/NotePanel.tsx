@@ -1,10 +1,11 @@
 // A task's description or last completion note on its page: cut to 100 px, opened whole in the
 // note viewer by a click. HTML goes through the one sanitiser; anything else is plain text.
-import { Box, Text, UnstyledButton } from '@mantine/core';
+import { Box, Text } from '@mantine/core';
 import type { ImageEntryFields } from '../data/imageCache';
 import { RichTextView } from './RichTextView';
 import { ExpandIcon } from './taskViewIcons';
 import { decodeHtmlEntities, looksLikeHtml } from './viewPieces';
+import classes from './NotePanel.module.css';
 
 export interface NotePanelProps {
   heading: string;
@@ -21,10 +22,18 @@ export function NotePanel({ heading, text, openLabel, onOpen, imageDetails, test
       <Text fw={600} size="sm" mb={4}>
         {heading}
       </Text>
-      <UnstyledButton
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-haspopup="dialog"
+        aria-description={openLabel}
         onClick={onOpen}
-        aria-label={openLabel}
-        style={{ display: 'block', width: '100%', position: 'relative', maxHeight: 100, overflow: 'hidden', borderRadius: 8 }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onOpen();
+        }}
+        className={classes.panel}
         data-testid={testId}
       >
         {looksLikeHtml(text) ? (
@@ -38,7 +47,7 @@ export function NotePanel({ heading, text, openLabel, onOpen, imageDetails, test
         <Box style={{ position: 'absolute', right: 6, bottom: 6, color: 'var(--mantine-color-dimmed)', display: 'flex' }}>
           <ExpandIcon size={14} />
         </Box>
-      </UnstyledButton>
+      </Box>
     </Box>
   );
 }

@@ -124,8 +124,10 @@ export function useTaskViewActions(args: TaskViewActionsArgs) {
     [commands, showError, showUndo, t],
   );
 
-  const completeChoreFromView = useCallback(async () => {
-    const { shown, note, customTime, choreId } = latest.current;
+  // `task` is for a completion started while the page is still taking in its first reply.
+  const completeChoreFromView = useCallback(async (task?: ChoreDetails) => {
+    const { note, customTime, choreId } = latest.current;
+    const shown = task ?? latest.current.shown;
     if (!shown) return;
     const result = await commands.complete(shown, { note, completedAt: localTimeToIso(customTime) });
     if (!settle(result, F.complete, { message: t('choreView.offlineComplete'), apply: () => {}, rollback: () => {} })) return;
@@ -149,7 +151,7 @@ export function useTaskViewActions(args: TaskViewActionsArgs) {
         showWarning({ title: t('choreView.autoCompleteBlockedTitle'), message: t(`choreView.autoCompleteBlocked.${blocker}`) });
         return;
       }
-      await completeChoreFromView();
+      await completeChoreFromView(chore);
     },
     [completeChoreFromView, showWarning, t],
   );

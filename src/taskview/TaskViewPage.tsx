@@ -122,7 +122,7 @@ export function TaskViewPage() {
   const attachments = shown?.attachments ?? [];
   const openViewer = (title: string, content: string) => setViewer({ isOpen: true, title, content, onClose: () => setViewer({ isOpen: false, onClose: () => {} }) });
 
-  const onMenuAction = (action: string, _chore: unknown, extra?: TaskActionOptions) => {
+  const handleViewMenuAction = (action: string, _chore: unknown, extra?: TaskActionOptions) => {
     switch (action) {
       case 'skip':
         return actions.confirmSkipFromView();
@@ -205,7 +205,7 @@ export function TaskViewPage() {
             chore={shown}
             hiddenActions={['view']}
             trigger={<Button variant="default">{t('choreView.more')}</Button>}
-            onAction={onMenuAction}
+            onAction={handleViewMenuAction}
             onCompleteWithNote={() => setNote('')}
             onCompleteWithPastDate={() => setCustomTime(currentHourText())}
             onChangeAssignee={() => setDialog('changeAssignee')}

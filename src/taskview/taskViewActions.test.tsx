@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The task page's actions against the stand-in server: what each sends, what it queues when the
 // connection drops, what its toasts say, and that refusals and double presses change nothing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
@@ -18,6 +18,9 @@ import { NotificationProvider } from '../shell/NotificationProvider';
 import { LocaleSettingsProvider } from '../shell/LocaleSettingsProvider';
 import { startImpersonation, stopImpersonation } from '../shell/impersonation';
 import { TaskViewPage } from './TaskViewPage';
+
+// Nudges are offered only by the hosted service.
+vi.mock('../shell/hostedService', () => ({ isHostedServer: () => Promise.resolve(true) }));
 
 // Local times below are Berlin's.
 process.env.TZ = 'Europe/Berlin';
@@ -189,6 +192,21 @@ describe('the other actions', () => {
     await waitFor(async () => expect(await posted(/assignee$/)).toEqual(['PUT /chores/12/assignee']));
     const stored = (await (await fetch(`${server.url}/api/v1/chores/12`, { headers: { Authorization: `Bearer ${world.token}` } })).json()) as { res: { assignedTo: number } };
     expect(stored.res.assignedTo).toBe(bob.id);
+  });
+
+  it('a nudge without a message is sent, told with the server\'s words, and the dialog closes', async () => {
+    mount();
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: /nudge/i }));
+    const dialog = await screen.findByRole('dialog', { name: 'Send Nudge' });
+    const send = within(dialog).getByRole('button', { name: /Send Nudge/ });
+    await waitFor(() => expect(send).toBeEnabled());
+    fireEvent.click(send);
+    await screen.findByText('Nudge Sent!');
+    expect(screen.getByText('Nudge sent')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Send Nudge' })).not.toBeInTheDocument());
+    expect(await posted(/nudge$/)).toEqual(['POST /chores/12/nudge']);
   });
 
   it('moving to the Default Project stores no project and names it in the toast', async () => {

@@ -125,6 +125,28 @@ describe('the timer card and button', () => {
 });
 
 describe('the timer page', () => {
+  it('an open record ticks with one 1000 ms timer; a closed one keeps none', async () => {
+    await api('/chores/7/start');
+    const spy = vi.spyOn(globalThis, 'setInterval');
+    const ticks = () => spy.mock.calls.filter(([, ms]) => ms === 1000).length;
+    const first = render(
+      <Kit client={newQueryClient()}>
+        <RouterProvider router={createMemoryRouter([{ path: '/chores/:choreId/timer', element: <TimerSessionsPage /> }], { initialEntries: ['/chores/7/timer'] })} />
+      </Kit>,
+    );
+    await screen.findByText('Work Sessions (1)');
+    expect(ticks()).toBe(1);
+    first.unmount();
+
+    await api('/chores/7/do', 'POST');
+    expect((await timerRecord()).endTime).not.toBeNull();
+    spy.mockClear();
+    mountPage();
+    await screen.findByText('Work Sessions (1)');
+    expect(ticks()).toBe(0);
+    spy.mockRestore();
+  });
+
   it('no record: the note that there is none', async () => {
     mountPage();
     await screen.findByText('No timer data found for this chore.');

@@ -2,10 +2,8 @@
 // The task page's actions against the stand-in server: what each sends, what it queues when the
 // connection drops, what its toasts say, and that refusals and double presses change nothing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MantineProvider } from '@mantine/core';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import '../shell/i18n';
 import { commandQueue } from '../data/commandQueue';
@@ -13,10 +11,8 @@ import { offlineStore, setOfflineFeatureEnabled } from '../data/offlineStore';
 import { newQueryClient, requestsTo, resetHookWorld, startHookWorld, type HookWorld } from '../data/queryHooks.testkit';
 import type { StandIn } from '../data/standInServer.testkit';
 import type { CircleMember } from '../data/records';
-import { appTheme } from '../shell/theme';
-import { NotificationProvider } from '../shell/NotificationProvider';
-import { LocaleSettingsProvider } from '../shell/LocaleSettingsProvider';
 import { startImpersonation, stopImpersonation } from '../shell/impersonation';
+import { PageKit } from './taskPieces.testkit';
 import { TaskViewPage } from './TaskViewPage';
 
 // Nudges are offered only by the hosted service.
@@ -59,16 +55,11 @@ function mount(path = '/chores/12'): QueryClient {
     ],
     { initialEntries: [path] },
   );
-  const Kit = ({ children }: { children?: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <MantineProvider theme={appTheme} env="test">
-        <LocaleSettingsProvider>
-          <NotificationProvider>{children}</NotificationProvider>
-        </LocaleSettingsProvider>
-      </MantineProvider>
-    </QueryClientProvider>
+  render(
+    <PageKit client={client}>
+      <RouterProvider router={router} />
+    </PageKit>,
   );
-  render(<RouterProvider router={router} />, { wrapper: Kit });
   return client;
 }
 

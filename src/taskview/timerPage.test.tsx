@@ -3,10 +3,8 @@
 // requests refresh, how many repeating timers run, refusals and double presses on the timer page,
 // the refused backward period, and the row's Delete.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
-import { MantineProvider } from '@mantine/core';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createMemoryRouter, MemoryRouter, RouterProvider } from 'react-router';
 import '../shell/i18n';
 import { commandQueue } from '../data/commandQueue';
@@ -14,9 +12,7 @@ import { newQueryClient, requestsTo, resetHookWorld, startHookWorld, wrapperFor,
 import type { StandIn } from '../data/standInServer.testkit';
 import type { TimerSession } from '../data/records';
 import { useStartChoreTimer } from '../data/useChoreTimerMutations';
-import { appTheme } from '../shell/theme';
-import { NotificationProvider } from '../shell/NotificationProvider';
-import { LocaleSettingsProvider } from '../shell/LocaleSettingsProvider';
+import { PageKit } from './taskPieces.testkit';
 import { TimerCard } from './TimerCard';
 import { TimerSessionsPage } from './TimerSessionsPage';
 import { TimerSplitButton } from './TimerSplitButton';
@@ -38,17 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-function Kit({ client, children }: { client: QueryClient; children?: ReactNode }) {
-  return (
-    <QueryClientProvider client={client}>
-      <MantineProvider theme={appTheme} env="test">
-        <LocaleSettingsProvider>
-          <NotificationProvider>{children}</NotificationProvider>
-        </LocaleSettingsProvider>
-      </MantineProvider>
-    </QueryClientProvider>
-  );
-}
+const Kit = PageKit;
 
 const api = (path: string, method = 'PUT') => fetch(`${server.url}/api/v1${path}`, { method, headers: { Authorization: `Bearer ${world.token}` } });
 const timerRecord = async () => ((await (await api('/chores/7/timer', 'GET')).json()) as { res: TimerSession }).res;

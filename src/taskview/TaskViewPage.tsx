@@ -161,7 +161,7 @@ export function TaskViewPage() {
           {shown?.nextDueDate ? `${t('choreView.due')} ${fmt.dateTime(shown.nextDueDate)}` : t('choreView.na')}
         </Badge>
         {(shown?.labelsV2 ?? []).map((label) => (
-          <Badge key={label.id} style={{ background: label.color, color: contrastTextColor(label.color) }}>
+          <Badge key={label.id} color="gray" style={label.color ? { background: label.color, color: contrastTextColor(label.color) } : undefined}>
             {label.name}
           </Badge>
         ))}

@@ -189,6 +189,26 @@ describe('the timer page', () => {
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeInTheDocument();
   });
 
+  it('Save Changes sends once while its request is on its way; a refusal keeps the edit and says the server\'s words', async () => {
+    await api('/chores/7/start');
+    await api('/chores/7/pause');
+    mountPage();
+    fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+    await screen.findByTestId('edit-period-1');
+    await server.faults([{ method: 'PUT', path: '/timer/', status: 400, body: { error: 'A work period cannot end before it starts' }, times: 1 }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await screen.findByText('A work period cannot end before it starts');
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeInTheDocument();
+
+    await server.clearLog();
+    await server.faults([{ method: 'PUT', path: '/timer/', delayMs: 300 }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await screen.findByText('Timer session has been updated successfully.');
+    expect((await requestsTo(server, /\/timer\//)).filter((r) => r.startsWith('PUT'))).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).not.toBeInTheDocument();
+  });
+
   it('the row\'s Delete removes that period once confirmed and saves the record', async () => {
     for (const step of ['start', 'pause', 'start', 'pause']) await api(`/chores/7/${step}`);
     mountPage();

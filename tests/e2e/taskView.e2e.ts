@@ -140,6 +140,8 @@ test('the timer: start and pause on the task page, then the timer page, a period
 
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   const card = page.getByTestId('edit-period-1');
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'the timer page while editing');
   const start = card.getByLabel('Start Time');
   const startValue = await start.inputValue();
   const two = (n: number) => String(n).padStart(2, '0');

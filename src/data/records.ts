@@ -82,12 +82,23 @@ export interface ThingTrigger {
   triggerState: string;
 }
 
+/** One period of work in a timer record (the server names the list `pauseLog`). */
+export interface TimerWorkPeriod {
+  start: string;
+  /** Null while the period goes on. */
+  end: string | null;
+  /** Whole seconds. */
+  duration: number;
+  /** Who recorded it; 0 for a period added by hand. */
+  updatedBy: number;
+}
+
 export interface TimerSession {
   id: number;
   startTime: string;
   endTime: string | null;
   duration: number;
-  pauseLog: unknown[];
+  pauseLog: TimerWorkPeriod[];
   [key: string]: unknown;
 }
 

@@ -7,6 +7,7 @@ import {
   apiApproveChore,
   apiArchiveChore,
   apiDeleteChore,
+  apiGetChoreDetails,
   apiMarkChoreDone,
   apiNudgeChore,
   apiPauseChore,
@@ -27,7 +28,7 @@ import { isConnectionFailure } from './networkFailure';
 import { errorFromResponse } from './offlineFallback';
 import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { choreKeys, pendingCommandKeys } from './queryKeys';
-import { sameId, type Chore, type ChoreHistoryEntry, type ChoreId } from './records';
+import { sameId, type Chore, type ChoreDetails, type ChoreHistoryEntry, type ChoreId } from './records';
 import { leavesListWhenCompleted } from './taskFunctions';
 
 /** What became of a task after a successful action; the screen names it. */
@@ -65,6 +66,13 @@ export type TaskCommandResult =
   /** Nothing was sent: the same change of this task is already on its way or queued. */
   | { status: 'ignored' };
 
+export interface CompletionOptions {
+  /** The completion note; present (null while off) only where the screen offers one. */
+  note?: string | null;
+  /** When it was done, as ISO text; now when absent. */
+  completedAt?: string | null;
+}
+
 export interface NudgeInput {
   choreId: ChoreId;
   message?: string | null;
@@ -98,6 +106,12 @@ export const ADVANCING_COMMANDS: readonly string[] = [COMMAND_TYPES.COMPLETE_CHO
 function messageOf(error: unknown): string | null {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return message.trim() !== '' ? message : null;
+}
+
+/** The task of a reply, or null when the reply carries none. */
+async function readTaskOrNull(response: Response): Promise<Chore | null> {
+  const body = (await response.json().catch(() => null)) as { res?: Chore } | null;
+  return body && typeof body === 'object' && body.res && typeof body.res === 'object' ? body.res : null;
 }
 
 async function readTask(response: Response): Promise<Chore> {
@@ -229,24 +243,43 @@ export class TaskCommands {
     }
   }
 
+  /** The task as the server now has it, or null when it could not say (never queued, never thrown). */
+  async readDetails(id: ChoreId): Promise<ChoreDetails | null> {
+    try {
+      const response = await apiGetChoreDetails(id);
+      if (!response?.ok) return null;
+      return (await readTaskOrNull(response)) as ChoreDetails | null;
+    } catch {
+      return null;
+    }
+  }
+
   private undoable(chore: Chore) {
     return () => this.undoCompletion(chore);
   }
 
   // ---- the actions ----
 
-  complete(chore: Chore): Promise<TaskCommandResult> {
+  /**
+   * Completes a task now, or at `completedAt` (ISO) with a note when given (the task page sends
+   * its note, null while off). Offline the same completion is queued with a pending history row.
+   */
+  complete(chore: Chore, options: CompletionOptions = {}): Promise<TaskCommandResult> {
     return this.once('complete', chore, async () => {
+      const withNote = 'note' in options;
+      const sentBody = this.actingBody(withNote ? { note: options.note as string } : undefined);
+      const completedAt = options.completedAt ?? null;
       try {
-        const response = await apiMarkChoreDone(chore.id, this.actingBody(), null, null);
+        const response = await apiMarkChoreDone(chore.id, sentBody, completedAt, null);
         if (!response?.ok) {
           this.refetchActive();
           return refused(response);
         }
+        const replied = await readTaskOrNull(response);
         // Off every list at once; the refetch brings its next occurrence.
         this.patchLists((list) => list.filter((c) => !sameId(c.id, chore.id)));
         this.invalidateAll();
-        return { status: 'done', chore, kind: 'completed', undo: this.undoable(chore) };
+        return { status: 'done', chore: replied ?? chore, kind: 'completed', undo: this.undoable(chore) };
       } catch (error) {
         if (!isOfflineFailure(error)) return failed(error);
         if (await this.alreadyQueued(chore)) return { status: 'ignored' };
@@ -256,15 +289,15 @@ export class TaskCommands {
           id: -now,
           choreId: chore.id,
           completedBy: memberId ?? userId ?? 0,
-          performedAt: new Date(now).toISOString(),
+          performedAt: completedAt ?? new Date(now).toISOString(),
           dueDate: chore.nextDueDate ?? null,
-          notes: null,
+          notes: withNote && options.note ? options.note : null,
           status: 1,
           points: chore.points ?? 0,
           pending: true,
         };
         const leaves = leavesListWhenCompleted(chore);
-        const payload = { id: chore.id, body: this.actingBody(), completedDate: null, performer: null, forDueDate: chore.nextDueDate ?? null };
+        const payload = { id: chore.id, body: sentBody, completedDate: completedAt, performer: null, forDueDate: chore.nextDueDate ?? null };
         const undo = await this.queue(COMMAND_TYPES.COMPLETE_CHORE, chore, payload, () => {
           if (leaves) this.appendToActive(chore);
           return { chore };
@@ -281,10 +314,13 @@ export class TaskCommands {
   async startOrPause(chore: Chore, which: 'start' | 'pause'): Promise<TaskCommandResult> {
     const status = which === 'start' ? 1 : 2;
     const kind: ActionResultKind = which === 'start' ? 'started' : 'paused';
-    const changed: Chore = { ...chore, status };
+    let changed: Chore = { ...chore, status };
     try {
       const response = await (which === 'start' ? apiStartChore : apiPauseChore)(chore.id);
       if (!response?.ok) return refused(response);
+      // The reply's clock fields (accumulated seconds, last change) over the task as shown.
+      const replied = await readTaskOrNull(response);
+      if (replied) changed = { ...chore, ...replied, status: replied.status ?? status };
       void this.client.invalidateQueries({ queryKey: choreKeys.timer(chore.id) });
       void this.client.invalidateQueries({ queryKey: choreKeys.history(chore.id) });
       // Stale, but not fetched now: a fetch under way could still bring the old status back.
@@ -305,6 +341,25 @@ export class TaskCommands {
       this.applyResult(changed, kind, false);
       return { status: 'queued', commandType: type, chore: changed, kind, undo };
     }
+  }
+
+  /** The task as the cached lists or its page hold it, for a screen that has only its id. */
+  private cachedTask(id: ChoreId): Chore | null {
+    for (const [, data] of this.client.getQueriesData<ListRecord>({ queryKey: choreKeys.lists() })) {
+      const found = Array.isArray(data?.res) ? data.res.find((c) => sameId(c.id, id)) : undefined;
+      if (found) return found;
+    }
+    const details = this.client.getQueryData<{ res?: Chore }>(choreKeys.details(id));
+    return details?.res && typeof details.res === 'object' ? details.res : null;
+  }
+
+  /**
+   * Start or pause from a screen that knows only the task's id (the timer page). A task in no
+   * cached list changes no list: the stand-in record matches none of their entries.
+   */
+  startOrPauseById(id: ChoreId, which: 'start' | 'pause'): Promise<TaskCommandResult> {
+    const chore = this.cachedTask(id) ?? ({ id, name: '', nextDueDate: null } as Chore);
+    return this.once(`timer-${which}`, chore, () => this.startOrPause(chore, which));
   }
 
   review(chore: Chore, which: 'approve' | 'reject'): Promise<TaskCommandResult> {
@@ -346,7 +401,8 @@ export class TaskCommands {
     try {
       const response = await apiArchiveChore(chore.id);
       if (!response?.ok) return refused(response);
-      this.applyResult(chore, 'archive');
+      await offlineStore.saveChores([{ ...chore, isActive: false }]).catch(() => {});
+      this.applyResult({ ...chore, isActive: false }, 'archive');
       return { status: 'done', chore, kind: 'archive' };
     } catch (error) {
       if (!isOfflineFailure(error)) return failed(error);
@@ -366,6 +422,7 @@ export class TaskCommands {
     try {
       const response = await apiUnarchiveChore(chore.id);
       if (!response?.ok) return refused(response);
+      await offlineStore.saveChores([restored]).catch(() => {});
       this.applyResult(restored, 'unarchive');
       return { status: 'done', chore: restored, kind: 'unarchive' };
     } catch (error) {

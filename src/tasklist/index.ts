@@ -3,3 +3,8 @@ export { formatFrequencyLabel, type RepeatRule } from './taskPresentation';
 export { RepeatIcon } from './taskItemIcons';
 export { utcDayOf } from './DateOnlyModal';
 export { weekStartFor } from './calendarMarks';
+export { TaskActionMenu, type TaskActionMenuProps } from './TaskActionMenu';
+export { SwipeableTaskRow, type SwipeAction } from './SwipeableTaskRow';
+export { taskShareLink } from './taskShareLink';
+export type { PriorityOption } from './priorityOptions';
+export type { TaskActionOptions } from './useTaskActions';

@@ -123,7 +123,7 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
             </Text>
             <Box pos="relative">
               <Tooltip label={t('archived.selectAllTitle')}>
-                <Button size="xs" radius="xl" variant="light" disabled={props.selectAllDisabled} onClick={props.onSelectAll}>
+                <Button size="xs" radius="xl" variant="default" disabled={props.selectAllDisabled} onClick={props.onSelectAll}>
                   {t('archived.all')}
                 </Button>
               </Tooltip>
@@ -142,15 +142,13 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
           <Group gap={6} wrap="wrap">
             {action(t('multiToolbar.complete'), t('multiToolbar.completeTitle'), <DoneIcon size={14} />, props.onComplete, { color: 'success', variant: 'filled' }, 'Enter')}
             {props.onSetDueDate && (
-              <Menu opened={dueMenuOpen} onChange={setDueMenuOpen} position="bottom-end" withinPortal>
+              <Menu opened={dueMenuOpen} onChange={setDueMenuOpen} position="bottom-end" withinPortal withInitialFocusPlaceholder={false} menuItemTabIndex={0}>
                 <Menu.Target>
-                  <Box>
-                    <Tooltip label={dueTitle}>
-                      <Button size="xs" radius="xl" variant="light" leftSection={<CalendarIcon size={14} />} disabled={actionsOff}>
-                        {t('multiToolbar.due')}
-                      </Button>
-                    </Tooltip>
-                  </Box>
+                  <Tooltip label={dueTitle}>
+                    <Button size="xs" radius="xl" variant="default" leftSection={<CalendarIcon size={14} />} disabled={actionsOff}>
+                      {t('multiToolbar.due')}
+                    </Button>
+                  </Tooltip>
                 </Menu.Target>
                 <Menu.Dropdown data-testid="bulk-due-menu">
                   {BULK_DUE_PRESETS.map((p) => (
@@ -165,23 +163,24 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
                   <Menu.Item leftSection={<CalendarIcon size={14} />} onClick={() => setPickerOpen(true)}>
                     {t('multiToolbar.pickDate')}
                   </Menu.Item>
-                  <Menu.Item color="danger" onClick={() => props.onSetDueDate?.(null)}>
-                    {t('multiToolbar.noDueDate')}
+                  <Menu.Item onClick={() => props.onSetDueDate?.(null)}>
+                    {/* The error shade reads at 4.5:1 in both schemes; the kit's danger item colour does not. */}
+                    <Text size="sm" c="var(--mantine-color-error)">
+                      {t('multiToolbar.noDueDate')}
+                    </Text>
                   </Menu.Item>
                 </Menu.Dropdown>
               </Menu>
             )}
             {action(t('multiToolbar.skip'), t('multiToolbar.skipTitle'), <SkipIcon size={14} />, props.onSkip, { color: 'warning', variant: 'light' }, '/')}
             {props.onMoveToProject && (
-              <Menu opened={projectMenuOpen} onChange={setProjectMenuOpen} position="bottom-end" withinPortal>
+              <Menu opened={projectMenuOpen} onChange={setProjectMenuOpen} position="bottom-end" withinPortal withInitialFocusPlaceholder={false} menuItemTabIndex={0}>
                 <Menu.Target>
-                  <Box>
-                    <Tooltip label={t('multiToolbar.moveTitle')}>
-                      <Button size="xs" radius="xl" variant="light" leftSection={<FolderMoveIcon size={14} />} disabled={actionsOff}>
-                        {t('multiToolbar.move')}
-                      </Button>
-                    </Tooltip>
-                  </Box>
+                  <Tooltip label={t('multiToolbar.moveTitle')}>
+                    <Button size="xs" radius="xl" variant="default" leftSection={<FolderMoveIcon size={14} />} disabled={actionsOff}>
+                      {t('multiToolbar.move')}
+                    </Button>
+                  </Tooltip>
                 </Menu.Target>
                 <Menu.Dropdown data-testid="bulk-project-menu">
                   <Menu.Item

@@ -31,7 +31,7 @@ function setup(props: Partial<MultiSelectToolbarProps> = {}) {
   return calls;
 }
 
-const button = (name: string) => screen.getByRole('button', { name, exact: true });
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('MultiSelectToolbar', () => {
   it('with nothing selected every action is disabled and the left button reads Close', async () => {

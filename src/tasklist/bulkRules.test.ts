@@ -61,8 +61,9 @@ for (const [zone, x] of Object.entries(zones)) {
           toDueIso('2027-03-28', '01:30'),
           toDueIso('2027-03-28', '03:30'),
           toDueIso('not a day'),
+          toDueIso('2027-02-31'),
         ],
-      ).toEqual([x.endOfDay, x.endOfDay, x.endOfDay, x.at0730, x.dstEnd, x.dst0130, x.dst0330, null]);
+      ).toEqual([x.endOfDay, x.endOfDay, x.endOfDay, x.at0730, x.dstEnd, x.dst0130, x.dst0330, null, null]);
     });
 
     it('new due time per task: own times kept on the chosen day, undated gets its end, a custom time replaces all, none clears', () => {
@@ -74,6 +75,8 @@ for (const [zone, x] of Object.entries(zones)) {
       expect(tasks.map(dueTimeFor({ dueDateOnly: day, dueTime: '09:15', useCustomTime: true }))).toEqual(Array(4).fill(x.custom0915));
       expect(tasks.map(dueTimeFor(null))).toEqual([null, null, null, null]);
       expect(tasks.map(dueTimeFor({ dueDateOnly: null, dueTime: '09:15', useCustomTime: true }))).toEqual([null, null, null, null]);
+      // An unreadable day is refused, never taken for "no due date".
+      expect(() => dueTimeFor({ dueDateOnly: '2027-02-31', dueTime: null, useCustomTime: false })).toThrow();
     });
 
     it.each([

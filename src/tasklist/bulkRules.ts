@@ -25,7 +25,9 @@ export function toDueIso(day: string, time?: string | null): string | null {
   const [y, m, dd] = [Number(d[1]), Number(d[2]) - 1, Number(d[3])];
   const t = time && time !== ALL_DAY_TIME ? TIME.exec(time) : null;
   const date = t ? new Date(y, m, dd, Number(t[1]), Number(t[2]), 0, 0) : new Date(y, m, dd, 23, 59, 59, 999);
-  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+  // A day that does not exist (31 February) would roll over into another one.
+  if (Number.isNaN(date.getTime()) || date.getFullYear() !== y || date.getMonth() !== m || date.getDate() !== dd) return null;
+  return date.toISOString();
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -38,6 +40,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function dueTimeFor(parts: DueDateParts | null): (chore: Pick<Chore, 'nextDueDate'>) => string | null {
   if (!parts || !parts.dueDateOnly) return () => null;
   const day = parts.dueDateOnly;
+  // An unreadable day must never pass for "no due date": that would clear every task's date.
+  if (toDueIso(day) === null) throw new Error(`Unreadable due day: ${day}`);
   if (parts.useCustomTime && parts.dueTime) {
     const iso = toDueIso(day, parts.dueTime);
     return () => iso;

@@ -171,9 +171,16 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
       },
       handleBulkDueDate: async (parts: DueDateParts | null) => {
         const clearing = !parts || !parts.dueDateOnly;
+        let dueFor: (chore: Chore) => string | null;
+        try {
+          dueFor = dueTimeFor(parts);
+        } catch {
+          showError({ title: `Bulk ${clearing ? 'unplanned' : 'rescheduled'} failed`, message: t('archived.unexpectedError') });
+          return;
+        }
         await runBulkAction({
           targets: selected(),
-          change: { kind: 'dueDate', dueFor: dueTimeFor(parts) },
+          change: { kind: 'dueDate', dueFor },
           successTitle: clearing ? 'Due Date Removed' : 'Tasks Scheduled',
           successVerb: clearing ? 'Unplanned' : 'Rescheduled',
           failureVerb: clearing ? 'unplanned' : 'rescheduled',
@@ -219,7 +226,7 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         });
       },
     };
-  }, [chores, getSelectedChoresData, runBulkAction, t, showSuccess, clearSelection]);
+  }, [chores, getSelectedChoresData, runBulkAction, t, showSuccess, showError, clearSelection]);
 
   return { ...bulk, runBulkAction, bulkRunning };
 }

@@ -576,7 +576,8 @@ export class TaskCommands {
         this.patchLists((list) => list.map((c) => byId.get(String(c.id)) ?? c));
       }
     }
-    await this.client.refetchQueries({ queryKey: choreKeys.list(false), exact: true }).catch(() => undefined);
+    // Once, after the last answer; the outcome is reported without waiting for it.
+    void this.client.refetchQueries({ queryKey: choreKeys.list(false), exact: true }).catch(() => undefined);
     return { succeeded, failed };
   }
 

@@ -70,8 +70,6 @@ export function ChipRow({ children }: { children: ReactNode }) {
   );
 }
 
-const tasksWord = (n: number) => formatTaskCount(n);
-
 export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
   const { t } = useTranslation('chores');
   const { isVisible, selectedCount, selectionSummary: summary, showKeyboardShortcuts = false, busy = false } = props;
@@ -110,7 +108,7 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
     report();
   };
 
-  const countTitle = `${tasksWord(selectedCount)} selected`;
+  const countTitle = `${formatTaskCount(selectedCount)} selected`;
 
   return (
     <div className={classes.bar} data-visible={isVisible || undefined} aria-hidden={!isVisible || undefined} inert={!isVisible || undefined} data-testid="multi-select-toolbar">
@@ -214,7 +212,7 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
       {props.onSetDueDate && (
         <DueDatePicker
           open={pickerOpen}
-          title={`Due date for ${tasksWord(selectedCount)}`}
+          title={`Due date for ${formatTaskCount(selectedCount)}`}
           dueDateOnly={pickerStart.dueDateOnly}
           dueTime={pickerStart.dueTime}
           useCustomTime={pickerStart.useCustomTime}

@@ -9,7 +9,7 @@ import { loadStateFile, saveStateFile, State } from './state';
 import { authenticate } from './routes/auth';
 import { registerControl } from './control';
 import { routes } from './routes';
-import type { LogEntry } from './requestLog';
+import { loggedBody, type LogEntry } from './requestLog';
 
 export type { ServerOptions } from './context';
 export { API_VERSION } from './context';
@@ -64,16 +64,23 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
   const faults = new Faults();
   const lock = serial();
 
-  const logEntry = (method: string, url: URL, status: number, auth: string | undefined, impersonate: string | undefined): LogEntry => ({
-    method,
-    path: url.pathname.slice('/api/v1'.length),
-    query: url.search,
-    status,
-    at: ctx.nowIso(),
-    user: authenticate(ctx, auth)?.username ?? null,
-    bearer: /^Bearer\s+\S/i.test(auth ?? ''),
-    impersonate: impersonate ?? null,
-  });
+  // Test mode: what each request sent and when it came in, for the log line written when it ends.
+  const received = new WeakMap<Request, { body: unknown; startedAt: number }>();
+  const logEntry = (method: string, url: URL, status: number, auth: string | undefined, impersonate: string | undefined, request?: Request): LogEntry => {
+    const entry: LogEntry = {
+      method,
+      path: url.pathname.slice('/api/v1'.length),
+      query: url.search,
+      status,
+      at: ctx.nowIso(),
+      user: authenticate(ctx, auth)?.username ?? null,
+      bearer: /^Bearer\s+\S/i.test(auth ?? ''),
+      impersonate: impersonate ?? null,
+    };
+    const seen = request ? received.get(request) : undefined;
+    if (seen) Object.assign(entry, { body: seen.body, startedAt: seen.startedAt, endedAt: Date.now() });
+    return entry;
+  };
 
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json({ error: err.message, message: err.message }, err.status as 400);
@@ -105,10 +112,15 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     const url = new URL(c.req.url);
     const auth = c.req.header('authorization');
     const imp = c.req.header('x-impersonate-user-id');
+    if (options.test) {
+      const startedAt = Date.now();
+      const text = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text().catch(() => '');
+      received.set(c.req.raw, { body: loggedBody(text), startedAt });
+    }
     try {
       await next();
     } finally {
-      log.push(logEntry(c.req.method, url, c.res?.status ?? 0, auth, imp));
+      log.push(logEntry(c.req.method, url, c.res?.status ?? 0, auth, imp, c.req.raw));
     }
     c.res.headers.set('x-velmora-version', API_VERSION);
     // The server's own clock, shifted like every time it writes (the test clock).
@@ -117,7 +129,7 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
 
   app.use(
     '/api/v1/*',
-    faultMiddleware(faults, (c) => log.push(logEntry(c.req.method, new URL(c.req.url), 0, c.req.header('authorization'), c.req.header('x-impersonate-user-id')))),
+    faultMiddleware(faults, (c) => log.push(logEntry(c.req.method, new URL(c.req.url), 0, c.req.header('authorization'), c.req.header('x-impersonate-user-id'), c.req.raw))),
   );
 
   // Each state-changing request is all-or-nothing: a refusal or a crash rolls back every write.

@@ -122,6 +122,22 @@ describe('fault rules', () => {
 });
 
 describe('request log', () => {
+  const times = { body: null, startedAt: expect.any(Number), endedAt: expect.any(Number) };
+
+  it("keeps each request's JSON body with secrets masked, and when it came in and when its answer ended", async () => {
+    await call(server, 'DELETE', '/__control/log');
+    await call(server, 'POST', '/auth/login', { body: { username: 'ann', password: 'password123' } });
+    await call(server, 'PUT', '/chores/1/priority', { token: token(), body: { priority: 2, nested: { refresh_token: 'r', inviteCode: 'c', keep: 1 } } });
+    await faults([{ path: '^/labels$', delayMs: 150, times: 1 }]);
+    await call(server, 'GET', '/labels', { token: token() });
+    const log = (await call(server, 'GET', '/__control/log')).body.res;
+    expect(log[0].body).toEqual({ username: 'ann', password: '***' });
+    expect(log[1].body).toEqual({ priority: 2, nested: { refresh_token: '***', inviteCode: '***', keep: 1 } });
+    expect(log[2].body).toBeNull();
+    expect(log[2].endedAt - log[2].startedAt).toBeGreaterThanOrEqual(140);
+    for (let i = 1; i < log.length; i++) expect(log[i].startedAt).toBeGreaterThanOrEqual(log[i - 1].endedAt);
+  });
+
   it('records method, path, query, status, the user of the bearer token and the impersonation header; DELETE clears it', async () => {
     await call(server, 'DELETE', '/__control/log');
     await call(server, 'GET', '/chores/?includeArchived=true', { token: token() });
@@ -129,9 +145,9 @@ describe('request log', () => {
     await call(server, 'GET', '/users/profile', { token: 'from-another-server', headers: { 'x-impersonate-user-id': '7' } });
     const log = (await call(server, 'GET', '/__control/log')).body.res;
     expect(log).toEqual([
-      { method: 'GET', path: '/chores/', query: '?includeArchived=true', status: 200, at: expect.any(String), user: 'ann', bearer: true, impersonate: null },
-      { method: 'GET', path: '/chores/', query: '', status: 401, at: expect.any(String), user: null, bearer: false, impersonate: null },
-      { method: 'GET', path: '/users/profile', query: '', status: 401, at: expect.any(String), user: null, bearer: true, impersonate: '7' },
+      { method: 'GET', path: '/chores/', query: '?includeArchived=true', status: 200, at: expect.any(String), user: 'ann', bearer: true, impersonate: null, ...times },
+      { method: 'GET', path: '/chores/', query: '', status: 401, at: expect.any(String), user: null, bearer: false, impersonate: null, ...times },
+      { method: 'GET', path: '/users/profile', query: '', status: 401, at: expect.any(String), user: null, bearer: true, impersonate: '7', ...times },
     ]);
     await call(server, 'DELETE', '/__control/log');
     expect((await call(server, 'GET', '/__control/log')).body.res).toEqual([]);

@@ -169,6 +169,16 @@ export interface Chore {
   _pending?: 'archive' | 'unarchive';
 }
 
+/**
+ * The task as the server takes it in a whole-task PUT: without the client-only marks that cached
+ * copies carry (`_pending`, `_pendingCreate`, `_pendingUpdate` and any other field beginning "_").
+ */
+export function toServerTask<T extends Partial<Chore>>(chore: T): T {
+  const clean: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(chore)) if (!key.startsWith('_')) clean[key] = value;
+  return clean as T;
+}
+
 export type ChoreSource = 'quick_add' | 'voice' | 'scan' | 'full_page' | 'clone';
 
 export interface ChoreDetails extends Chore {

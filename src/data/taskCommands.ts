@@ -28,7 +28,7 @@ import { isConnectionFailure } from './networkFailure';
 import { errorFromResponse } from './offlineFallback';
 import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { choreKeys, pendingCommandKeys } from './queryKeys';
-import { sameId, type Chore, type ChoreDetails, type ChoreHistoryEntry, type ChoreId } from './records';
+import { sameId, type Chore, type ChoreDetails, type ChoreHistoryEntry, type ChoreId, type Label } from './records';
 import { leavesListWhenCompleted } from './taskFunctions';
 
 /** What became of a task after a successful action; the screen names it. */
@@ -137,6 +137,39 @@ const refused = async (response: Response | null): Promise<TaskCommandResult> =>
 };
 
 const failed = (error: unknown): TaskCommandResult => ({ status: 'failed', errorMessage: messageOf(error) });
+
+/** The answer, when it is present and ok; otherwise fails with "Request failed". */
+export async function requireOk(request: Promise<Response | null>): Promise<Response> {
+  const response = await request;
+  if (!response || !response.ok) throw new Error('Request failed');
+  return response;
+}
+
+/** What a bulk action does to each task; the new values are computed per task where they differ. */
+export type BulkChange =
+  | { kind: 'complete' }
+  | { kind: 'skip' }
+  | { kind: 'archive' }
+  | { kind: 'delete' }
+  | { kind: 'move'; projectId: ChoreId | null }
+  | { kind: 'dueDate'; dueFor: (chore: Chore) => string | null }
+  | { kind: 'assignee'; userId: number | string }
+  | { kind: 'priority'; priority: number }
+  | { kind: 'labels'; labelsFor: (chore: Chore) => Label[] };
+
+export interface BulkOutcome {
+  succeeded: Chore[];
+  failed: Chore[];
+}
+
+export interface BulkUndoOutcome {
+  /** Undone by the server. */
+  undone: Chore[];
+  /** Answered, but not ok. */
+  refused: Chore[];
+  /** A request failed without an answer: the run stopped there. */
+  stopped: boolean;
+}
 
 export class TaskCommands {
   // A double press must not send a change twice: while one request of a kind is on its way for a
@@ -537,6 +570,93 @@ export class TaskCommands {
     } catch (error) {
       return { status: 'failed', errorMessage: messageOf(error) };
     }
+  }
+
+  // ---- bulk actions: one request per task, strictly one after another, never queued ----
+
+  /** The request of one task's share of a bulk action, and the task as it is after it. */
+  private bulkStep(change: BulkChange, chore: Chore): { send: () => Promise<Response | null>; changed: Chore | null } {
+    switch (change.kind) {
+      case 'complete':
+        return { send: () => apiMarkChoreDone(chore.id, this.actingBody(), null, null), changed: null };
+      case 'skip':
+        return { send: () => apiSkipChore(chore.id), changed: null };
+      case 'archive':
+        return { send: () => apiArchiveChore(chore.id), changed: null };
+      case 'delete':
+        return { send: () => apiDeleteChore(chore.id), changed: null };
+      case 'move': {
+        const changed: Chore = { ...chore, projectId: change.projectId as Chore['projectId'] };
+        return { send: () => apiSaveChore(changed), changed };
+      }
+      case 'dueDate': {
+        const nextDueDate = change.dueFor(chore);
+        return { send: () => apiUpdateDueDate(chore.id, nextDueDate), changed: { ...chore, nextDueDate } };
+      }
+      case 'assignee':
+        return { send: () => apiUpdateChoreAssignee(chore.id, change.userId), changed: { ...chore, assignedTo: Number(change.userId) } };
+      case 'priority':
+        return { send: () => apiUpdateChorePriority(chore.id, change.priority), changed: { ...chore, priority: change.priority } };
+      case 'labels': {
+        const changed: Chore = { ...chore, labelsV2: change.labelsFor(chore) };
+        return { send: () => apiSaveChore(changed), changed };
+      }
+    }
+  }
+
+  /**
+   * Sends the change for each task in turn (the next request starts only when the previous one
+   * has answered); a refusal, a lost connection or a time-out counts that task as failed and the
+   * run goes on. Offline nothing is queued. The lists are patched once for the successes and the
+   * task list is fetched once, at the end.
+   */
+  async bulk(change: BulkChange, targets: readonly Chore[]): Promise<BulkOutcome> {
+    const succeeded: Chore[] = [];
+    const changed: Chore[] = [];
+    const failed: Chore[] = [];
+    for (const chore of targets) {
+      const step = this.bulkStep(change, chore);
+      try {
+        await requireOk(step.send());
+        succeeded.push(chore);
+        if (step.changed) changed.push(step.changed);
+      } catch {
+        failed.push(chore);
+      }
+    }
+    if (succeeded.length > 0) {
+      if (change.kind === 'archive' || change.kind === 'delete') {
+        const gone = new Set(succeeded.map((c) => String(c.id)));
+        this.patchLists((list) => list.filter((c) => !gone.has(String(c.id))), choreKeys.list(false));
+      } else if (changed.length > 0) {
+        const byId = new Map(changed.map((c) => [String(c.id), c]));
+        this.patchLists((list) => list.map((c) => byId.get(String(c.id)) ?? c));
+      }
+    }
+    // Once, after the last answer; the outcome is reported without waiting for it.
+    void this.client.refetchQueries({ queryKey: choreKeys.list(false), exact: true }).catch(() => undefined);
+    return { succeeded, failed };
+  }
+
+  /**
+   * Undoes the skips of a bulk skip, one task after another. Answers that are not ok are counted
+   * apart; a request without an answer stops the run (the skips undone so far stay undone).
+   */
+  async undoBulkSkip(chores: readonly Chore[]): Promise<BulkUndoOutcome> {
+    const undone: Chore[] = [];
+    const refused: Chore[] = [];
+    let stopped = false;
+    for (const chore of chores) {
+      try {
+        const response = await apiUndoChoreCompletion(chore.id);
+        (response?.ok ? undone : refused).push(chore);
+      } catch {
+        stopped = true;
+        break;
+      }
+    }
+    void this.client.invalidateQueries({ queryKey: choreKeys.lists() });
+    return { undone, refused, stopped };
   }
 }
 

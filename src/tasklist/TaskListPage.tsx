@@ -9,7 +9,7 @@ import type { QuickAddMode } from '../quickadd';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { useNotification } from '../shell/useNotification';
-import { FilterEditorModal, TaskActionModals } from './lazyDialogs';
+import { FilterEditorModal, MultiSelectToolbar, TaskActionModals } from './lazyDialogs';
 import type { SavedFilter } from './filterModel';
 import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from './openSections';
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
@@ -124,6 +124,9 @@ function TaskListContent() {
     openModal: actionModal.openModal,
     closeModal: actionModal.closeModal,
     modalChore: actionModal.modalChore,
+    chores,
+    getSelectedChoresData: multi.getSelectedChoresData,
+    clearSelection: multi.clearSelection,
   });
 
   const handlers = useToolbarHandlers({
@@ -151,7 +154,16 @@ function TaskListContent() {
     searchTerm: search.searchTerm,
     onQuickAdd: () => openQuickAdd(),
     onCloseSearch: closeSearch,
+    bulk: taskActions,
   });
+
+  const { getSelectionSummary, selectedChores } = multi;
+  const selectionSummary = useMemo(() => (multi.isMultiSelectMode ? getSelectionSummary(chores) : null), [multi.isMultiSelectMode, getSelectionSummary, chores, selectedChores]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Select-all takes the flat list while a search, quick filter or saved filter narrows the list,
+  // else the open sections; it is off once everything it could take is selected.
+  const narrowed = Boolean(search.searchTerm) || quick.hasActiveFilters || saved.hasFilterApplied;
+  const everything = Boolean(search.searchTerm) || quick.hasActiveFilters ? flatList : sections.flatMap((s) => s.content);
+  const selectAllDisabled = everything.length > 0 && everything.every((c) => selectedChores.has(c.id));
 
   if (data.loading) return <LoadingScreen />;
   if (data.failed) return <TaskListErrorBlock message={data.errorMessage} onRetry={data.retry} />;
@@ -188,6 +200,28 @@ function TaskListContent() {
         onToggleMultiSelect={multi.toggleMultiSelectMode}
         counts={quick.hasActiveFilters || saved.hasFilterApplied ? { result: flatList.length, total: search.projectFilteredChores.length } : null}
         showKeyboardShortcuts={showKeyboardShortcuts}
+      />
+      <MultiSelectToolbar
+        isVisible={multi.isMultiSelectMode}
+        selectedCount={selectedChores.size}
+        selectionSummary={selectionSummary}
+        selectAllDisabled={selectAllDisabled}
+        showKeyboardShortcuts={showKeyboardShortcuts}
+        members={data.members?.res}
+        labels={data.labels}
+        projects={data.projects}
+        onSelectAll={() => multi.selectAllVisibleChores(narrowed ? flatList : [], sections, open)}
+        onClear={multi.clearSelection}
+        onComplete={taskActions.handleBulkComplete}
+        onSkip={taskActions.handleBulkSkip}
+        onArchive={taskActions.handleBulkArchive}
+        onDelete={taskActions.handleBulkDelete}
+        onSetDueDate={taskActions.handleBulkDueDate}
+        onMoveToProject={taskActions.handleBulkMoveToProject}
+        onSetPriority={taskActions.handleBulkPriority}
+        onSetAssignee={taskActions.handleBulkAssignee}
+        onToggleLabel={taskActions.handleBulkLabels}
+        busy={taskActions.bulkRunning}
       />
       {showEmpty && (
         <TaskListEmptyState

@@ -6,17 +6,20 @@ import { lazy, Suspense, useState, type ComponentProps } from 'react';
 import type { QuickAddModal as QuickAddModalType } from '../quickadd';
 import type { FilterEditorModalProps } from './FilterEditorModal';
 import type { TaskActionModalsProps } from './TaskActionModals';
+import type { MultiSelectToolbarProps } from './MultiSelectToolbar';
 import { fetchAhead } from '../shell/fetchAhead';
 
 const loadFilterEditor = () => import('./FilterEditorModal');
 const loadActionDialogs = () => import('./TaskActionModals');
 const loadQuickAdd = () => import('../quickadd');
+const loadMultiSelectToolbar = () => import('./MultiSelectToolbar');
 
 const FilterEditorView = lazy(() => loadFilterEditor().then((m) => ({ default: m.FilterEditorModal })));
 const TaskActionDialogsView = lazy(() => loadActionDialogs().then((m) => ({ default: m.TaskActionModals })));
 const QuickAddView = lazy(() => loadQuickAdd().then((m) => ({ default: m.QuickAddModal })));
+const MultiSelectToolbarView = lazy(() => loadMultiSelectToolbar().then((m) => ({ default: m.MultiSelectToolbar })));
 
-fetchAhead(() => Promise.all([loadFilterEditor(), loadActionDialogs(), loadQuickAdd()]));
+fetchAhead(() => Promise.all([loadFilterEditor(), loadActionDialogs(), loadQuickAdd(), loadMultiSelectToolbar()]));
 
 /** True from the first time `open` is true: a dialog stays drawn (closed) to play its closing. */
 function useOnceOpened(open: boolean): boolean {
@@ -47,6 +50,16 @@ export function QuickAddModal(props: ComponentProps<typeof QuickAddModalType>) {
   return (
     <Suspense fallback={null}>
       <QuickAddView {...props} />
+    </Suspense>
+  );
+}
+
+/** Drawn from the first time multi-select is on, so that turning it off plays the folding. */
+export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
+  if (!useOnceOpened(props.isVisible)) return null;
+  return (
+    <Suspense fallback={null}>
+      <MultiSelectToolbarView {...props} />
     </Suspense>
   );
 }

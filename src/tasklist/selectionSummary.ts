@@ -22,11 +22,12 @@ type SummaryTask = Partial<Chore>;
 
 const labelIdsOf = (chore: SummaryTask): ChoreId[] => (chore.labelsV2 ?? []).map((l) => l.id);
 
-function mixed<T>(values: (T | null | undefined)[]): MixedValue<T> {
-  if (values.length === 0) return { value: null, isMixed: false };
-  const first = values[0] ?? null;
-  const allSame = values.every((v) => (v ?? null) === first);
-  return allSame ? { value: first, isMixed: false } : { value: null, isMixed: true };
+/** One field over many tasks: the shared value, or mixed when any task's differs (strictly) from the first's. */
+export function getMixedValue<C, T>(tasks: readonly C[], read: (task: C) => T | null): MixedValue<T> {
+  if (tasks.length === 0) return { value: null, isMixed: false };
+  const first = read(tasks[0]);
+  for (let i = 1; i < tasks.length; i++) if (read(tasks[i]) !== first) return { value: null, isMixed: true };
+  return { value: first, isMixed: false };
 }
 
 export function buildSelectionSummary(tasks: readonly SummaryTask[]): SelectionSummary {
@@ -55,10 +56,11 @@ export function buildSelectionSummary(tasks: readonly SummaryTask[]): SelectionS
 
   return {
     count: tasks.length,
-    assignee: mixed(tasks.map((t) => t.assignedTo)),
-    priority: mixed(tasks.map((t) => t.priority)),
-    dueDate: mixed(tasks.map((t) => t.nextDueDate)),
-    project: mixed(tasks.map((t) => t.projectId)),
+    // An absent field counts as null.
+    assignee: getMixedValue(tasks, (t) => t.assignedTo ?? null),
+    priority: getMixedValue(tasks, (t) => t.priority ?? null),
+    dueDate: getMixedValue(tasks, (t) => t.nextDueDate ?? null),
+    project: getMixedValue(tasks, (t) => t.projectId ?? null),
     labels: { byId, common, partial, removable: [...common, ...partial] },
     assignableUserIds: assignable,
     hasArchived: tasks.some((t) => t.isActive === false),

@@ -10,6 +10,7 @@ import { reporter } from './taskActionReport';
 import type { ConfirmationConfig } from '../shell/ConfirmationModal';
 import type { ToastInput } from '../shell/toasts';
 import type { TaskActionModalKind } from './useTaskActionModal';
+import { useBulkTaskActions } from './useBulkTaskActions';
 
 export type { ActionResultKind } from '../data/taskCommands';
 
@@ -51,7 +52,15 @@ export interface UseTaskActionsArgs {
   openModal: (kind: TaskActionModalKind, chore: Chore, draft?: string) => void;
   closeModal: () => void;
   modalChore: Chore | null;
+  /** For the bulk actions: the page's full task list and the selection hook's members. */
+  chores?: readonly Chore[];
+  getSelectedChoresData?: (tasks: readonly Chore[]) => Chore[];
+  clearSelection?: () => void;
 }
+
+const NO_TASKS: Chore[] = [];
+const NO_SELECTION = (): Chore[] => [];
+const NOTHING = () => undefined;
 
 export function useTaskActions(args: UseTaskActionsArgs) {
   const { t } = useTranslation('chores');
@@ -173,5 +182,17 @@ export function useTaskActions(args: UseTaskActionsArgs) {
     };
   }, [commands, report, t, modalChore, openModal, closeModal, showSuccess, showError]);
 
-  return { handleChoreAction, ...dialogs };
+  const bulk = useBulkTaskActions({
+    commands,
+    t,
+    chores: args.chores ?? NO_TASKS,
+    getSelectedChoresData: args.getSelectedChoresData ?? NO_SELECTION,
+    clearSelection: args.clearSelection ?? NOTHING,
+    setConfirmModelConfig,
+    showSuccess,
+    showError,
+    showUndo,
+  });
+
+  return { handleChoreAction, ...dialogs, ...bulk };
 }

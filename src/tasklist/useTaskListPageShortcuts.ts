@@ -1,7 +1,5 @@
 // The home list's keyboard shortcuts, wired to the page: quick add, the editor, the search,
-// multi-select and its select-all, the archived page. The bulk actions are not built yet, so
-// their keys (and Mod+A outside multi-select, which would only enter a mode with nothing to do)
-// are left to the browser.
+// multi-select with its select-all and bulk actions, the archived page.
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Chore } from '../data/records';
@@ -22,9 +20,10 @@ export interface PageShortcutsInput {
   searchTerm: string;
   onQuickAdd: () => void;
   onCloseSearch: () => void;
+  bulk: Record<'handleBulkComplete' | 'handleBulkSkip' | 'handleBulkArchive' | 'handleBulkDelete', () => Promise<void>>;
 }
 
-export function useTaskListPageShortcuts({ quickAddOpen, sections, flatList, open, multi, filtered, searchTerm, onQuickAdd, onCloseSearch }: PageShortcutsInput) {
+export function useTaskListPageShortcuts({ quickAddOpen, sections, flatList, open, multi, filtered, searchTerm, onQuickAdd, onCloseSearch, bulk }: PageShortcutsInput) {
   const { t } = useTranslation('chores');
   const navigate = useNavigate();
   const { showSuccess } = useNotification();
@@ -44,8 +43,17 @@ export function useTaskListPageShortcuts({ quickAddOpen, sections, flatList, ope
         onNavigateToCreate: () => navigate('/chores/create'),
         onCloseSearch,
         onToggleMultiSelect: multi.toggleMultiSelectMode,
+        onEnableMultiSelectAndSelectAll: () => {
+          if (!multi.isMultiSelectMode) multi.toggleMultiSelectMode();
+          // Once the mode's own emptying of the selection has happened.
+          setTimeout(() => multi.selectAllVisibleChores([], sections, open), 0);
+        },
         onSelectAll: () => multi.selectAllVisibleChores(filtered ? [...flatList] : [], sections, open),
         onClearSelection: multi.clearSelection,
+        onBulkComplete: () => void bulk.handleBulkComplete(),
+        onBulkSkip: () => void bulk.handleBulkSkip(),
+        onBulkArchive: () => void bulk.handleBulkArchive(),
+        onBulkDelete: () => void bulk.handleBulkDelete(),
         onNavigateToArchived: () => navigate('/archived'),
         onShowMessage: (title, message) => showSuccess({ title, message }),
       },

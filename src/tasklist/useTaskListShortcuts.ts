@@ -38,6 +38,11 @@ function isTyping(): boolean {
   return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA');
 }
 
+/** An open menu or dialog takes Escape for itself: it closes, and the selection stays. */
+function popupOpen(): boolean {
+  return document.querySelector('[role="menu"], [role="dialog"], [role="alertdialog"], [role="listbox"]') !== null;
+}
+
 const tasks = (n: number) => `${n} task${n === 1 ? '' : 's'}`;
 
 /** The message and whether select-all changes the selection, by the state at the key press. */
@@ -113,7 +118,7 @@ export function useTaskListShortcuts(input: TaskListShortcutsInput, titleOf: (ke
         h.onShowMessage(titleOf(outcome.titleKey), outcome.message);
       });
     }
-    if (key === 'Escape' && s.isMultiSelectMode) return act(h.onClearSelection);
+    if (key === 'Escape' && s.isMultiSelectMode && !popupOpen()) return act(h.onClearSelection);
     if (mod && key === 'Enter' && s.isMultiSelectMode && selection) return act(h.onBulkComplete);
     if (mod && key === '/' && s.isMultiSelectMode && selection) return act(h.onBulkSkip);
     if (bulkArchive) return act(h.onBulkArchive);

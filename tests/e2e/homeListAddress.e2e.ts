@@ -66,17 +66,16 @@ test('?search= shows the matches; clearing it brings the sections back and leave
   expect(query(page)).toBe('');
 });
 
-test('Ctrl+A on the list selects as the browser does: no multi-select with nothing to do', async ({ page, server }) => {
+test('Ctrl+A on the list enters multi-select with the open sections\' tasks selected; Escape empties it, then leaves', async ({ page, server }) => {
   await signIn(page, server);
   await open(page, server, '/');
   await expect(cards(page)).toHaveCount(2);
-  await page.evaluate(() => {
-    window.addEventListener('keydown', (e) => ((window as unknown as { lastPrevented: boolean }).lastPrevented = e.defaultPrevented));
-  });
   await page.locator('body').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('Control+a');
-  expect(await page.evaluate(() => (window as unknown as { lastPrevented: boolean }).lastPrevented)).toBe(false);
-  await expect(page.getByRole('button', { name: 'Enter multi-select' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Exit multi-select' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('multi-select-toolbar')).toContainText('2 tasks selected');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('multi-select-toolbar')).toContainText('0 tasks selected');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Exit multi-select' })).toHaveCount(0);
 });

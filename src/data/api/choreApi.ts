@@ -1,5 +1,5 @@
 // Requests on tasks (/chores). Each returns the raw reply unless it says "parsed".
-import type { Chore, ChoreHistoryEntry, ChoreId, HistoryEditData, TimerSession } from '../records';
+import { toServerTask, type Chore, type ChoreHistoryEntry, type ChoreId, type HistoryEditData, type TimerSession } from '../records';
 import { JSON_ONLY, authHeaders, callApi, enc, json, parsed, toIso } from './callApi';
 import { emitDataEvent } from '../dataEvents';
 
@@ -36,7 +36,7 @@ export function apiCreateChore(chore: Partial<Chore>) {
 }
 
 export function apiSaveChore(chore: Partial<Chore>) {
-  return callApi('/chores/', { method: 'PUT', headers: authHeaders(), body: json(chore) });
+  return callApi('/chores/', { method: 'PUT', headers: authHeaders(), body: json(toServerTask(chore)) });
 }
 
 export function apiDeleteChore(id: ChoreId) {

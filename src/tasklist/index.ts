@@ -3,3 +3,8 @@ export { formatFrequencyLabel, type RepeatRule } from './taskPresentation';
 export { RepeatIcon } from './taskItemIcons';
 export { utcDayOf } from './DateOnlyModal';
 export { weekStartFor } from './calendarMarks';
+export { EMPTY_SELECTION } from './emptySelection';
+export { TaskSwipeList } from './TaskSwipeList';
+export { SwipeableTaskRow, type SwipeAction } from './SwipeableTaskRow';
+export { SortFilterMenu, type SortFilterOption, type SortDirection } from './SortFilterMenu';
+export { useSelectedProject, SELECTED_PROJECT_KEY, DEFAULT_PROJECT_ENTRY } from './useSelectedProject';

@@ -14,13 +14,10 @@ import { editDeleteActions, ListPageFrame, ListPageLoadError, ListPageSpinner, R
 import { useListPageState, useRecordCopy, type ListPageOptions } from './useListPageState';
 import { byNumber, byText } from './visibleRecords';
 import { LabelGlyph } from './recordGlyphs';
+import { isMine } from './labelRules';
 
 type LabelSort = 'name' | 'color' | 'created';
 type LabelShow = 'all' | 'mine' | 'shared';
-
-export function isMine(record: { created_by?: unknown }, userId: number | string | undefined): boolean {
-  return userId != null && String(record.created_by) === String(userId);
-}
 
 export function LabelCard({ label, currentUserId, open, onToggle, onOpenChange, onOpen, onEdit, onDelete }: { label: Label; currentUserId?: number; open: boolean; onToggle: () => void; onOpenChange: (open: boolean) => void; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
   const { t } = useTranslation('labels');
@@ -134,5 +131,3 @@ export function LabelsPage() {
     </ListPageFrame>
   );
 }
-
-export default LabelsPage;

@@ -1,6 +1,11 @@
 // The label dialog's checks and the label page's task status.
 import type { Chore, Label } from '../data/records';
 
+/** Mine when I created it; anything else (another member, or no creator) is shared. */
+export function isMine(record: { created_by?: unknown }, userId: number | string | undefined): boolean {
+  return userId != null && String(record.created_by) === String(userId);
+}
+
 export type LabelCheckError = 'modal.errorEmptyName' | 'modal.errorDuplicate' | 'modal.errorNoColor';
 
 /**

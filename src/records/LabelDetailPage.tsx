@@ -15,7 +15,8 @@ import { useNotification } from '../shell/useNotification';
 import { EMPTY_SELECTION, TaskSwipeList } from '../tasklist';
 import { LabelModal } from './LabelModal';
 import { isMine, labelTaskStatus, tasksWithLabel, type LabelTaskStatus } from './labelRules';
-import { DeleteGlyph, EditGlyph, RecordSearchField, SearchGlyph } from './ListPageFrame';
+import { DeleteGlyph, EditGlyph } from './ListPageFrame';
+import { RecordSearchField, SearchGlyph } from './RecordSearchField';
 import { LabelGlyph, ViewCardsGlyph, ViewCompactGlyph } from './recordGlyphs';
 import { RecordIndex } from './visibleRecords';
 

@@ -1,22 +1,15 @@
 // The pieces the management pages share: header, search row, the list or its empty and
 // no-results states, the floating add button, the swipe row and the first-load spinner.
-import { useRef, type ReactNode } from 'react';
-import { ActionIcon, Avatar, Box, Center, Container, Group, Loader, Text, TextInput, Title } from '@mantine/core';
-import { useTranslation } from 'react-i18next';
+import type { ReactNode } from 'react';
+import { ActionIcon, Avatar, Box, Center, Container, Group, Loader, Text, Title } from '@mantine/core';
 import { EmptyState } from '../shell/EmptyState';
-import { CloseIcon, icon } from '../shell/icons';
+import { icon } from '../shell/icons';
+import { RecordSearchField, SearchGlyph } from './RecordSearchField';
 import { SortFilterMenu, SwipeableTaskRow, type SwipeAction } from '../tasklist';
 import type { ListPageState } from './useListPageState';
 import type { ListDefinition } from './visibleRecords';
 import classes from './records.module.css';
 
-export const SearchGlyph = icon(
-  <>
-    <circle cx="11" cy="11" r="6.5" />
-    <path d="m16 16 4.5 4.5" />
-  </>,
-  'SearchGlyph',
-);
 export const PlusGlyph = icon(<path d="M12 5v14M5 12h14" />, 'PlusGlyph');
 const MoreGlyph = icon(
   <>
@@ -46,41 +39,6 @@ export function ListPageLoadError({ text }: { text: string }) {
         {text}
       </Text>
     </Center>
-  );
-}
-
-/** A pill search field whose clear button empties it and takes the focus off it. */
-export function RecordSearchField({ value, onChange, placeholder }: { value: string; onChange: (text: string) => void; placeholder: string }) {
-  const { t } = useTranslation('common');
-  const ref = useRef<HTMLInputElement>(null);
-  return (
-    <TextInput
-      ref={ref}
-      radius="xl"
-      style={{ flex: 1 }}
-      value={value}
-      onChange={(event) => onChange(event.currentTarget.value)}
-      placeholder={placeholder}
-      aria-label={placeholder}
-      leftSection={<SearchGlyph size={18} />}
-      rightSection={
-        value ? (
-          <ActionIcon
-            size={22}
-            radius="xl"
-            variant="subtle"
-            color="neutral"
-            aria-label={t('search.clear', { defaultValue: 'Clear search' })}
-            onClick={() => {
-              onChange('');
-              ref.current?.blur();
-            }}
-          >
-            <CloseIcon size={14} />
-          </ActionIcon>
-        ) : null
-      }
-    />
   );
 }
 

@@ -1,7 +1,7 @@
 // The project button of the list toolbar and its menu: the built-in Default Project, the
 // circle's projects, and the ways to create or manage them. Ctrl/Cmd+E opens it from anywhere,
 // unless the key was already handled, a dialog is open or the list is in multi-select.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Divider, Group, Popover, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -12,9 +12,7 @@ import { contrastTextColor } from '../shell/colors';
 import { CheckIcon, icon } from '../shell/icons';
 import { ShortcutChip } from '../shell/ShortcutChip';
 import { DEFAULT_PROJECT_COLOR as DEFAULT_COLOR, ProjectGlyphAvatar } from './ProjectAvatar';
-
-// The dialog is needed only when a project is made here: it loads then.
-const ProjectModal = lazy(() => import('./ProjectModal').then((m) => ({ default: m.ProjectModal })));
+import { ProjectModal } from './lazyModals';
 
 const DEFAULT_NAME = 'Default Project';
 
@@ -197,16 +195,7 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
           {entry(projects.length + 2, <ManageGlyph size={20} />, t('selector.manage'), t('selector.manageDescription'), false)}
         </Popover.Dropdown>
       </Popover>
-      {creating && (
-        <Suspense fallback={null}>
-          <ProjectModal
-            isOpen
-            project={null}
-            onClose={() => setCreating(false)}
-            onSave={(created) => onSelectRef.current?.(created)}
-          />
-        </Suspense>
-      )}
+      {creating && <ProjectModal isOpen project={null} onClose={() => setCreating(false)} onSave={(created) => onSelectRef.current?.(created)} />}
     </>
   );
 }

@@ -90,6 +90,25 @@ export class RecordIndex<R> {
     return this.filtered;
   }
 
+  private ranked: { compare: Comparator<R>; ranks: Map<R, number>; source: readonly R[] } | null = null;
+
+  /**
+   * Each shown record's place under `compare`, equal records sharing one: sorting the matches
+   * of every keystroke by place costs number comparisons only.
+   */
+  ranks(compare: Comparator<R>): Map<R, number> {
+    if (this.ranked?.compare === compare && this.ranked.source === this.filtered) return this.ranked.ranks;
+    const sorted = [...this.filtered].sort(compare);
+    const ranks = new Map<R, number>();
+    let rank = 0;
+    sorted.forEach((record, i) => {
+      if (i > 0 && compare(sorted[i - 1], record) !== 0) rank = i;
+      ranks.set(record, rank);
+    });
+    this.ranked = { compare, ranks, source: this.filtered };
+    return ranks;
+  }
+
   search(text: string, keys: readonly string[]): readonly R[] {
     if (!text) return this.filtered;
     if (!this.fuse || keys !== this.keys) {
@@ -119,5 +138,6 @@ export function visibleRecords<R>(
   const rows = [...found];
   if (!compare) return rows;
   const sign = input.sortDirection === 'desc' ? -1 : 1;
-  return rows.sort((a, b) => sign * compare(a, b));
+  const ranks = index.ranks(compare);
+  return rows.sort((a, b) => sign * ((ranks.get(a) ?? 0) - (ranks.get(b) ?? 0)));
 }

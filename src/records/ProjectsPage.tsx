@@ -52,12 +52,12 @@ export function ProjectCard({ project, currentUserId, taskCounts, onCardClick, o
   const chips = (
     <>
       {isDefault && (
-        <Badge size="xs" color="primary" variant="light">
+        <Badge size="xs" color="primary" variant="light" style={{ flex: 'none' }}>
           {t('defaultChip')}
         </Badge>
       )}
       {project.description && (
-        <Text size="xs" c="dimmed" truncate="end" maw={200}>
+        <Text size="xs" c="dimmed" truncate="end" maw={200} style={{ minWidth: 0 }}>
           {project.description}
         </Text>
       )}

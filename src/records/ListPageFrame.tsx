@@ -1,6 +1,6 @@
 // The pieces the management pages share: header, search row, the list or its empty and
 // no-results states, the floating add button, the swipe row and the first-load spinner.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActionIcon, Avatar, Box, Center, Container, Group, Loader, Text, Title } from '@mantine/core';
 import { EmptyState } from '../shell/EmptyState';
 import { icon } from '../shell/icons';
@@ -158,17 +158,40 @@ export interface RecordRowProps {
 
 /** One row: avatar, name over its chips, and the more button that holds the row's actions open. */
 export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, onOpen, actions = [], moreLabel }: RecordRowProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  // Opened from the keyboard, the row's first action takes the focus: the actions stand before
+  // the row's content, where Tab would not reach them next.
+  const toggleFromKeyboard = () => {
+    onToggle?.();
+    requestAnimationFrame(() => rowRef.current?.querySelector<HTMLButtonElement>('[data-swipe-open] button')?.focus());
+  };
   return (
-    <div role="listitem" className={classes.row}>
+    <div role="listitem" className={classes.row} ref={rowRef}>
       <SwipeableTaskRow trailingActions={actions} open={open} onOpenChange={onOpenChange} onClick={onOpen}>
-        <RecordCardBody name={name} avatar={avatar} chips={chips} onToggle={onToggle} moreLabel={moreLabel} onOpen={onOpen} />
+        <RecordCardBody name={name} avatar={avatar} chips={chips} onToggle={onToggle} onToggleFromKeyboard={toggleFromKeyboard} moreLabel={moreLabel} onOpen={onOpen} />
       </SwipeableTaskRow>
     </div>
   );
 }
 
 /** The card's content; the name is the row's keyboard way in. */
-export function RecordCardBody({ name, avatar, chips, onToggle, moreLabel, onOpen }: { name: string; avatar: ReactNode; chips?: ReactNode; onToggle?: () => void; moreLabel?: string; onOpen: () => void }) {
+export function RecordCardBody({
+  name,
+  avatar,
+  chips,
+  onToggle,
+  onToggleFromKeyboard,
+  moreLabel,
+  onOpen,
+}: {
+  name: string;
+  avatar: ReactNode;
+  chips?: ReactNode;
+  onToggle?: () => void;
+  onToggleFromKeyboard?: () => void;
+  moreLabel?: string;
+  onOpen: () => void;
+}) {
   return (
     <Group className={classes.card} gap="sm" wrap="nowrap" px="sm">
       {avatar}
@@ -201,7 +224,8 @@ export function RecordCardBody({ name, avatar, chips, onToggle, moreLabel, onOpe
           aria-label={moreLabel ?? 'More actions'}
           onClick={(event) => {
             event.stopPropagation();
-            onToggle();
+            if (event.detail === 0 && onToggleFromKeyboard) onToggleFromKeyboard();
+            else onToggle();
           }}
         >
           <MoreGlyph size={20} />

@@ -84,6 +84,12 @@ test('labels page by keyboard: a row opens with Enter, the add button opens the 
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('listitem')).toHaveCount(3);
+  // The more button by keyboard: the row's first action takes the focus.
+  await page.getByRole('button', { name: 'More actions for Bills' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Delete' })).toBeFocused();
   await page.getByRole('button', { name: 'Garden', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/labels\/\d+$/);
@@ -101,6 +107,8 @@ test('a project opened from its page lists its tasks at /chores?project=<id>', a
   await expect(page.getByText('Wipe counters')).toBeVisible();
   await expect(page.getByText('Pay rent')).toBeVisible();
   await expect(page.getByText('Mow lawn')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Current project: House (Ctrl+E)' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/records-selector-1280-light.png' });
 });
 
 for (const theme of ['light', 'dark'] as const) {

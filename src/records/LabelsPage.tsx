@@ -34,7 +34,7 @@ export function LabelCard({ label, currentUserId, open, onToggle, onOpenChange, 
       actions={editDeleteActions({ edit: t('common:edit'), delete: t('common:delete') }, onEdit, onDelete)}
       avatar={
         <RecordAvatar background={label.color} ring={mine ? 'mine' : 'shared'}>
-          <span style={{ fontSize: 10, fontWeight: 700, color: contrastTextColor(label.color) }}>{label.name.charAt(0).toUpperCase()}</span>
+          <span style={{ fontSize: 10, fontWeight: 700, color: contrastTextColor(label.color) }}>{(Array.from(label.name)[0] ?? '').toUpperCase()}</span>
         </RecordAvatar>
       }
       chips={

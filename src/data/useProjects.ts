@@ -1,7 +1,8 @@
 // The circle's projects, kept on the device after every read, and the two project mutations.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Project } from './records';
-import { apiCreateProject, apiGetProjects, apiUpdateProject, replyPayload } from './api';
+import { apiCreateProject, apiDeleteProject, apiGetProjects, apiUpdateProject, replyPayload } from './api';
+import { readChangeReply } from './useLabels';
 import { offlineStore } from './offlineStore';
 import { errorFromResponse } from './offlineFallback';
 import { emitDataEvent } from './dataEvents';
@@ -51,7 +52,7 @@ export function useCreateProject() {
     },
     onSuccess: (project) => {
       queryClient.setQueryData<Project[]>(projectKeys.all(), (old) => [...(old ?? []), project]);
-      void queryClient.invalidateQueries();
+      void queryClient.invalidateQueries({ queryKey: projectKeys.all() });
     },
   });
 }
@@ -66,7 +67,18 @@ export function useUpdateProject() {
     },
     onSuccess: (project) => {
       queryClient.setQueryData<Project[]>(projectKeys.all(), (old) => (old ?? []).map((p) => (p.id === project?.id ? project : p)));
-      void queryClient.invalidateQueries();
+      void queryClient.invalidateQueries({ queryKey: projectKeys.all() });
+    },
+  });
+}
+
+/** Deletes a project; only a delete the server took refreshes the projects. Its tasks move to the Default Project. */
+export function useDeleteProject() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (id: number | string) => readChangeReply<unknown>(await apiDeleteProject(id), 'Failed to delete project'),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void queryClient.invalidateQueries({ queryKey: projectKeys.all() });
     },
   });
 }

@@ -1,43 +1,41 @@
 // The project button of the list toolbar and its menu: the built-in Default Project, the
-// circle's projects, and the ways to create or manage them. Ctrl/Cmd+E opens it from anywhere.
+// circle's projects, and the ways to create or manage them. Ctrl/Cmd+E opens it from anywhere,
+// unless the key was already handled, a dialog is open or the list is in multi-select.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Avatar, Box, Divider, Group, Popover, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
+import { Box, Divider, Group, Popover, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Project } from '../data/records';
-import { projectIconFor } from '../shell/projectIcons';
+import { projectIconFor, projectIconValue } from '../shell/projectIcons';
 import { useProjects } from '../data/useProjects';
-import { LABEL_COLORS, readableTextColor } from '../shell/colors';
+import { contrastTextColor } from '../shell/colors';
 import { CheckIcon, icon } from '../shell/icons';
 import { ShortcutChip } from '../shell/ShortcutChip';
+import { DEFAULT_PROJECT_COLOR as DEFAULT_COLOR, ProjectGlyphAvatar } from './ProjectAvatar';
+import { ProjectModal } from './lazyModals';
 
 const DEFAULT_NAME = 'Default Project';
-const DEFAULT_COLOR = LABEL_COLORS[0].value;
 
 /** What the selector hands on for its Default Project entry. */
 export const SELECTOR_DEFAULT_PROJECT = Object.freeze({ id: 'default', name: DEFAULT_NAME, color: DEFAULT_COLOR, icon: 'FolderOpen' }) as Project;
 
-const FolderGlyph = icon(<path d="M3.5 7.5a2 2 0 0 1 2-2h4l2 2h7a2 2 0 0 1 2 2v7.5a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z" />, 'FolderGlyph');
 const PlusGlyph = icon(<path d="M12 5v14M5 12h14" />, 'PlusGlyph');
 const ManageGlyph = icon(<path d="M4 6h16M4 12h16M4 18h10" />, 'ManageGlyph');
 
-function ProjectAvatar({ color, size = 28 }: { color?: string | null; size?: number }) {
-  const bg = color || DEFAULT_COLOR;
-  return (
-    // The kit draws its own placeholder over the avatar's background: colour the placeholder.
-    <Avatar size={size} radius="xl" styles={{ placeholder: { background: bg, color: readableTextColor(bg), border: '1px solid var(--mantine-color-default-border)' } }}>
-      <FolderGlyph size={Math.round(size * 0.55)} style={{ color: readableTextColor(bg) }} />
-    </Avatar>
-  );
+/** Whether a dialog stands over the page (the quick-add dialog uses Ctrl/Cmd+E itself). */
+function dialogOpen(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
 }
 
 export interface ProjectSelectorProps {
   selectedProject?: string;
   onProjectSelect?: (project: Project) => void;
   showKeyboardShortcuts?: boolean;
+  /** In multi-select Ctrl/Cmd+E deletes the selection: the selector leaves the key alone. */
+  isMultiSelectMode?: boolean;
 }
 
-export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelect, showKeyboardShortcuts = false }: ProjectSelectorProps) {
+export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelect, showKeyboardShortcuts = false, isMultiSelectMode = false }: ProjectSelectorProps) {
   const { t } = useTranslation('projects');
   const navigate = useNavigate();
   const { data } = useProjects();
@@ -45,6 +43,7 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
   const [open, setOpen] = useState(false);
   const [highlight, setHighlight] = useState(0);
   const [keyboard, setKeyboard] = useState(false);
+  const [creating, setCreating] = useState(false);
 
   const known = projects.some((p) => p.name === selectedProject);
   const selectedName = known ? selectedProject : DEFAULT_NAME;
@@ -64,17 +63,17 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
     setOpen(false);
     if (index === 0) onProjectSelect?.(SELECTOR_DEFAULT_PROJECT);
     else if (index <= projects.length) onProjectSelect?.(projects[index - 1]);
-    // Projects are created on the projects page until the dialog can open here.
-    else if (index === projects.length + 1) navigate('/projects?create=1');
-    else navigate('/projects');
+    else if (index === projects.length + 1) setCreating(true);
+    else void navigate('/projects');
   };
 
-  const state = useRef({ open, highlight, choose, last });
-  state.current = { open, highlight, choose, last };
+  const state = useRef({ open, highlight, choose, last, isMultiSelectMode, creating });
+  state.current = { open, highlight, choose, last, isMultiSelectMode, creating };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const s = state.current;
       if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'e') {
+        if (event.defaultPrevented || s.isMultiSelectMode || s.creating || dialogOpen()) return;
         event.preventDefault();
         if (s.open) setOpen(false);
         else {
@@ -84,7 +83,7 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
         }
         return;
       }
-      if (!s.open) return;
+      if (!s.open || s.creating) return;
       if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         event.preventDefault();
         setKeyboard(true);
@@ -141,55 +140,62 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
     );
   };
 
-  const color = selected?.color || DEFAULT_COLOR;
+  const color = (selectedName !== DEFAULT_NAME && selected?.color) || DEFAULT_COLOR;
+  const Glyph = projectIconFor(selectedName === DEFAULT_NAME ? 'FolderOpen' : selected?.icon);
+  const label = t('currentProject', { name: selectedName });
   return (
-    <Popover opened={open} onChange={setOpen} position="bottom-start" shadow="md" withinPortal>
-      <Popover.Target>
-        <Box pos="relative" display="inline-block">
-          <Tooltip label={`Current project: ${selectedName} (Ctrl+E)`}>
-            <UnstyledButton
-              aria-label={`Current project: ${selectedName} (Ctrl+E)`}
-              aria-haspopup="menu"
-              aria-expanded={open}
-              data-icon={projectIconFor(selected?.icon)}
-              onClick={() => {
-                setHighlight(0);
-                setKeyboard(false);
-                setOpen((o) => !o);
-              }}
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: '50%',
-                border: `1.5px solid ${selected?.color ? color : 'var(--mantine-color-default-border)'}`,
-                background: selected?.color ? `color-mix(in srgb, ${color} 16%, transparent)` : 'transparent',
-                color: selected?.color ? color : 'var(--mantine-color-dimmed)',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <FolderGlyph size={18} />
-            </UnstyledButton>
-          </Tooltip>
-          <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -14 }} />
-        </Box>
-      </Popover.Target>
-      <Popover.Dropdown p={6} miw={280} role="menu" aria-label={t('selector.title')}>
-        <Text size="xs" fw={700} c="dimmed" px="sm" py={4}>
-          {t('selector.title')}
-        </Text>
-        <Divider my={4} />
-        <Stack gap={2}>
-          {entry(0, <ProjectAvatar />, t('chores:toolbar.defaultProject', { defaultValue: DEFAULT_NAME }), 'Built-in project workspace', selectedName === DEFAULT_NAME)}
-          {projects.map((p, i) =>
-            entry(i + 1, <ProjectAvatar color={p.color} />, p.name, p.id === 'default' ? 'Built-in project workspace' : null, p.name === selectedName),
-          )}
-        </Stack>
-        <Divider my={4} />
-        {entry(projects.length + 1, <PlusGlyph size={20} />, t('selector.createNew'), t('selector.createNewDescription'), false, 'var(--mantine-color-success-light)')}
-        {entry(projects.length + 2, <ManageGlyph size={20} />, t('selector.manage'), t('selector.manageDescription'), false)}
-      </Popover.Dropdown>
-    </Popover>
+    <>
+      <Popover opened={open} onChange={setOpen} position="bottom-start" shadow="md" withinPortal>
+        <Popover.Target>
+          <Box pos="relative" display="inline-block">
+            <Tooltip label={label}>
+              <UnstyledButton
+                aria-label={label}
+                aria-haspopup="menu"
+                aria-expanded={open}
+                data-icon={projectIconValue(selected?.icon)}
+                onClick={() => {
+                  setHighlight(0);
+                  setKeyboard(false);
+                  setOpen((o) => !o);
+                }}
+                style={{
+                  height: 24,
+                  minWidth: 40,
+                  maxWidth: 200,
+                  padding: '0 10px',
+                  borderRadius: 12,
+                  border: '1px solid var(--mantine-color-default-border)',
+                  background: color,
+                  color: contrastTextColor(color),
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Glyph size={16} />
+              </UnstyledButton>
+            </Tooltip>
+            <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -14 }} />
+          </Box>
+        </Popover.Target>
+        <Popover.Dropdown p={6} miw={280} role="menu" aria-label={t('selector.title')}>
+          <Text size="xs" fw={700} c="dimmed" px="sm" py={4}>
+            {t('selector.title')}
+          </Text>
+          <Divider my={4} />
+          <Stack gap={2}>
+            {entry(0, <ProjectGlyphAvatar />, t('chores:toolbar.defaultProject', { defaultValue: DEFAULT_NAME }), t('builtIn'), selectedName === DEFAULT_NAME)}
+            {projects.map((p, i) =>
+              entry(i + 1, <ProjectGlyphAvatar color={p.color} iconValue={p.icon} />, p.name, p.id === 'default' ? t('builtIn') : null, p.name === selectedName),
+            )}
+          </Stack>
+          <Divider my={4} />
+          {entry(projects.length + 1, <PlusGlyph size={20} />, t('selector.createNew'), t('selector.createNewDescription'), false, 'var(--mantine-color-success-light)')}
+          {entry(projects.length + 2, <ManageGlyph size={20} />, t('selector.manage'), t('selector.manageDescription'), false)}
+        </Popover.Dropdown>
+      </Popover>
+      {creating && <ProjectModal isOpen project={null} onClose={() => setCreating(false)} onSave={(created) => onSelectRef.current?.(created)} />}
+    </>
   );
 }

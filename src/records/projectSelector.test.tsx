@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { Project } from '../data/records';
 import { appTheme } from '../shell/theme';
 import { ProjectSelector } from './ProjectSelector';
+import { resetHookWorld, startHookWorld } from '../data/queryHooks.testkit';
+import type { StandIn } from '../data/standInServer.testkit';
+import { recordsFixture, renderRoute, writesTo } from './records.testkit';
 
 const P = (id: number | string, name: string): Project => ({ id, name, color: '#26a69a', icon: 'Home' }) as Project;
 
@@ -69,5 +72,64 @@ describe('ProjectSelector', () => {
     renderSelector([P(1, 'Home'), P(2, 'Home'), P(3, 'Work')], { selectedProject: 'Home' });
     fireEvent.click(screen.getByRole('button', { name: /Current project: Home/ }));
     expect(await screen.findAllByRole('img', { name: 'Selected' })).toHaveLength(2);
+  });
+});
+
+describe('ProjectSelector and Ctrl/Cmd+E elsewhere', () => {
+  const menuShown = () => screen.queryByText('Manage Projects') !== null;
+
+  it('leaves the key alone when it was already handled, while a dialog is open and in multi-select', () => {
+    const { rerender } = renderSelector([P(1, 'A')]);
+    const handled = new KeyboardEvent('keydown', { key: 'e', ctrlKey: true, bubbles: true, cancelable: true });
+    handled.preventDefault();
+    act(() => void document.dispatchEvent(handled));
+    expect(menuShown()).toBe(false);
+
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    key('e', { ctrlKey: true });
+    expect(menuShown()).toBe(false);
+    dialog.remove();
+
+    const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+    client.setQueryData(['projects'], [P(1, 'A')]);
+    rerender(
+      <QueryClientProvider client={client}>
+        <MantineProvider theme={appTheme}>
+          <MemoryRouter>
+            <ProjectSelector isMultiSelectMode />
+          </MemoryRouter>
+        </MantineProvider>
+      </QueryClientProvider>,
+    );
+    key('e', { ctrlKey: true });
+    expect(menuShown()).toBe(false);
+  });
+});
+
+describe('ProjectSelector against the stand-in', () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startHookWorld();
+  });
+  afterAll(() => server.close());
+
+  it('"Create New Project" opens the dialog, and the project made there becomes the selection', async () => {
+    await resetHookWorld(server, recordsFixture);
+    const onProjectSelect = vi.fn();
+    renderRoute(<ProjectSelector onProjectSelect={onProjectSelect} />, { path: '*', at: '/chores' });
+    fireEvent.click(await screen.findByRole('button', { name: /Current project: Default Project/ }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: /Create New Project/ }));
+    const d = within(await screen.findByRole('dialog', { name: 'Create New Project' }));
+    // The menu does not answer its keys while the dialog is over it.
+    key('e', { ctrlKey: true });
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    fireEvent.change(d.getByLabelText(/Project Name/), { target: { value: 'Errands' } });
+    fireEvent.click(d.getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(onProjectSelect).toHaveBeenCalledWith(expect.objectContaining({ name: 'Errands', icon: 'FolderOpen', color: '#FFFFFF' })));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await writesTo(server, /^\/projects/)).toEqual(['POST /projects']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PROJECT_ICONS, projectIconFor } from './projectIcons';
+import { PROJECT_ICONS, projectIconFor, projectIconValue } from './projectIcons';
 import { historyStatusDisplayFor } from './historyStatusDisplay';
 
 describe('display tables', () => {
@@ -10,7 +10,8 @@ describe('display tables', () => {
     [undefined, 'FolderOpen'],
   ])('project icon of %s is %s', (value, icon) => {
     expect(PROJECT_ICONS).toHaveLength(24);
-    expect(projectIconFor(value)).toBe(icon);
+    expect(projectIconValue(value)).toBe(icon);
+    expect(projectIconFor(value)).toBe(projectIconFor(icon));
   });
 
   it.each([

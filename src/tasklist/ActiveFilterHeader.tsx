@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { Collapse, Group, Stack, Text, Transition, type MantineTransition } from '@mantine/core';
 import { useReducedMotion } from '@mantine/hooks';
-import { projectIconFor } from '../shell/projectIcons';
+import { projectIconValue } from '../shell/projectIcons';
 import { FolderIcon } from './filterIcons';
 import { filterHeaderContent, type FilterHeaderContent, type FilterHeaderInput } from './pinnedFilters';
 import { FilterIcon } from './toolbarIcons';
@@ -21,7 +21,7 @@ function HeaderIcon({ content }: { content: FilterHeaderContent }) {
   const { icon } = content;
   if (icon.kind === 'project') {
     return (
-      <span style={{ color: icon.color || 'var(--mantine-primary-color-filled)', display: 'inline-flex' }} data-icon={projectIconFor(icon.icon)}>
+      <span style={{ color: icon.color || 'var(--mantine-primary-color-filled)', display: 'inline-flex' }} data-icon={projectIconValue(icon.icon)}>
         <FolderIcon size={22} />
       </span>
     );

@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import { useProjects } from '../data/useProjects';
 import type { Chore, Project } from '../data/records';
 import { NO_PRIORITY_OPTION, PRIORITY_OPTIONS, type PriorityOption } from './priorityOptions';
-import { projectIconFor } from '../shell/projectIcons';
+import { projectIconValue } from '../shell/projectIcons';
 import { MobileAppModal } from '../shell/AppModal';
 import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
 import { BackArrowIcon, ProjectIcon } from '../shell/navigation/navIcons';
@@ -88,7 +88,7 @@ function moveAmongEntries(event: KeyboardEvent<HTMLElement>) {
 export function ProjectAvatar({ color, icon }: { color?: string | null; icon?: string | null }) {
   const background = color || LABEL_COLORS[0].value;
   return (
-    <Avatar size={22} radius="xl" styles={{ placeholder: { background, color: contrastTextColor(background), border: '1px solid var(--mantine-color-default-border)' } }} data-icon={projectIconFor(icon)}>
+    <Avatar size={22} radius="xl" styles={{ placeholder: { background, color: contrastTextColor(background), border: '1px solid var(--mantine-color-default-border)' } }} data-icon={projectIconValue(icon)}>
       <ProjectIcon size={13} />
     </Avatar>
   );

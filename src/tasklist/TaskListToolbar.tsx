@@ -114,7 +114,7 @@ export function TaskListToolbar(props: TaskListToolbarProps) {
           </Indicator>
         </Tooltip>
         {showProjects && (
-          <ProjectSelector selectedProject={props.selectedProject?.name ?? 'Default Project'} onProjectSelect={props.onProjectSelect} showKeyboardShortcuts={showKeyboardShortcuts} />
+          <ProjectSelector selectedProject={props.selectedProject?.name ?? 'Default Project'} onProjectSelect={props.onProjectSelect} showKeyboardShortcuts={showKeyboardShortcuts} isMultiSelectMode={props.isMultiSelectMode} />
         )}
         <Tooltip label={t('toolbar.display')}>
           <ActionIcon size={32} radius="xl" variant="outline" color="neutral" aria-label={t('toolbar.displayOptions')} aria-haspopup="dialog" onClick={() => setDisplayOpen(true)}>

@@ -8,3 +8,7 @@ export { SwipeableTaskRow, type SwipeAction } from './SwipeableTaskRow';
 export { taskShareLink } from './taskShareLink';
 export type { PriorityOption } from './priorityOptions';
 export type { TaskActionOptions } from './useTaskActions';
+export { EMPTY_SELECTION } from './emptySelection';
+export { TaskSwipeList } from './TaskSwipeList';
+export { SortFilterMenu, type SortFilterOption, type SortDirection } from './SortFilterMenu';
+export { useSelectedProject, SELECTED_PROJECT_KEY, DEFAULT_PROJECT_ENTRY } from './useSelectedProject';

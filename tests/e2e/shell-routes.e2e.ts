@@ -75,6 +75,9 @@ test('every route renders its page', async ({ page, server }) => {
   for (const [path, name, detail] of ROUTES) {
     await open(page, server, path);
     await expectRoutedPage(page, path, name, detail);
+    // A finished page asks the server, and signed out it is sent to sign-in: let that happen
+    // before the next address, or it would interrupt it.
+    await page.waitForLoadState('networkidle');
   }
 });
 

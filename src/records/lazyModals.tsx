@@ -1,0 +1,33 @@
+// The record dialogs as other features open them: each loads with its first opening, so a
+// screen that may open one (the task list, quick add, the task editor) does not carry it.
+import { lazy, Suspense, useState } from 'react';
+import type { LabelModalProps } from './LabelModal';
+import type { ProjectModalProps } from './ProjectModal';
+
+const LazyLabelModal = lazy(() => import('./LabelModal').then((m) => ({ default: m.LabelModal })));
+const LazyProjectModal = lazy(() => import('./ProjectModal').then((m) => ({ default: m.ProjectModal })));
+
+/** Once opened the dialog stays mounted, as a caller that keeps it mounted expects. */
+function useOpenedOnce(isOpen: boolean): boolean {
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  return opened || isOpen;
+}
+
+export function LabelModal(props: LabelModalProps) {
+  if (!useOpenedOnce(props.isOpen)) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyLabelModal {...props} />
+    </Suspense>
+  );
+}
+
+export function ProjectModal(props: ProjectModalProps) {
+  if (!useOpenedOnce(props.isOpen)) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyProjectModal {...props} />
+    </Suspense>
+  );
+}

@@ -7,15 +7,23 @@ export type JoinedEntry = ChoreHistoryEntry & { choreName?: string; labelsV2?: P
 
 /** Each entry with its task's name and labels; an entry whose task is not listed gets neither. */
 export function joinHistory(entries: readonly ChoreHistoryEntry[], tasks: readonly Pick<Chore, 'id' | 'name' | 'labelsV2'>[]): JoinedEntry[] {
-  const byId = new Map(tasks.map((t) => [String(t.id), t]));
-  return entries.map((e) => {
-    const task = byId.get(String(e.choreId));
-    if (!task) {
-      const { choreName: _name, labelsV2: _labels, ...rest } = e as JoinedEntry;
-      return rest;
+  const byId = new Map<string, Pick<Chore, 'id' | 'name' | 'labelsV2'>>();
+  for (const t of tasks) byId.set(String(t.id), t);
+  const joined: JoinedEntry[] = new Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i];
+    const task = byId.get(typeof e.choreId === 'string' ? e.choreId : String(e.choreId));
+    const out: JoinedEntry = Object.assign({}, e);
+    if (task) {
+      out.choreName = task.name;
+      out.labelsV2 = (task.labelsV2 ?? []) as JoinedEntry['labelsV2'];
+    } else {
+      delete out.choreName;
+      delete out.labelsV2;
     }
-    return { ...e, choreName: task.name, labelsV2: (task.labelsV2 ?? []) as JoinedEntry['labelsV2'] };
-  });
+    joined[i] = out;
+  }
+  return joined;
 }
 
 export type Performer = 'all' | number;

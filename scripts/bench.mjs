@@ -103,11 +103,16 @@ if (vitestBenches.length > 0 && only.length === 0) {
   failed += run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', RESULTS]) === 0 ? 0 : 1;
   markTargets();
 } else if (vitestBenches.length > 0) {
-  // A chosen few: their figures replace the file's, the browser figures stay.
-  const kept = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).chromium : undefined;
+  // A chosen few: their figures replace their own earlier ones; every other file's, and the
+  // browser figures, stay.
+  const previous = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
   failed += run('node_modules/.bin/vitest', ['bench', '--run', '--outputJson', RESULTS, ...vitestBenches.map((f) => join('bench', f))]) === 0 ? 0 : 1;
+  const fresh = JSON.parse(readFileSync(RESULTS, 'utf8'));
+  const ran = new Set((fresh.files ?? []).map((f) => basename(f.filepath)));
+  fresh.files = [...(previous.files ?? []).filter((f) => !ran.has(basename(f.filepath))), ...(fresh.files ?? [])];
+  writeFileSync(RESULTS, JSON.stringify(fresh, null, 2) + '\n');
   markTargets();
-  if (kept) for (const [name, figures] of Object.entries(kept)) mergeResults('chromium', name, figures);
+  if (previous.chromium) for (const [name, figures] of Object.entries(previous.chromium)) mergeResults('chromium', name, figures);
 } else if (only.length === 0) {
   rmSync(RESULTS, { force: true });
 }

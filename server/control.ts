@@ -56,6 +56,13 @@ export function loadFixture(ctx: Ctx, fixture: Json) {
       state.update('circles', user.circleID, { name: circleName });
     }
     if (existing === undefined) circles.push(user.circleID);
+    const balances: { points?: number; pointsRedeemed?: number } = {};
+    if (u.points !== undefined) balances.points = toInt(u.points, `users[${i}].points`);
+    if (u.pointsRedeemed !== undefined) balances.pointsRedeemed = toInt(u.pointsRedeemed, `users[${i}].pointsRedeemed`);
+    if (Object.keys(balances).length > 0) {
+      const membership = state.find('members', (m) => m.userId === user.id && m.circleId === user.circleID);
+      if (membership) state.update('members', membership.id, balances);
+    }
     let mfa: { secret: string; backupCodes: string[] } | undefined;
     if (u.mfa === true) {
       mfa = { secret: newTotpSecret(), backupCodes: newBackupCodes() };

@@ -190,7 +190,7 @@ export function useUpdateChoreHistory() {
       if (offlineNow()) return queue(edit);
       try {
         const response = await apiUpdateChoreHistory(edit.choreId, edit.historyId, edit.historyData);
-        if (!response || !response.ok) throw new Error('Failed to update chore history');
+        if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to update chore history');
         return response;
       } catch (error) {
         if (isOfflineFallbackError(error)) return queue(edit);
@@ -217,7 +217,7 @@ export function useDeleteChoreHistory() {
       if (offlineNow()) return queue(edit);
       try {
         const response = await apiDeleteChoreHistory(edit.choreId, edit.historyId);
-        if (!response || !response.ok) throw new Error('Failed to delete chore history');
+        if (!response || !response.ok) throw await errorFromResponse(response, 'Failed to delete chore history');
         return response;
       } catch (error) {
         if (isOfflineFallbackError(error)) return queue(edit);

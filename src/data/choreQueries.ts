@@ -129,6 +129,8 @@ export function useChoreHistory(id: ChoreId | null | undefined) {
     staleTime: 0,
     refetchOnMount: true,
     refetchOnWindowFocus: true,
+    // Offline the request fails at once and the device's copy answers; paused, the page would wait.
+    networkMode: isOfflineFeatureEnabled() ? 'always' : 'online',
   });
 }
 
@@ -146,6 +148,6 @@ export async function fetchRecentHistory(days: number): Promise<ChoreHistoryEntr
 
 export function useChoresHistory(initialDays: number, _includeMembers?: unknown) {
   const [days, setDays] = useState(initialDays);
-  const query = useQuery({ queryKey: choreKeys.recentHistory(days), queryFn: () => fetchRecentHistory(days), staleTime: 0 });
+  const query = useQuery({ queryKey: choreKeys.recentHistory(days), queryFn: () => fetchRecentHistory(days), staleTime: 0, networkMode: isOfflineFeatureEnabled() ? 'always' : 'online' });
   return { data: query.data, error: query.error, isLoading: query.isLoading, handleLimitChange: (next: number) => setDays(next) };
 }

@@ -12,3 +12,6 @@ export { EMPTY_SELECTION } from './emptySelection';
 export { TaskSwipeList } from './TaskSwipeList';
 export { SortFilterMenu, type SortFilterOption, type SortDirection } from './SortFilterMenu';
 export { useSelectedProject, SELECTED_PROJECT_KEY, DEFAULT_PROJECT_ENTRY } from './useSelectedProject';
+export { groupTasks } from './taskPresentation';
+export { FilterSheet, type FilterSheetProps } from './FilterSheet';
+export { useQuickFilters, type QuickFilterDef, type QuickFilterOption, type QuickDateRange } from './useQuickFilters';

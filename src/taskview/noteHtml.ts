@@ -60,6 +60,8 @@ function notePurifier(): DOMPurify {
     if (!tag) return;
     if (tag === 'img') {
       if (!isSafeImageSrc(element.getAttribute('src'))) element.remove();
+      // A picture in a note says nothing a reader needs: without a text of its own it is decoration.
+      else if (!element.hasAttribute('alt')) element.setAttribute('alt', '');
       return;
     }
     element.removeAttribute('src');

@@ -1,0 +1,27 @@
+// The selected member's points per day, month or year of the period.
+import '@mantine/charts/styles.css';
+import { BarChart } from '@mantine/charts';
+import { useTranslation } from 'react-i18next';
+import type { TrendBucket } from './pointsModel';
+import classes from './points.module.css';
+
+export function PointsTrendChart({ trend }: { trend: TrendBucket[] }) {
+  const { t } = useTranslation('points');
+  return (
+    <div className={classes.trendChart} role="img" aria-label={`${t('trend.title')}: ${trend.map((b) => `${b.label} ${b.points}`).join(', ')}`}>
+      <BarChart
+        h={300}
+        data={trend}
+        dataKey="label"
+        series={[{ name: 'points', color: '#4183F2', label: t('leaderboard.modePoints') }]}
+        barProps={{ barSize: 30, radius: [5, 5, 0, 0] }}
+        strokeDasharray="3 3"
+        gridAxis="xy"
+        tickLine="none"
+        xAxisProps={{ axisLine: false }}
+        yAxisProps={{ axisLine: false, allowDecimals: false }}
+        tooltipAnimationDuration={0}
+      />
+    </div>
+  );
+}

@@ -12,6 +12,7 @@ import type { WidgetBridgePlugin } from './widgetBridge';
 import type { DeviceFacts, DeviceInfoService } from './device';
 import type { StoreReviewService } from './storeReview';
 import type { AppInfoService, InstalledAppInfo } from './appInfo';
+import type { HapticStyle, HapticsService } from './haptics';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
 export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
@@ -318,4 +319,15 @@ export function createFakeAppInfo(info: InstalledAppInfo | null | Error): AppInf
       return info;
     },
   };
+}
+
+/** Haptics that record each impact by its style. */
+export class RecordingHaptics implements HapticsService {
+  taps: HapticStyle[] = [];
+  async impactMedium() {
+    this.taps.push('medium');
+  }
+  async impactLight() {
+    this.taps.push('light');
+  }
 }

@@ -11,10 +11,12 @@ import { useStatusBar } from './native/useStatusBar';
 import { recordRouteVisit } from './diagnostics';
 import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 import { useLostChangesNotice } from './useLostChangesNotice';
+import { useOnboardingGate } from '../signin';
 
 export function AppShell() {
   const { showNotification } = useNotification();
   const { pathname } = useLocation();
+  const toOnboarding = useOnboardingGate();
   useSyncTriggers();
   useAnalyticsIdentity();
   useLostChangesNotice();
@@ -31,6 +33,9 @@ export function AppShell() {
       });
     });
   }, [showNotification]);
+
+  // A first run on the phone is on its way to the onboarding: the page asked for must not flash.
+  if (toOnboarding) return null;
 
   return (
     <div className="app-layout">

@@ -6,10 +6,10 @@ const PRODUCT_NAME = 'Velmora';
 /** The product name in two spans, the second in the primary colour. */
 export function Wordmark() {
   return (
-    <>
+    <span>
       <span>{PRODUCT_NAME.slice(0, 3)}</span>
       <span className={classes.wordmarkTail}>{PRODUCT_NAME.slice(3)}</span>
-    </>
+    </span>
   );
 }
 

@@ -5,6 +5,7 @@ import { ActionIcon, Button, Stack, TextInput } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { apiGetUserCircles, replyPayload } from '../data/api';
+import { getStoredToken } from '../data/tokens';
 import { copyText } from '../shell/CopyableText';
 import { useNotification } from '../shell/useNotification';
 import { AcknowledgeModal, useAcknowledgmentModal } from './AcknowledgeModal';
@@ -43,6 +44,8 @@ export function CircleSetupPage() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
+    // Signed out there is no circle to show (and a refused request would log the visitor out).
+    if (!getStoredToken()) return;
     let current = true;
     void loadInviteCode().then((code) => {
       if (current) setInviteCode(code);

@@ -163,18 +163,20 @@ export function cycleSwapKeyframes(n: number): string {
 export function CycleSwap({ children, cycleMs = DEMO_CYCLE_MS }: { children: ReactNode[]; cycleMs?: number }) {
   const n = children.length;
   return (
-    <div className={classes.stack}>
+    <>
       <style>{cycleSwapKeyframes(n)}</style>
-      {children.map((child, i) => (
-        <div
-          key={i}
-          className={classes.swapItem}
-          style={{ animationName: `vl-cycle-swap-${n}`, animationDuration: `${cycleMs}ms`, animationDelay: `${(i * cycleMs) / n}ms` }}
-        >
-          {child}
-        </div>
-      ))}
-    </div>
+      <div className={classes.stack}>
+        {children.map((child, i) => (
+          <div
+            key={i}
+            className={classes.swapItem}
+            style={{ animationName: `vl-cycle-swap-${n}`, animationDuration: `${cycleMs}ms`, animationDelay: `${(i * cycleMs) / n}ms` }}
+          >
+            {child}
+          </div>
+        ))}
+      </div>
+    </>
   );
 }
 

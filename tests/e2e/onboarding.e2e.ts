@@ -333,9 +333,22 @@ test('under reduced motion nothing moves; every page passes the audit and works 
   await expect(page.getByRole('heading', { name: 'Stop forgetting the little things' })).toBeVisible();
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   await expectAccessible(page, 'the carousel');
+  // At rest each picture shows its first item: the finished card of the first capture step, the
+  // first member's turn; the later ones stay out of sight.
+  const shown = (text: string) =>
+    page.getByText(text).first().evaluate((el) => {
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity > 0.4;
+    });
+  const shownOnSlide: Record<number, Array<[string, boolean]>> = {
+    2: [['Dates, labels and points from your words', true], ['Take out the trash', true], ['Listening…', false], ['Read on your device', false]],
+    3: [['Ines', true], ['Renske', false]],
+  };
   for (let i = 2; i <= 4; i += 1) {
     await page.keyboard.press('ArrowRight');
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    for (const [text, visible] of shownOnSlide[i] ?? []) expect(await shown(text), `${text} on slide ${i}`).toBe(visible);
     await snap(page, info, `reduced-slide-${i}`);
   }
   await expectAccessible(page, 'the permission slide');

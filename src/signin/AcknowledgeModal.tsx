@@ -1,8 +1,9 @@
 // The one-button dialog that confirms a sent request. Ctrl/Cmd+Y, Enter and Escape close it;
 // holding Ctrl or Cmd shows the shortcut on the button.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Button, Text } from '@mantine/core';
 import { ShortcutChip } from '../shell/ShortcutChip';
+import { useDialogShortcuts } from '../shell/useDialogShortcuts';
 import { useResponsiveModal } from '../shell/useResponsiveModal';
 
 export interface AcknowledgmentConfig {
@@ -38,33 +39,19 @@ export function useAcknowledgmentModal() {
 
 export function AcknowledgeModal({ config }: { config: AcknowledgmentConfig }) {
   const { ResponsiveModal } = useResponsiveModal();
-  const [modifierDown, setModifierDown] = useState(false);
   const open = Boolean(config.isOpen);
   const { onClose } = config;
-
-  useEffect(() => {
-    if (!open) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const mod = event.ctrlKey || event.metaKey;
-      if (mod) setModifierDown(true);
-      if ((mod && event.key.toLowerCase() === 'y') || event.key === 'Enter' || event.key === 'Escape') {
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'y') || event.key === 'Enter' || event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
         onClose?.();
       }
-    };
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (!event.ctrlKey && !event.metaKey) setModifierDown(false);
-    };
-    // Capture phase, so the focused button's own Enter does not close it a second time.
-    document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('keyup', onKeyUp, true);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('keyup', onKeyUp, true);
-      setModifierDown(false);
-    };
-  }, [open, onClose]);
+    },
+    [onClose],
+  );
+  const modifierDown = useDialogShortcuts(open, onKeyDown);
 
   return (
     <ResponsiveModal

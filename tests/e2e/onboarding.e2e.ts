@@ -173,6 +173,18 @@ test.describe('invite links and the join page', () => {
   });
 });
 
+/** Every page load of the stand-in's origin is the built page with its entry replaced by `bundle`. */
+async function serveAppEntry(page: Page, server: ControlClient, name: string, bundle: string) {
+  const html = readFileSync('dist/index.html', 'utf8')
+    .replace(/<script type="module"[^>]*src="\/assets\/[^"]+"><\/script>/, `<script type="module" src="/__journey/${name}.js"></script>`)
+    .replace(/<link rel="modulepreload"[^>]*>/g, '');
+  await page.route(`${server.url}/__journey/${name}.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
+  await page.route(
+    (url) => url.origin === server.url && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__'),
+    (route) => (route.request().isNavigationRequest() ? route.fulfill({ contentType: 'text/html', body: html }) : route.fallback()),
+  );
+}
+
 // ---- the hosted service: the heard-about question ----
 
 test.describe('on the hosted service', () => {
@@ -188,14 +200,7 @@ test.describe('on the hosted service', () => {
   });
 
   test('the heard-about question: the own words of "other" are stored trimmed, and the step gives way to setup', async ({ page, server }) => {
-    const html = readFileSync('dist/index.html', 'utf8')
-      .replace(/<script type="module"[^>]*src="\/assets\/[^"]+"><\/script>/, '<script type="module" src="/__journey/hosted.js"></script>')
-      .replace(/<link rel="modulepreload"[^>]*>/g, '');
-    await page.route(`${server.url}/__journey/hosted.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
-    await page.route(
-      (url) => url.origin === server.url && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__'),
-      (route) => (route.request().isNavigationRequest() ? route.fulfill({ contentType: 'text/html', body: html }) : route.fallback()),
-    );
+    await serveAppEntry(page, server, 'hosted', bundle);
     await signUp(page, server);
     await expect(page.getByRole('heading', { name: "Where'd you hear about Velmora?" })).toBeVisible();
     await page.getByRole('button', { name: 'Reddit or a forum' }).click();
@@ -219,14 +224,7 @@ test.describe('the phone app\'s first start', () => {
   });
 
   async function openPhone(page: Page, server: ControlClient, path = '/') {
-    const html = readFileSync('dist/index.html', 'utf8')
-      .replace(/<script type="module"[^>]*src="\/assets\/[^"]+"><\/script>/, '<script type="module" src="/__journey/phoneRoad.js"></script>')
-      .replace(/<link rel="modulepreload"[^>]*>/g, '');
-    await page.route(`${server.url}/__journey/phoneRoad.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: bundle }));
-    await page.route(
-      (url) => url.origin === server.url && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__'),
-      (route) => (route.request().isNavigationRequest() ? route.fulfill({ contentType: 'text/html', body: html }) : route.fallback()),
-    );
+    await serveAppEntry(page, server, 'phoneRoad', bundle);
     await page.addInitScript((origin) => {
       localStorage.setItem('CapacitorStorage.customServerUrl', origin);
       localStorage.setItem('offline_feature_enabled', 'false');

@@ -85,9 +85,16 @@ test.describe('the steps after sign-up', () => {
     await server.reset(household);
     await signInOnPage(page, server, 'bob');
     await expect(page).toHaveURL(/\/chores|\/$/);
+    // A kept invite opens the join mode with its code; Back forgets it.
+    await page.evaluate(() => localStorage.setItem('pending_circle_invite', 'KEPT1'));
     await open(page, server, '/circle-setup');
-    await page.getByRole('button', { name: 'Join an existing circle instead' }).click();
     const input = page.getByRole('textbox', { name: 'Enter code' });
+    await expect(input).toHaveValue('KEPT1');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Bring your squad in' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('pending_circle_invite'))).toBeNull();
+    await page.getByRole('button', { name: 'Join an existing circle instead' }).click();
+    await expect(input).toHaveValue('');
     await expect(input).toBeFocused();
     await expect(page.getByRole('button', { name: 'Join Circle' })).toBeDisabled();
     await input.fill('nope');

@@ -151,11 +151,7 @@ export function CircleSetupPage() {
             }}
           >
             <div className={classes.circleSetupIn} style={{ ...delay(0), marginBottom: 16 }}>
-              <div className={classes.stepIcon} aria-hidden="true">
-                <span className={classes.stepBadge}>
-                  <GroupAddIcon size="2rem" />
-                </span>
-              </div>
+              <StepIcon />
             </div>
             <div className={classes.circleSetupIn} style={delay(60)}>
               <h1 className={classes.heading}>{t('circleSetup.joinTitle')}</h1>
@@ -196,5 +192,16 @@ export function CircleSetupPage() {
       </div>
       <AcknowledgeModal config={ackModalConfig} />
     </main>
+  );
+}
+
+/** The join mode's picture: a round badge with a group-add icon over a soft halo. */
+function StepIcon() {
+  return (
+    <div className={classes.stepIcon} aria-hidden="true">
+      <span className={classes.stepBadge}>
+        <GroupAddIcon size="2rem" />
+      </span>
+    </div>
   );
 }

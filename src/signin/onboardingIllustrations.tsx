@@ -23,6 +23,8 @@ export const DEMO_STEP_MS = 3000;
 export const DEMO_CYCLE_MS = 5400;
 export const DEMO_TYPING_TEXT = 'change ac filter friday @emil';
 export const WAVEFORM_BAR_HEIGHTS = [10, 18, 24, 14, 20, 11, 16] as const;
+/** The one card look of the pictures (a class name). */
+export const DEMO_CARD_STYLE: string = classes.card;
 
 type ColorName = 'primary' | 'success' | 'warning' | 'neutral' | 'danger';
 
@@ -133,7 +135,7 @@ export function DemoTaskCard({
           </DemoChip>
         )}
       </div>
-      <div className={classes.card} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={DEMO_CARD_STYLE} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div className={classes.cardRow}>
           <span className={classes.badge} style={{ background: SOFT.primary, color: SOFT_TEXT.primary }}>
             {firstGrapheme(title)}
@@ -214,7 +216,7 @@ export function MorphSwap({ before, after, delay = 0 }: { before: ReactNode; aft
 
 export function VoiceListeningCard({ delay = 0 }: { delay?: number }) {
   return (
-    <div className={`${classes.card} ${classes.listening}`}>
+    <div className={`${DEMO_CARD_STYLE} ${classes.listening}`}>
       <span className={classes.recDot} />
       <span className={classes.bars}>
         {WAVEFORM_BAR_HEIGHTS.map((h, i) => (
@@ -229,7 +231,7 @@ export function VoiceListeningCard({ delay = 0 }: { delay?: number }) {
 export function TypingDemoCard({ delay = 0 }: { delay?: number }) {
   const chars = DEMO_TYPING_TEXT.length;
   return (
-    <div className={`${classes.card} ${classes.typing}`}>
+    <div className={`${DEMO_CARD_STYLE} ${classes.typing}`}>
       <KeyboardIcon size={16} />
       <span>
         <span
@@ -254,7 +256,7 @@ const CORNERS: CSSProperties[] = [
 /** A page being read: four corner marks, a few text lines and a beam passing over them. */
 export function ScanDemoCard({ delay = 0 }: { delay?: number }) {
   return (
-    <div className={`${classes.card} ${classes.scan}`}>
+    <div className={`${DEMO_CARD_STYLE} ${classes.scan}`}>
       {CORNERS.map((style, i) => (
         <span key={i} className={classes.corner} style={style} />
       ))}
@@ -312,7 +314,7 @@ export function DemoNotificationBanner({
   delay?: number;
 }) {
   return (
-    <div className={`${classes.card} ${classes.banner}`} style={{ animationDelay: `${delay}ms` }}>
+    <div className={`${DEMO_CARD_STYLE} ${classes.banner}`} style={{ animationDelay: `${delay}ms` }}>
       <span className={classes.iconTile} style={{ background: SOFT[color], color: SOFT_TEXT[color] }}>
         <Icon size={18} />
       </span>
@@ -345,7 +347,7 @@ export function ProblemIllustration() {
       {PROBLEM_DEMO_ROWS.map((row, n) => (
         <div
           key={row.thing}
-          className={`${classes.card} ${classes.problemRow}`}
+          className={`${DEMO_CARD_STYLE} ${classes.problemRow}`}
           style={{ '--from-x': `${row.fromX}px`, '--turn': `${row.turn}deg`, animationDelay: `${130 * n}ms` } as CSSProperties}
         >
           <span className={classes.priorityBar} style={{ background: priorityColor(row.priority) }} />
@@ -465,7 +467,7 @@ export function TurnsIllustration() {
         {HISTORY_ORDER.map((member, i) => (
           <div
             key={member}
-            className={`${classes.card} ${classes.historyBox}`}
+            className={`${DEMO_CARD_STYLE} ${classes.historyBox}`}
             style={
               {
                 animationDelay: `${i * DEMO_STEP_MS}ms`,
@@ -499,7 +501,7 @@ export function CircleIllustration() {
         repeat={t('onboarding.circle.kitchenRepeat')}
         footer={<CycleSwap>{memberChips()}</CycleSwap>}
       />
-      <div className={`${classes.card} ${classes.avatars}`}>
+      <div className={`${DEMO_CARD_STYLE} ${classes.avatars}`}>
         {DEMO_MEMBERS.map((m) => (
           <span key={m.name} className={classes.avatar} style={{ background: SOFT[m.color], color: SOFT_TEXT[m.color] }}>
             {m.initial}
@@ -519,7 +521,7 @@ export function CircleIllustration() {
 export function WidgetIllustration() {
   const { t } = useTranslation('common');
   return (
-    <div className={`${classes.card} ${classes.widget}`}>
+    <div className={`${DEMO_CARD_STYLE} ${classes.widget}`}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
         <span style={{ fontWeight: 700, flex: 1 }}>{t('onboarding.widget.today')}</span>
         <DemoChip>{t('onboarding.widget.left', { count: 3 })}</DemoChip>

@@ -55,6 +55,14 @@ export function loadFixture(ctx: Ctx, fixture: Json) {
       circleByName.set(circleName, user.circleID);
       state.update('circles', user.circleID, { name: circleName });
     }
+    if (u.inviteCode !== undefined) {
+      // A known code lets journeys open invite links without asking for the circle first.
+      const code = u.inviteCode;
+      if (existing !== undefined) throw bad(`users[${i}]: inviteCode belongs to the user who creates the circle`);
+      if (typeof code !== 'string' || !code.trim() || code.length > 100) throw bad(`users[${i}]: inviteCode must be a text of 1 to 100 characters`);
+      if (state.find('circles', (x) => x.invite_code === code)) throw bad(`users[${i}]: inviteCode is taken`);
+      state.update('circles', user.circleID, { invite_code: code });
+    }
     if (existing === undefined) circles.push(user.circleID);
     const balances: { points?: number; pointsRedeemed?: number } = {};
     if (u.points !== undefined) balances.points = toInt(u.points, `users[${i}].points`);

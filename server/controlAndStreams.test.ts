@@ -64,6 +64,25 @@ describe('reset with a fixture', () => {
     const verify = await call(server, 'POST', '/auth/mfa/verify', { body: { sessionToken: login.body.sessionToken, code } });
     expect(verify.status).toBe(200);
   });
+
+  it('a fixture may set a circle\'s invite code, which joins like a drawn one', async () => {
+    const seeded = await reset(server, {
+      users: [
+        { username: 'ann', circle: 'home', inviteCode: 'a&b c' },
+        { username: 'bob' },
+      ],
+    });
+    expect(seeded.circles[0]).toMatchObject({ name: 'home', invite_code: 'a&b c' });
+    const join = await call(server, 'POST', `/circles/join?invite_code=${encodeURIComponent('a&b c')}`, { token: seeded.users[1].token });
+    expect(join.status).toBe(200);
+    for (const users of [
+      [{ username: 'ann', circle: 'home' }, { username: 'bob', circle: 'home', inviteCode: 'X1' }],
+      [{ username: 'ann', inviteCode: '  ' }],
+      [{ username: 'ann', inviteCode: 'X1' }, { username: 'bob', inviteCode: 'X1' }],
+    ]) {
+      expect((await call(server, 'POST', '/__control/reset', { body: { users } })).status).toBe(400);
+    }
+  });
 });
 
 describe('live streams', () => {

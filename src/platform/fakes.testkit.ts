@@ -13,6 +13,7 @@ import type { DeviceFacts, DeviceInfoService } from './device';
 import type { StoreReviewService } from './storeReview';
 import type { AppInfoService, InstalledAppInfo } from './appInfo';
 import type { ShareOptions, ShareService } from './share';
+import type { HapticStyle, HapticsService } from './haptics';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
 export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
@@ -336,4 +337,15 @@ export function createFakeShare(answer: 'share' | 'cancel' | 'fail' = 'share'): 
     },
   };
   return fake;
+}
+
+/** Haptics that record each impact by its style. */
+export class RecordingHaptics implements HapticsService {
+  taps: HapticStyle[] = [];
+  async impactMedium() {
+    this.taps.push('medium');
+  }
+  async impactLight() {
+    this.taps.push('light');
+  }
 }

@@ -3,23 +3,30 @@
 import { isNativeApp } from './platform';
 import { createSeam } from './seam';
 
+export type HapticStyle = 'light' | 'medium';
+
 export interface HapticsService {
   impactMedium(): Promise<void>;
+  impactLight(): Promise<void>;
 }
 
 const webHaptics: HapticsService = {
   impactMedium: async () => {},
+  impactLight: async () => {},
 };
 
+async function nativeImpact(style: HapticStyle): Promise<void> {
+  try {
+    const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+    await Haptics.impact({ style: style === 'medium' ? ImpactStyle.Medium : ImpactStyle.Light });
+  } catch {
+    // optional service
+  }
+}
+
 const nativeHaptics: HapticsService = {
-  async impactMedium() {
-    try {
-      const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
-      await Haptics.impact({ style: ImpactStyle.Medium });
-    } catch {
-      // optional service
-    }
-  },
+  impactMedium: () => nativeImpact('medium'),
+  impactLight: () => nativeImpact('light'),
 };
 
 const seam = createSeam(() => (isNativeApp() ? nativeHaptics : webHaptics));

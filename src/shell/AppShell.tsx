@@ -12,10 +12,12 @@ import { recordRouteVisit } from './diagnostics';
 import { useAnalyticsIdentity } from './useAnalyticsIdentity';
 import { useLostChangesNotice } from './useLostChangesNotice';
 import { useSignOutNotice } from './useSignOutNotice';
+import { useOnboardingGate } from '../signin';
 
 export function AppShell() {
   const { showNotification } = useNotification();
   const { pathname } = useLocation();
+  const toOnboarding = useOnboardingGate();
   useSyncTriggers();
   useAnalyticsIdentity();
   useLostChangesNotice();
@@ -33,6 +35,9 @@ export function AppShell() {
       });
     });
   }, [showNotification]);
+
+  // A first run on the phone is on its way to the onboarding: the page asked for must not flash.
+  if (toOnboarding) return null;
 
   return (
     <div className="app-layout">

@@ -1,10 +1,11 @@
 // The confirmation every destructive or important step passes through. Keyboard while open:
 // Ctrl/Cmd+Y confirms, Ctrl/Cmd+X and Escape cancel, Enter confirms unless the colour is danger.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Text } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { ActionButtonRow } from './ActionButtonRow';
 import { ShortcutChip } from './ShortcutChip';
+import { useDialogShortcuts } from './useDialogShortcuts';
 import { useResponsiveModal } from './useResponsiveModal';
 
 export interface ConfirmationConfig {
@@ -20,7 +21,6 @@ export interface ConfirmationConfig {
 export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
   const { t } = useTranslation('common');
   const { ResponsiveModal } = useResponsiveModal();
-  const [modifierDown, setModifierDown] = useState(false);
   const open = Boolean(config.isOpen);
   const danger = config.color === 'danger';
   // One answer per opening: the caller closes the dialog only once its work is done, and a
@@ -35,11 +35,9 @@ export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
     [config],
   );
 
-  useEffect(() => {
-    if (!open) return;
-    const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
       const mod = event.ctrlKey || event.metaKey;
-      if (mod) setModifierDown(true);
       const key = event.key.toLowerCase();
       let answer: boolean | null = null;
       if (mod && key === 'y') answer = true;
@@ -51,19 +49,10 @@ export function ConfirmationModal({ config }: { config: ConfirmationConfig }) {
       event.preventDefault();
       event.stopPropagation();
       onClose(answer);
-    };
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (!event.ctrlKey && !event.metaKey) setModifierDown(false);
-    };
-    // Capture phase, so a focused button's own Enter handling does not answer a second time.
-    document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('keyup', onKeyUp, true);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('keyup', onKeyUp, true);
-      setModifierDown(false);
-    };
-  }, [open, danger, onClose]);
+    },
+    [danger, onClose],
+  );
+  const modifierDown = useDialogShortcuts(open, onKeyDown);
 
   return (
     <ResponsiveModal

@@ -18,6 +18,7 @@ afterEach(() => vi.useRealTimers());
 describe('the title and its emoji', () => {
   it.each([
     ['🧹 Sweep', '🧹', 'Sweep'],
+    ['♻️ Take out the trash', '♻️', 'Take out the trash'],
     ['5 apples', '5', '5 apples'],
     ['#1 job', '#', '1 job'],
     ['Dishes', 'D', 'Dishes'],

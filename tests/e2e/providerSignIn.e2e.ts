@@ -129,7 +129,10 @@ test.describe('OpenID Connect sign-in', () => {
       document.cookie = `zq_redirect=${encodeURIComponent('/circle/join?code=HOME42&auto=1')}; path=/`;
     });
     await throughProvider(page, server, /Bob Stone/);
-    await expect(page).toHaveURL(/\/circle\/join\?code=HOME42/);
+    // The join page opened with the kept code sends its request by itself (the code is unknown here).
+    await expect
+      .poll(async () => (await server.log()).filter((e) => e.method === 'POST' && e.path === '/circles/join').map((e) => e.query))
+      .toEqual([expect.stringContaining('invite_code=HOME42')]);
   });
 
   test("after signing in as someone else the previous user's offline tasks are gone", async ({ page, server }) => {

@@ -38,7 +38,9 @@ function Wordmark({ reveal }: { reveal?: boolean }) {
     return (
       <>
         <span>Vel</span>
-        <span className={classes.wordAccent}>mora</span>
+        <span className={classes.wordAccent} data-wordmark-accent="">
+          mora
+        </span>
       </>
     );
   }
@@ -47,7 +49,7 @@ function Wordmark({ reveal }: { reveal?: boolean }) {
       <Reveal component="span" kind="fade-up" delay={50} anchor="top">
         Vel
       </Reveal>
-      <Reveal component="span" kind="fade-up" delay={300} anchor="top" className={classes.wordAccent}>
+      <Reveal component="span" kind="fade-up" delay={300} anchor="top" className={classes.wordAccent} data-wordmark-accent="">
         mora
       </Reveal>
     </>
@@ -83,7 +85,7 @@ function LandingHero({ onGetStarted }: { onGetStarted: () => void }) {
         <Grid.Col span={{ base: 12, md: 7 }}>
           <Group justify="center" wrap="nowrap" gap="md">
             <img src={LOGO_URL} alt="Velmora logo" width={100} height={100} />
-            <h1 className={classes.heroTitle}>
+            <h1 className={classes.heroTitle} aria-label="Velmora">
               <Wordmark reveal />
             </h1>
           </Group>
@@ -298,7 +300,7 @@ function LandingFooter() {
         <Grid.Col span={{ base: 12, md: 4 }}>
           <Group gap="sm" wrap="nowrap">
             <img src={LOGO_URL} alt="Velmora Logo" width={48} height={48} />
-            <Text fz={28} fw={700} component="span">
+            <Text fz={28} fw={700} component="span" aria-label="Velmora">
               <Wordmark />
             </Text>
           </Group>

@@ -84,7 +84,7 @@ function LandingHero({ onGetStarted }: { onGetStarted: () => void }) {
       <Grid className={classes.heroGrid} gap="xl">
         <Grid.Col span={{ base: 12, md: 7 }}>
           <Group justify="center" wrap="nowrap" gap="md">
-            <img src={LOGO_URL} alt="Velmora logo" width={100} height={100} />
+            <img src={LOGO_URL} alt="Velmora logo" width={100} height={100} className={classes.heroLogo} />
             <h1 className={classes.heroTitle} aria-label="Velmora">
               <Wordmark reveal />
             </h1>

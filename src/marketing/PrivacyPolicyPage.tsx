@@ -41,7 +41,7 @@ export function PrivacyPolicyPage() {
 
       <h2>3. Product Analytics and Error Reports</h2>
       <p>
-        With your consent the app sends anonymous usage events and crash reports. An event only carries properties that pass a fixed list of
+        While its switches are on (section 4), the app sends anonymous usage events and crash reports. An event only carries properties that pass a fixed list of
         allowed ones: which features are used, facts about the installation (such as the app version and the platform) and the size of your circle.
         It never carries task content: no task names, descriptions or notes, no search texts, and no circle or label names. The app records
         no sessions and captures no clicks automatically.

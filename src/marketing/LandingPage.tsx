@@ -75,7 +75,7 @@ function LandingHero({ onGetStarted }: { onGetStarted: () => void }) {
         size="xl"
         radius="xl"
         className={classes.themeButton}
-        style={{ top: -90 + 16 }}
+        style={{ top: -90 }}
         aria-label={dark ? 'Switch to light mode' : 'Switch to dark mode'}
         onClick={() => setColorScheme(dark ? 'light' : 'dark')}
       >

@@ -172,6 +172,9 @@ test('the hero picture shows from 601 px and follows the light/dark button', asy
   await expect(hero).toHaveAttribute('src', /hero-dark/);
   await expect(page.locator('#root')).toHaveClass(/\bdark\b/);
   expect(await page.evaluate(() => localStorage.getItem('themeMode'))).toBeNull();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expectAccessible(page, 'the landing page in dark mode');
 });
 
 async function notice(page: Page) {

@@ -6,6 +6,7 @@ import { useComputedColorScheme } from '@mantine/core';
 import { useNavigate } from 'react-router';
 import { APP_VERSION, HOSTED_WEB_APP_URL, MARKETING_LINKS, MARKETING_SITE_HOST, SUPPORT_EMAIL_ADDRESS } from '../config';
 import { loadNamespaces } from '../shell/i18n';
+import type { IconComponent } from '../shell/icons';
 import { CookieConsent } from './CookieConsent';
 import { FEATURES, TABLET_CARDS, footerColumns, optionCards } from './landingContent';
 import { ChatIcon, ForumIcon, GithubIcon, MailIcon, MoonIcon, SunIcon, AppleIcon, AndroidIcon } from './landingIcons';
@@ -149,6 +150,23 @@ function SectionHeading({ title, subtitle }: { title: string; subtitle?: string 
   );
 }
 
+/** A card of an icon tile, a title and a line; a pressable one only looks it (pointer, press effect). */
+function IconCard({ Icon, title, text, pressable }: { Icon: IconComponent; title: string; text: string; pressable?: boolean }) {
+  return (
+    <Card withBorder radius="lg" padding="lg" className={pressable ? classes.pressable : undefined}>
+      <span className={classes.iconTile}>
+        <Icon size={24} />
+      </span>
+      <Title order={3} size="h4" mt="sm">
+        {title}
+      </Title>
+      <Text size="sm" c="dimmed" mt={4}>
+        {text}
+      </Text>
+    </Card>
+  );
+}
+
 function FeatureGrid() {
   return (
     <Box component="section" id="features" py="xl">
@@ -159,17 +177,7 @@ function FeatureGrid() {
       <SimpleGrid cols={{ base: 1, sm: 2, lg: 3 }} spacing="lg">
         {FEATURES.map(({ title, description, Icon }, index) => (
           <Reveal key={title} kind="fade-up" delay={100 * index} duration={800}>
-            <Card withBorder radius="lg" padding="lg" className={classes.pressable}>
-              <span className={classes.iconTile}>
-                <Icon size={24} />
-              </span>
-              <Title order={3} size="h4" mt="sm">
-                {title}
-              </Title>
-              <Text size="sm" c="dimmed" mt={4}>
-                {description}
-              </Text>
-            </Card>
+            <IconCard Icon={Icon} title={title} text={description} pressable />
           </Reveal>
         ))}
       </SimpleGrid>
@@ -190,17 +198,7 @@ function TabletSection() {
       <Reveal kind="fade-up" delay={200}>
         <SimpleGrid cols={{ base: 1, md: 3 }} spacing="lg" mt="xl">
           {TABLET_CARDS.map(({ title, text, Icon }) => (
-            <Card key={title} withBorder radius="lg" padding="lg">
-              <span className={classes.iconTile}>
-                <Icon size={24} />
-              </span>
-              <Title order={3} size="h4" mt="sm">
-                {title}
-              </Title>
-              <Text size="sm" c="dimmed" mt={4}>
-                {text}
-              </Text>
-            </Card>
+            <IconCard key={title} Icon={Icon} title={title} text={text} />
           ))}
         </SimpleGrid>
       </Reveal>

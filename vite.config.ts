@@ -4,11 +4,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { buildSizeReport, precompress } from './scripts/buildReport';
+import { collectorUrl, pageAnalyticsLoader, scriptHash } from './scripts/pageAnalyticsLoader';
 import { libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
   'ISSUE_TRACKER_URL', 'ANALYTICS_', 'APP_LINK_HOSTS', 'PAGE_VIEW_COLLECTOR_URL', 'SUPPORT_EMAIL_ADDRESS', 'STORE_',
+  'MARKETING_', 'LEGAL_',
 ];
 
 function originOf(url: string | undefined): string | undefined {
@@ -20,16 +22,33 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
-/** The page's Content-Security-Policy, added to the built page only (the dev server needs inline scripts). */
-function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined, googleClientId?: string): Plugin {
+/** The marketing site's bare host: its own setting, else the host of MARKETING_SITE_URL. */
+function marketingHostOf(host: string | undefined, siteUrl: string | undefined): string | undefined {
+  const text = (host?.trim() || siteUrl?.trim() || '').toLowerCase();
+  if (!text) return undefined;
+  try {
+    const name = new URL(text.includes('://') ? text : `https://${text}`).hostname;
+    return name.startsWith('www.') ? name.slice(4) : name || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page's Content-Security-Policy, added to the built page only (the dev server needs inline
+ * scripts), with the page-view loader: the one inline script, admitted by its hash, and the
+ * collector's origin only when the loader is built.
+ */
+function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string | undefined, googleClientId?: string, loader?: { source: string; collector: string } | null): Plugin {
   const extra = [originOf(apiUrl), originOf(analyticsHost)].filter(Boolean).join(' ');
+  const loaderSources = loader ? ` ${scriptHash(loader.source)} ${originOf(loader.collector)}` : '';
   // Google's sign-in script (and its frames and styles) only where the build draws its button.
   const google = googleClientId?.trim() ? ' https://accounts.google.com/gsi/' : '';
   // A self-hosted server entered on the server page may sit on any origin, over http on a home
   // network too, so requests and its signed images may go anywhere; scripts stay 'self' only.
   const policy = [
     "default-src 'self'",
-    `script-src 'self'${google}`,
+    `script-src 'self'${loaderSources}${google}`,
     `style-src 'self' 'unsafe-inline'${google}`,
     ...(google ? [`frame-src${google}`] : []),
     `img-src 'self' data: blob: ${extra} https: http:`.replace(/\s+/g, ' '),
@@ -44,11 +63,19 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
   return {
     name: 'velmora-csp',
     apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        let out = html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+        // The head ends with the loader, the entry's script and stylesheet, then the manifest.
+        const manifest = /\s*<link rel="manifest"[^>]*>/.exec(out)?.[0];
+        if (manifest) out = out.replace(manifest, '').replace('</head>', `${manifest}\n  </head>`);
+        if (loader) out = out.replace('<script type="module"', `<script>${loader.source}</script>\n    <script type="module"`);
+        return out;
+      },
     },
   };
 }
@@ -56,12 +83,19 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
   const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  const read = (name: string) => env[name] ?? env[`VITE_${name}`];
+  const marketingHost = marketingHostOf(read('MARKETING_SITE_HOST'), read('MARKETING_SITE_URL'));
+  const loaderSource = pageAnalyticsLoader(marketingHost, read('PAGE_VIEW_COLLECTOR_URL'));
+  const loader = loaderSource ? { source: loaderSource, collector: collectorUrl(read('PAGE_VIEW_COLLECTOR_URL'))! } : null;
+  if (marketingHost && !read('HOSTED_WEB_APP_URL')?.trim()) {
+    console.warn(`\n[velmora] MARKETING_SITE_HOST (${marketingHost}) is set without HOSTED_WEB_APP_URL: the public site cannot hand over to the app, and its other paths show "Page not found".\n`);
+  }
   return {
     envPrefix: SETTING_PREFIXES,
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
     plugins: [
       react(),
-      contentSecurityPolicy(env.API_URL ?? env.VITE_API_URL, env.ANALYTICS_HOST ?? env.VITE_ANALYTICS_HOST, env.GOOGLE_CLIENT_ID ?? env.VITE_GOOGLE_CLIENT_ID),
+      contentSecurityPolicy(read('API_URL'), read('ANALYTICS_HOST'), read('GOOGLE_CLIENT_ID'), loader),
       VitePWA({
         strategies: 'generateSW',
         registerType: 'prompt',

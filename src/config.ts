@@ -64,3 +64,72 @@ export const ANALYTICS_KEY = setting('ANALYTICS_KEY');
 export const ANALYTICS_HOST = setting('ANALYTICS_HOST');
 /** Version of this build, from package.json. */
 export const APP_VERSION: string = (env.VITE_APP_VERSION as string | undefined) ?? '0.0.0';
+
+/**
+ * Host name of the public marketing site (a bare domain). Without its own setting it is the host of
+ * MARKETING_SITE_URL, less a leading "www.". Empty: no marketing site, the page is always the app.
+ */
+export const MARKETING_SITE_HOST: string = (() => {
+  const host = hostOf(setting('MARKETING_SITE_HOST') ?? setting('MARKETING_SITE_URL') ?? '') ?? '';
+  return host.startsWith('www.') ? host.slice(4) : host;
+})();
+/** The page-view collector's script, loaded on the marketing host only. */
+export const PAGE_VIEW_COLLECTOR_URL = setting('PAGE_VIEW_COLLECTOR_URL');
+export const SUPPORT_EMAIL_ADDRESS = setting('SUPPORT_EMAIL_ADDRESS');
+
+/** Whether a page on `hostname` shows the marketing site: the marketing host or its "www." form. */
+export function isMarketingHost(hostname: string, marketingHost: string = MARKETING_SITE_HOST): boolean {
+  if (!marketingHost) return false;
+  const host = hostname.toLowerCase();
+  return host === marketingHost || host === `www.${marketingHost}`;
+}
+
+/** Which of the two the page mounts: the phone shell is always the app. */
+export function siteFor(hostname: string, native: boolean = isNativeApp(), marketingHost: string = MARKETING_SITE_HOST): 'marketing' | 'app' {
+  return !native && isMarketingHost(hostname, marketingHost) ? 'marketing' : 'app';
+}
+
+/**
+ * The hosted app's origin (scheme, host and port) from HOSTED_WEB_APP_URL; null when the setting
+ * is empty or not an http(s) address, so that nothing is ever sent to, or matched against, it.
+ */
+export function hostedAppOrigin(url: string | undefined = HOSTED_WEB_APP_URL): URL | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return /^https?:$/.test(parsed.protocol) && parsed.host ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function link(name: string, fallback?: string): string | undefined {
+  return setting(name) ?? fallback;
+}
+
+const REPOSITORY_URL = link('MARKETING_REPOSITORY_URL', 'https://github.com/velmora/velmora')?.replace(/\/+$/, '');
+
+/** The addresses the landing page and the legal pages link to; an unset one is not drawn. */
+export const MARKETING_LINKS = Object.freeze({
+  repository: REPOSITORY_URL,
+  releases: link('MARKETING_RELEASES_URL', REPOSITORY_URL && `${REPOSITORY_URL}/releases`),
+  license: link('MARKETING_LICENSE_URL', REPOSITORY_URL && `${REPOSITORY_URL}/blob/main/LICENSE`),
+  changelog: link('MARKETING_CHANGELOG_URL', REPOSITORY_URL && `${REPOSITORY_URL}/releases`),
+  discussions: link('MARKETING_DISCUSSIONS_URL', REPOSITORY_URL && `${REPOSITORY_URL}/discussions`),
+  roadmap: link('MARKETING_ROADMAP_URL'),
+  documentation: link('MARKETING_DOCS_URL'),
+  apiReference: link('MARKETING_API_DOCS_URL'),
+  containerImage: link('MARKETING_CONTAINER_IMAGE_URL'),
+  homeAssistantAddon: link('MARKETING_HA_ADDON_URL'),
+  homeAssistantAddonRedirect: link('MARKETING_HA_ADDON_REDIRECT_URL'),
+  chat: link('MARKETING_CHAT_URL'),
+  forum: link('MARKETING_FORUM_URL'),
+  appStore: STORE_APP_STORE_URL,
+  playStore: STORE_PLAY_STORE_URL,
+});
+
+/** Who runs the hosted service, as the legal pages name it; unset, the pages mark the gap. */
+export const LEGAL_OPERATOR_NAME = setting('LEGAL_OPERATOR_NAME');
+/** Websites of the product-analytics vendor and of the page-view counter, named by the privacy policy. */
+export const LEGAL_ANALYTICS_VENDOR_URL = setting('LEGAL_ANALYTICS_VENDOR_URL');
+export const LEGAL_PAGE_VIEW_VENDOR_URL = setting('LEGAL_PAGE_VIEW_VENDOR_URL');

@@ -1,6 +1,6 @@
 // Start-up entry: sets up translations and styles, starts what needs no React, then mounts the
-// application into #root.
-import { StrictMode } from 'react';
+// application into #root; on the public site's host (never in the phone shell), the public site.
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@mantine/core/styles.css';
 import './shell/shell.css';
@@ -8,20 +8,34 @@ import './shell/i18n';
 import { apiClient } from './data/apiClient';
 import { isOfflineFeatureEnabled, offlineStore } from './data/offlineStore';
 import { getStoredToken } from './data/tokens';
+import { siteFor } from './config';
 import MainApp from './shell/MainApp';
 import { installDataEventHandlers } from './shell/dataEventHandlers';
 
-// Before the first render: the data layer may report a failed request or a logout at any time.
-installDataEventHandlers();
+const MarketingAppRoot = lazy(() => import('./marketing/MarketingApp'));
 
-// The first requests wait for the stored server address and the list for the offline database;
-// both are read while React renders instead of after it. A failure here is met again, and
-// reported, by the first caller that needs them.
-void apiClient.init().catch(() => {});
-if (getStoredToken() && isOfflineFeatureEnabled()) void offlineStore.init().catch(() => {});
+function startApp() {
+  // Before the first render: the data layer may report a failed request or a logout at any time.
+  installDataEventHandlers();
+
+  // The first requests wait for the stored server address and the list for the offline database;
+  // both are read while React renders instead of after it. A failure here is met again, and
+  // reported, by the first caller that needs them.
+  void apiClient.init().catch(() => {});
+  if (getStoredToken() && isOfflineFeatureEnabled()) void offlineStore.init().catch(() => {});
+}
+
+const marketing = siteFor(window.location.hostname) === 'marketing';
+if (!marketing) startApp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MainApp />
+    {marketing ? (
+      <Suspense fallback={null}>
+        <MarketingAppRoot />
+      </Suspense>
+    ) : (
+      <MainApp />
+    )}
   </StrictMode>,
 );

@@ -83,16 +83,20 @@ export function createPendingSnapshotStore(
 
 export const pendingSnapshot = createPendingSnapshotStore();
 
-/** The waiting commands of one task (its history entries' included), from the shared snapshot. */
+const NONE: readonly PendingCommand[] = Object.freeze([]);
+const subscribeToNothing = () => () => {};
+const noSnapshot = () => NONE;
+
+/**
+ * The waiting commands of one task (its history entries' included), from the shared snapshot.
+ * Without a task (a view-only card) it reads nothing, so the queue's database is never opened.
+ */
 export function useSharedPendingCommands(
   entityId: string | number | null | undefined,
   store: PendingSnapshotStore = pendingSnapshot,
 ): PendingCommand[] {
-  const all = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const pick = useCallback(
-    (list: readonly PendingCommand[]) =>
-      entityId === null || entityId === undefined ? [] : list.filter((c) => belongsToEntity(c.entityId, entityId)),
-    [entityId],
-  );
+  const none = entityId === null || entityId === undefined;
+  const all = useSyncExternalStore(none ? subscribeToNothing : store.subscribe, none ? noSnapshot : store.getSnapshot, none ? noSnapshot : store.getSnapshot);
+  const pick = useCallback((list: readonly PendingCommand[]) => (none ? [] : list.filter((c) => belongsToEntity(c.entityId, entityId))), [none, entityId]);
   return pick(all);
 }

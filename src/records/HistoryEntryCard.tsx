@@ -82,6 +82,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
       style={{ borderLeftColor: colorVar(style.color, 4) }}
       onClick={onViewDetails}
       data-testid="history-entry-card"
+      data-pressable={pressable || undefined}
     >
       <div className={classes.cardMain}>
         <Group gap={6} wrap="nowrap">

@@ -2,4 +2,4 @@
 export { useConfirmationModal, type ConfirmationConfig, type ConfirmationColor, type ConfirmationModalState } from './useConfirmationModal';
 export { SettingsPage } from './SettingsPage';
 export { RealtimeMode } from './realtimeMode';
-export { buildInviteLink, type InviteLinkContext } from './inviteLink';
+export { buildInviteLink, type InviteLinkContext } from '../shell/inviteLink';

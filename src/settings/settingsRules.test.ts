@@ -2,7 +2,7 @@
 // sub-account and password checks, and the time zone search.
 import { describe, expect, it } from 'vitest';
 import { overviewRows } from './settingsOverviewRows';
-import { buildInviteLink } from './inviteLink';
+import { buildInviteLink } from '../shell/inviteLink';
 import { newPasswordError, subAccountCreation, subAccountErrors, type SubAccountDraft } from './passwordRules';
 import { filterTimeZones, timeZoneOptions } from './timeZoneOptions';
 
@@ -44,8 +44,13 @@ describe('buildInviteLink', () => {
     ['a sub-path', 'https://home.example/chores/api/v1/', 'https://home.example/chores/circle/join?code=abc'],
     ['a relative address', '/api/v1', 'http://127.0.0.1:2021/circle/join?code=abc'],
     ['another host with the hosted path', 'https://other.example/api/v1', 'https://other.example/circle/join?code=abc'],
+    ['a server without the API path', 'https://tasks.example.org', 'https://tasks.example.org/circle/join?code=abc'],
   ])('%s', (_name, apiUrl, link) => {
     expect(buildInviteLink('abc', { apiUrl, pageOrigin: 'http://127.0.0.1:2021', ...hosted })).toBe(link);
+  });
+
+  it('in the phone app names the server, never the web view\'s own origin', () => {
+    expect(buildInviteLink('a&b c', { apiUrl: 'https://tasks.example.org/api/v1', pageOrigin: 'capacitor://localhost' })).toBe('https://tasks.example.org/circle/join?code=a%26b%20c');
   });
 
   it('encodes "+", "/" and blanks in the code, and gives nothing without a code', () => {

@@ -17,7 +17,7 @@ import { useUserProfile } from '../data/useUserProfile';
 import { isShareCancelled, share } from '../platform/share';
 import { copyText } from '../shell/CopyableText';
 import { useNotification } from '../shell/useNotification';
-import { buildInviteLink } from './inviteLink';
+import { buildInviteLink } from '../shell/inviteLink';
 import { useConfirmationModal } from './useConfirmationModal';
 
 export const JOIN_LEAVE_DELAY_MS = 3000;

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { AuthProvider } from '../data/AuthProvider';
 import { startAnalytics } from './analytics';
 import { AppShell } from './AppShell';
-import { addRootClass, isDarkMode, readStoredThemeMode, removeRootClass, useColorSchemeMode } from './colorScheme';
+import { useRootDarkClass } from './colorScheme';
 import { OfflineBanner } from './OfflineBanner';
 import { RealtimeProvider } from './realtime/RealtimeProvider';
 import { GlobalSearchProvider } from './search/GlobalSearchProvider';
@@ -14,13 +14,8 @@ import { installNativeListeners } from './native/nativeListeners';
 
 export function AppRoot() {
   useServerResource();
-  const { mode, systemMode } = useColorSchemeMode();
+  useRootDarkClass();
   const navigate = useNavigate();
-
-  useEffect(() => {
-    if (isDarkMode(readStoredThemeMode(), mode, systemMode)) addRootClass('dark');
-    else removeRootClass('dark');
-  }, [mode, systemMode]);
 
   useEffect(() => installNativeListeners(navigate), [navigate]);
   useEffect(() => startAnalytics(), []);

@@ -5,17 +5,15 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActionIcon, Box, Group } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { APP_VERSION, MARKETING_SITE_URL } from '../config';
+import { APP_VERSION, isMarketingHost } from '../config';
 import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
 import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
 import { fetchAhead } from './fetchAhead';
-import { historyIndex, leadingButton, marketingHosts, navbarMode } from './navigation/navigationRules';
+import { historyIndex, leadingButton, navbarMode } from './navigation/navigationRules';
 import { useGlobalSearch } from './search/GlobalSearchContext';
 import { UserMenu } from './UserMenu';
 import { useServerResource, type ServerResource } from './useServerResource';
-
-const MARKETING_HOSTS = marketingHosts(MARKETING_SITE_URL);
 
 const loadDrawer = () => import('./navigation/NavigationDrawer');
 const loadReport = () => import('./ErrorReportDialog');
@@ -48,7 +46,7 @@ export function NavigationBar() {
   const native = isNativeApp();
   const android = native && getPlatform() === 'android';
 
-  const mode = navbarMode(location.pathname, window.location.hostname, MARKETING_HOSTS);
+  const mode = navbarMode(location.pathname, isMarketingHost(window.location.hostname));
   const barShown = mode !== 'spacer' && mode !== 'hidden';
   // Their code is not part of the first screen's, but is fetched right after it wherever the bar
   // is shown: the menu must open offline too, also where no service worker keeps the app's files.

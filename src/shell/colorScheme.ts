@@ -1,6 +1,6 @@
 // Light, dark or system: the stored `themeMode` (JSON text) is the one record of the choice; the
 // UI kit reads and writes it through the manager below, and the root element carries "dark".
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useMantineColorScheme, type MantineColorScheme, type MantineColorSchemeManager } from '@mantine/core';
 import { useColorScheme } from '@mantine/hooks';
 
@@ -42,12 +42,18 @@ export function writeStoredThemeMode(mode: ThemeMode): void {
   }
 }
 
-/** Keeps the kit's colour scheme in `themeMode`, so the kit and the page styles never disagree. */
-export function themeModeManager(): MantineColorSchemeManager {
+/**
+ * Keeps the kit's colour scheme in `themeMode`, so the kit and the page styles never disagree.
+ * `readOnly`: starts from the stored choice but never writes it (the public site's own light/dark
+ * button must not change the app's setting).
+ */
+export function themeModeManager({ readOnly = false }: { readOnly?: boolean } = {}): MantineColorSchemeManager {
   let handler: ((e: StorageEvent) => void) | null = null;
   return {
     get: (defaultValue) => toKit(readStoredThemeMode()) ?? defaultValue,
-    set: (value) => writeStoredThemeMode(fromKit(value)),
+    set: (value) => {
+      if (!readOnly) writeStoredThemeMode(fromKit(value));
+    },
     subscribe: (onUpdate) => {
       handler = (e) => {
         if (e.storageArea === localStorage && e.key === THEME_MODE_KEY) {
@@ -62,6 +68,7 @@ export function themeModeManager(): MantineColorSchemeManager {
       handler = null;
     },
     clear: () => {
+      if (readOnly) return;
       try {
         localStorage.removeItem(THEME_MODE_KEY);
       } catch {
@@ -92,4 +99,13 @@ export function addRootClass(name: string): void {
 
 export function removeRootClass(name: string): void {
   document.getElementById('root')?.classList.remove(name);
+}
+
+/** Puts "dark" on the root element as the stored choice, else the kit's mode, says; follows both modes. */
+export function useRootDarkClass(): void {
+  const { mode, systemMode } = useColorSchemeMode();
+  useEffect(() => {
+    if (isDarkMode(readStoredThemeMode(), mode, systemMode)) addRootClass('dark');
+    else removeRootClass('dark');
+  }, [mode, systemMode]);
 }

@@ -10,7 +10,7 @@ import { copyText } from '../shell/CopyableText';
 import { useNotification } from '../shell/useNotification';
 import { AcknowledgeModal, useAcknowledgmentModal } from './AcknowledgeModal';
 import { AUTH_BUTTON_STYLE, AUTH_INPUT_STYLE } from './authStyles';
-import { circleInviteLink } from './inviteLink';
+import { circleInviteLink } from '../shell/inviteLink';
 import { sendJoinRequest } from './joinCircle';
 import { hapticTap } from './onboardingDevice';
 import { CopyCodeIcon, GroupAddIcon, LinkIcon } from './onboardingIcons';

@@ -4,4 +4,4 @@ export { isOnboardingCompleted, isOnboardingExemptPath, markOnboardingCompleted 
 export { useOnboardingGate } from './onboardingGate';
 export { classifyAccount } from './accountNames';
 export { isAppPath } from './signInRedirect';
-export { circleInviteLink } from './inviteLink';
+export { circleInviteLink } from '../shell/inviteLink';

@@ -17,7 +17,6 @@ import { renderPage } from './signin.testkit';
 import { AcknowledgeModal, useAcknowledgmentModal } from './AcknowledgeModal';
 import { recordHeardAbout } from './onboardingRecords';
 import { firstNameOf } from './ReadyPage';
-import { circleInviteLink } from './inviteLink';
 import { CaptureIllustration, CircleIllustration, cycleSwapKeyframes, ProblemIllustration, RemindersIllustration, TurnsIllustration } from './onboardingIllustrations';
 
 const tracked = vi.hoisted(() => [] as Array<[string, unknown]>);
@@ -153,26 +152,6 @@ describe('the ready title', () => {
     [null, null],
   ])('%j → %j', (name, first) => {
     expect(firstNameOf(name)).toBe(first);
-  });
-});
-
-describe('the invite link', () => {
-  it.each([
-    ['the server address, code encoded', { apiUrl: 'https://tasks.example.org/api/v1' }, 'https://tasks.example.org/circle/join?code=a%26b%20c'],
-    ['a server under a sub-path keeps it', { apiUrl: 'https://example.org/velmora/api/v1/' }, 'https://example.org/velmora/circle/join?code=a%26b%20c'],
-    ['a relative address resolves against the page', { apiUrl: '/api/v1', origin: 'http://127.0.0.1:2021' }, 'http://127.0.0.1:2021/circle/join?code=a%26b%20c'],
-    [
-      'the hosted service uses its web app',
-      { apiUrl: 'https://api.velmora.app/api/v1', hostedDomain: 'velmora.app', hostedWebAppUrl: 'https://app.velmora.app/' },
-      'https://app.velmora.app/circle/join?code=a%26b%20c',
-    ],
-    ['the phone app never names its web view', { apiUrl: 'https://tasks.example.org', origin: 'capacitor://localhost' }, 'https://tasks.example.org/circle/join?code=a%26b%20c'],
-  ])('%s', (_name, settings, link) => {
-    expect(circleInviteLink('a&b c', { origin: 'http://localhost', hostedDomain: '', ...settings })).toBe(link);
-  });
-
-  it('is empty without a code', () => {
-    expect(circleInviteLink('')).toBe('');
   });
 });
 

@@ -15,3 +15,5 @@ export { useSelectedProject, SELECTED_PROJECT_KEY, DEFAULT_PROJECT_ENTRY } from 
 export { groupTasks } from './taskPresentation';
 export { FilterSheet, type FilterSheetProps } from './FilterSheet';
 export { useQuickFilters, type QuickFilterDef, type QuickFilterOption, type QuickDateRange } from './useQuickFilters';
+/** The task card loaded on demand (the public site's demonstrations). */
+export const loadTaskCard = () => import('./TaskCard');

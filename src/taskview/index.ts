@@ -16,16 +16,11 @@ export type { NfcWriteDialogConfig } from './NfcWriteDialog';
 export type { NoteViewerConfig } from './NoteViewerDialog';
 export type { NudgeDialogConfig, NudgeRequest } from './NudgeDialog';
 export type { SelectOptionDialogProps } from './SelectOptionDialog';
-export { NotificationTemplateEditor, type NotificationTemplateEditorProps } from './NotificationTemplateEditor';
-export { NotificationTimeline } from './NotificationTimeline';
 export { SegmentedTabs, type SegmentedTabOption, type SegmentedTabsProps } from './SegmentedTabs';
 export { mergeDueDate, quickDueDate, splitDueDate, toDayKey, type DueDateParts } from './dueDateParts';
 export * from './reminderRules';
 export * from './viewPieces';
 export * from './repeatModel';
-export { RepeatSection, type RepeatSectionProps } from './RepeatSection';
-export { RepeatDetailEditor, type RepeatDetailEditorProps } from './RepeatDetailEditor';
-export { ThingTriggerEditor, type ThingTriggerEditorProps, type ThingTriggerValue } from './ThingTriggerEditor';
 export { NUMBER_CONDITIONS, isValidThingCondition } from './thingCondition';
 export { WRAPPING_SEGMENT_STYLES } from './segmentStyles';
 export { RichTextEditor, type RichTextEditorHandle, type RichTextEditorProps } from './RichTextEditor';
@@ -36,3 +31,10 @@ export { SubtaskEditor, type SubtaskEditorProps, type SubtaskListSetter, type Su
 export { TaskAttachmentsSection, type TaskAttachmentsSectionProps } from './TaskAttachmentsSection';
 export { useAttachmentUpload, type AttachmentUploadOptions, type UploadedAttachment } from './useAttachmentUpload';
 export { useDocumentScanner, type ScanOutcome, type ScanRequest } from './useDocumentScanner';
+// The repeat and reminder editors come only on demand: a static re-export here would put their
+// code in the chunk that every importer of this file loads (the sign-in page among them).
+export type { NotificationTemplateEditorProps } from './NotificationTemplateEditor';
+export type { RepeatSectionProps } from './RepeatSection';
+export type { RepeatDetailEditorProps } from './RepeatDetailEditor';
+export type { ThingTriggerEditorProps, ThingTriggerValue } from './ThingTriggerEditor';
+export const loadScheduleEditors = () => import('./scheduleEditors');

@@ -21,6 +21,11 @@ export const AUDIT_EXCEPTIONS: readonly AuditException[] = [
     element: 'nav button[aria-label="Open user menu"]',
     reason: 'The initials are the member\'s avatar picture, not a label: the button is named by what it does.',
   },
+  {
+    rule: 'color-contrast',
+    element: '[data-wordmark-accent]',
+    reason: 'The second half of the product\'s wordmark in its brand colour: WCAG 1.4.3 sets no contrast for text that is part of a logotype.',
+  },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

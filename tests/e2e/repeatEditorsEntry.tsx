@@ -10,7 +10,8 @@ import '../../src/shell/i18n';
 import { apiGetThings } from '../../src/data/api';
 import type { FrequencyMetadata, Thing } from '../../src/data/records';
 import { LocaleSettingsProvider } from '../../src/shell/LocaleSettingsProvider';
-import { RepeatSection, todayAtIso, type ThingTriggerValue } from '../../src/taskview';
+import { todayAtIso, type ThingTriggerValue } from '../../src/taskview';
+import { RepeatSection } from '../../src/taskview/scheduleEditors';
 import { RepeatChip } from '../../src/quickadd/RepeatChip';
 import type { PickerRepeatRule } from '../../src/quickadd/repeatPicker';
 

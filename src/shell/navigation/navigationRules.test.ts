@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leadingButton, marketingHosts, navbarMode, pageDepth, transitionDirection } from './navigationRules';
+import { isMarketingHost } from '../../config';
+import { leadingButton, navbarMode, pageDepth, transitionDirection } from './navigationRules';
 
 describe('page transitions', () => {
   it.each([
@@ -34,8 +35,6 @@ describe('page transitions', () => {
 });
 
 describe('what the bar draws', () => {
-  const marketing = marketingHosts('https://velmora.example');
-
   it.each([
     ['/login', 'app.test', 'spacer'],
     ['/circle/join', 'app.test', 'spacer'],
@@ -46,14 +45,9 @@ describe('what the bar draws', () => {
     ['/chores', 'app.velmora.example', 'bar'],
     ['/settings', 'app.test', 'bar'],
   ])('%s on %s: %s', (path, host, mode) => {
-    expect(navbarMode(path, host, marketing)).toBe(mode);
+    expect(navbarMode(path, isMarketingHost(host, 'velmora.example'))).toBe(mode);
   });
 
-  it('knows no marketing host without a setting', () => {
-    expect(marketingHosts(undefined)).toEqual([]);
-    expect(marketingHosts('www.velmora.example')).toEqual([]);
-    expect(marketingHosts('https://www.velmora.example/')).toEqual(['velmora.example', 'www.velmora.example']);
-  });
 });
 
 describe('the leading button', () => {

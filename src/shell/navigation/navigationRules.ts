@@ -21,23 +21,10 @@ export const SPACER_ONLY_PATHS: readonly string[] = Object.freeze([
 
 export type NavbarMode = 'spacer' | 'hidden' | 'bar';
 
-/** Host names of the public marketing site: its bare domain and the www form. */
-export function marketingHosts(siteUrl: string | undefined): string[] {
-  if (!siteUrl) return [];
-  let host: string;
-  try {
-    host = new URL(siteUrl).hostname.toLowerCase();
-  } catch {
-    return [];
-  }
-  const bare = host.startsWith('www.') ? host.slice(4) : host;
-  return bare ? [bare, `www.${bare}`] : [];
-}
-
-export function navbarMode(pathname: string, hostname: string, marketing: readonly string[]): NavbarMode {
+export function navbarMode(pathname: string, onMarketingHost: boolean): NavbarMode {
   if (SPACER_ONLY_PATHS.includes(pathname)) return 'spacer';
   if (NAVBAR_HIDDEN_PATHS.includes(pathname)) return 'hidden';
-  if (marketing.includes(hostname.toLowerCase())) return 'hidden';
+  if (onMarketingHost) return 'hidden';
   return 'bar';
 }
 

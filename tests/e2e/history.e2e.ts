@@ -6,7 +6,8 @@ import { expectAccessible } from './accessibility';
 
 test.use({ serviceWorkers: 'block' });
 
-const hoursAgo = (h: number) => new Date(Date.now() - h * 3600000).toISOString();
+const NOW = Date.now();
+const hoursAgo = (h: number) => new Date(NOW - h * 3600000).toISOString();
 
 const fixture = {
   users: [

@@ -83,7 +83,7 @@ test('the marketing host shows the landing with its demonstrations, and nothing 
   await scrollThrough(page);
   await page.locator('#demo').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('task-card')).toHaveCount(3);
-  await expect(page.getByTestId('history-card')).toHaveCount(3);
+  await expect(page.getByTestId('history-entry-card')).toHaveCount(3);
   await expect(page.getByText('Need to be replaced with a new one')).toBeVisible();
   await expect(page.getByText('Set up intelligent reminders for your tasks with flexible timing options.', { exact: false })).toBeVisible();
   for (const title of ['Simple Yet Powerful Features', 'Perfect for Tablet Installations', 'Get Started Today']) {
@@ -222,7 +222,7 @@ test('screenshots of the landing and both legal pages', async ({ browser, runnin
         await page.waitForLoadState('networkidle');
         if (path === '/') {
           await scrollThrough(page);
-          await expect(page.getByTestId('history-card')).toHaveCount(3);
+          await expect(page.getByTestId('history-entry-card')).toHaveCount(3);
           await page.evaluate(() => window.scrollTo(0, 0));
         }
         const name = `${path === '/' ? 'landing' : path.slice(1)}-${width}-${colorScheme}.png`;

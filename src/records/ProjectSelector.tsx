@@ -145,7 +145,8 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
   const label = t('currentProject', { name: selectedName });
   return (
     <>
-      <Popover opened={open} onChange={setOpen} position="bottom-start" shadow="md" withinPortal>
+      {/* The button carries its own menu roles; the wrapper around it must not. */}
+      <Popover opened={open} onChange={setOpen} position="bottom-start" shadow="md" withinPortal withRoles={false}>
         <Popover.Target>
           <Box pos="relative" display="inline-block">
             <Tooltip label={label}>
@@ -179,7 +180,7 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
             <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -14 }} />
           </Box>
         </Popover.Target>
-        <Popover.Dropdown p={6} miw={280} role="menu" aria-label={t('selector.title')}>
+        <Popover.Dropdown p={6} miw={280} role="menu" aria-label={label}>
           <Text size="xs" fw={700} c="dimmed" px="sm" py={4}>
             {t('selector.title')}
           </Text>

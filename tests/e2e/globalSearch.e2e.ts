@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { seedSignedIn } from './taskListFixture';
+import { expectAccessible } from './accessibility';
 
 const fixture = {
   users: [
@@ -181,3 +182,23 @@ test.describe('offline', () => {
     await context.setOffline(false);
   });
 });
+
+for (const [width, theme] of [
+  [1280, 'light'],
+  [1280, 'dark'],
+  [390, 'light'],
+  [390, 'dark'],
+] as const) {
+  test(`search at ${width} px, ${theme}: the ${width > 768 ? 'dialog' : 'page'} with results passes the audit`, async ({ page, server }) => {
+    await page.setViewportSize({ width, height: 860 });
+    await signedIn(page, server, { themeMode: JSON.stringify(theme) });
+    await openHomeList(page, server);
+    await page.keyboard.press('Control+k');
+    if (width > 768) await expect(dialog(page)).toBeVisible();
+    else await expect(page).toHaveURL(/\/search$/);
+    await searchInput(page).fill('ga');
+    await expect(options(page).first()).toBeVisible();
+    await expectAccessible(page, `global search at ${width} px, ${theme}`);
+    await page.screenshot({ path: `/tmp/search-${width}-${theme}.png` });
+  });
+}

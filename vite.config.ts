@@ -1,7 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync } from 'node:fs';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { buildSizeReport, precompress } from './scripts/buildReport';
 import { collectorUrl, pageAnalyticsLoader, scriptHash } from './scripts/pageAnalyticsLoader';
@@ -82,7 +81,6 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
-  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   const read = (name: string) => env[name] ?? env[`VITE_${name}`];
   const marketingHost = marketingHostOf(read('MARKETING_SITE_HOST'), read('MARKETING_SITE_URL'));
   const loaderSource = pageAnalyticsLoader(marketingHost, read('PAGE_VIEW_COLLECTOR_URL'));
@@ -92,7 +90,6 @@ export default defineConfig(({ mode }) => {
   }
   return {
     envPrefix: SETTING_PREFIXES,
-    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
     plugins: [
       react(),
       contentSecurityPolicy(read('API_URL'), read('ANALYTICS_HOST'), read('GOOGLE_CLIENT_ID'), loader),

@@ -62,8 +62,8 @@ export const STORE_PLAY_STORE_URL: string =
 export const HOSTED_SERVICE_DOMAIN = setting('HOSTED_SERVICE_DOMAIN');
 export const ANALYTICS_KEY = setting('ANALYTICS_KEY');
 export const ANALYTICS_HOST = setting('ANALYTICS_HOST');
-/** Version of this build, from package.json. */
-export const APP_VERSION: string = (env.VITE_APP_VERSION as string | undefined) ?? '0.0.0';
+/** The web build's version text, shown in the navigation drawer and the public site's footer. */
+export const APP_BUILD_VERSION: string = setting('APP_BUILD_VERSION') ?? '1.2.49';
 
 /**
  * Host name of the public marketing site (a bare domain). Without its own setting it is the host of

@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import { ActionIcon, Anchor, Box, Button, Card, Container, Grid, Group, SimpleGrid, Stack, Text, Title, useMantineColorScheme } from '@mantine/core';
 import { useComputedColorScheme } from '@mantine/core';
 import { useNavigate } from 'react-router';
-import { APP_VERSION, HOSTED_WEB_APP_URL, MARKETING_LINKS, MARKETING_SITE_HOST, SUPPORT_EMAIL_ADDRESS } from '../config';
+import { APP_BUILD_VERSION, HOSTED_WEB_APP_URL, MARKETING_LINKS, MARKETING_SITE_HOST, SUPPORT_EMAIL_ADDRESS } from '../config';
 import { loadNamespaces } from '../shell/i18n';
 import type { IconComponent } from '../shell/icons';
 import { CookieConsent } from './CookieConsent';
@@ -19,7 +19,6 @@ export const HERO_LIGHT_URL = '/marketing/hero-light.webp';
 export const HERO_DARK_URL = '/marketing/hero-dark.webp';
 export const TABLET_URL = '/marketing/tablet-dashboard.webp';
 /** The web build's version, shown in the footer. */
-export const APP_BUILD_VERSION = APP_VERSION;
 
 // The demonstrations reuse the app's cards and their texts.
 const LandingDemos = lazy(() => Promise.all([import('./LandingDemos'), loadNamespaces(['chores', 'history'])]).then(([m]) => m));

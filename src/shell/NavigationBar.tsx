@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActionIcon, Box, Group } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { APP_VERSION, isMarketingHost } from '../config';
+import { APP_BUILD_VERSION, isMarketingHost } from '../config';
 import { SyncStatusMenu } from './sync/SyncStatusMenu';
 import { getPlatform, isNativeApp } from '../platform/platform';
 import { BackArrowIcon, MenuIcon } from './navigation/navIcons';
@@ -129,7 +129,7 @@ export function NavigationBar() {
             onClose={() => setDrawerOpen(false)}
             onReportBug={() => setBugOpen(true)}
             onOpenSearch={openSearch}
-            versionLine={versionLine(APP_VERSION, apiVersionOf(resource))}
+            versionLine={versionLine(APP_BUILD_VERSION, apiVersionOf(resource))}
             android={android}
           />
         </Suspense>

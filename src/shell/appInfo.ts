@@ -1,5 +1,5 @@
 // What reports and analytics say about the running app and the device it runs on.
-import { APP_VERSION } from '../config';
+import { APP_BUILD_VERSION } from '../config';
 import { appInfo } from '../platform/appInfo';
 import { deviceInfo } from '../platform/device';
 
@@ -11,7 +11,7 @@ export async function getAppVersion(): Promise<string> {
   } catch {
     // the build's own version stands in
   }
-  return APP_VERSION;
+  return APP_BUILD_VERSION;
 }
 
 export interface DeviceSummary {

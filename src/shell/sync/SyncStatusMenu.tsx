@@ -126,7 +126,7 @@ function SyncStatusMenuBody() {
             </Text>
           )}
           {sync.error && (
-            <Text size="xs" c="red">
+            <Text size="xs" style={{ color: colorVar('danger', 'text') }}>
               Error: {sync.error}
             </Text>
           )}
@@ -158,7 +158,7 @@ function SyncStatusMenuBody() {
                   </Button>
                 </Group>
                 {command.error && (
-                  <Text size="xs" c="red">
+                  <Text size="xs" style={{ color: colorVar('danger', 'text') }}>
                     {command.error}
                   </Text>
                 )}

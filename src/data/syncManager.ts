@@ -138,6 +138,13 @@ function browserLocks(): PassLock | null {
   return { request: <T>(name: string, callback: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, callback) as Promise<T> };
 }
 
+/** Runs `work` once the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -271,13 +278,13 @@ export class SyncManager {
     if (!network.isNetworkOn) return false;
     this.notify({ syncing: true, error: null });
     try {
-      await queue.resetSyncing();
-      await queue.compact();
-      await this.replayCommands();
+      // One read of the queue per pass; a command queued meanwhile waits for the follow-up pass.
+      await this.replayCommands(await queue.preparePass());
       await this.deltaSync();
       network.setServerReachable();
       this.notify({ syncing: false, lastSync: Date.now() });
-      void this.handImagesOver();
+      // The image hand-off reads every stored task: not while the list that waited for this pass draws.
+      whenIdle(() => void this.handImagesOver());
       return true;
     } catch (error) {
       try {
@@ -299,9 +306,8 @@ export class SyncManager {
     }
   }
 
-  private async replayCommands(): Promise<void> {
+  private async replayCommands(commands: PendingCommand[]): Promise<void> {
     const { queue, network } = this.deps;
-    const commands = await queue.getPending();
     const remaps = await this.readRemaps();
     for (let i = 0; i < commands.length; i++) {
       if (!network.isOnline) return;

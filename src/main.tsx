@@ -7,6 +7,8 @@ import './shell/shell.css';
 import './shell/i18n';
 import { apiClient } from './data/apiClient';
 import { isOfflineFeatureEnabled, offlineStore } from './data/offlineStore';
+import { createAppQueryClient, setStartupQueryClient } from './data/queryClient';
+import { prefetchHomeList } from './data/startupQueries';
 import { getStoredToken } from './data/tokens';
 import MainApp from './shell/MainApp';
 import { installDataEventHandlers } from './shell/dataEventHandlers';
@@ -19,6 +21,11 @@ installDataEventHandlers();
 // reported, by the first caller that needs them.
 void apiClient.init().catch(() => {});
 if (getStoredToken() && isOfflineFeatureEnabled()) void offlineStore.init().catch(() => {});
+
+// The home list's requests (and its sync pass) start now, beside the loading of its code.
+const queryClient = createAppQueryClient();
+setStartupQueryClient(queryClient);
+prefetchHomeList(queryClient, window.location.pathname);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

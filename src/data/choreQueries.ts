@@ -1,7 +1,7 @@
 // Task queries. Each asks the server first and, while offline support is on, answers from the
 // device when it cannot; the task list is served from the device once a delta sync has run.
 import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Chore, ChoreDetails, ChoreHistoryEntry, ChoreId } from './records';
 import { apiGetChore, apiGetChoreDetails, apiGetChoreHistory, apiGetChores, apiGetRecentHistory } from './api';
 import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
@@ -55,8 +55,8 @@ export async function fetchChoreList(includeArchived = false): Promise<ChoreList
   }
 }
 
-export function useChores(includeArchived = false) {
-  return useQuery({
+export function choreListQuery(includeArchived: boolean) {
+  return queryOptions({
     queryKey: choreKeys.list(includeArchived),
     queryFn: () => fetchChoreList(includeArchived),
     refetchOnWindowFocus: true,
@@ -64,6 +64,10 @@ export function useChores(includeArchived = false) {
     // offline, it would keep showing its last copy over the changes queued since.
     networkMode: isOfflineFeatureEnabled() ? 'always' : 'online',
   });
+}
+
+export function useChores(includeArchived = false) {
+  return useQuery(choreListQuery(includeArchived));
 }
 
 export async function fetchChore(id: ChoreId | null | undefined): Promise<{ res: Chore }> {

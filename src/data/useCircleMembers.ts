@@ -1,5 +1,5 @@
 // The circle's members, with the last list kept on the device for when the server is out of reach.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { CircleMember } from './records';
 import { apiGetCircleMembers, type ApiListReply } from './api';
 import { offlineStore } from './offlineStore';
@@ -19,13 +19,11 @@ export async function fetchCircleMembers(): Promise<ApiListReply<CircleMember>> 
   }
 }
 
+export const circleMembersQuery = () => queryOptions({ queryKey: memberKeys.all(), queryFn: fetchCircleMembers });
+
 export function useCircleMembers() {
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: memberKeys.all(),
-    queryFn: fetchCircleMembers,
-    enabled: Boolean(getStoredToken()),
-  });
+  const query = useQuery({ ...circleMembersQuery(), enabled: Boolean(getStoredToken()) });
   return {
     data: query.data,
     error: query.error,

@@ -1,5 +1,5 @@
 // The circle's labels; the last non-empty list is kept on the device.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { readListReply, type Label } from './records';
 import { apiGetLabels } from './api';
 import { offlineStore } from './offlineStore';
@@ -19,6 +19,8 @@ export async function fetchLabels(): Promise<Label[]> {
   }
 }
 
+export const labelsQuery = () => queryOptions({ queryKey: labelKeys.all(), queryFn: fetchLabels });
+
 export function useLabels() {
-  return useQuery({ queryKey: labelKeys.all(), queryFn: fetchLabels });
+  return useQuery(labelsQuery());
 }

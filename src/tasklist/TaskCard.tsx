@@ -1,9 +1,6 @@
 import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
-import { PRIORITY_OPTIONS } from './priorityOptions';
 import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
-import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';
-import { PersonIcon } from './taskMenuIcons';
 import { withTaskItemEnv } from './taskItemEnv';
 import {
   ActionMenuButton,
@@ -51,7 +48,7 @@ function TaskCardView({
       <div className={classes.cardTopChips}>
         <DueChip chore={chore} size="sm" timeFormat={env.timeFormat} />
         {!isNonRepeating(chore) && (
-          <Chip size="sm" left={chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />}>
+          <Chip size="sm" icon={chore.frequencyType === 'trigger' ? 'trigger' : 'repeat'}>
             {formatFrequencyLabel(chore)}
           </Chip>
         )}
@@ -72,15 +69,16 @@ function TaskCardView({
               </TaskTitleLink>
             </p>
             {chore.assignedTo === null ? (
-              <Chip size="md" variant="outline" left={<PeopleIcon size={12} />} style={{ width: 'fit-content' }}>
+              <Chip size="md" variant="outline" icon="people" className={classes.fitChip}>
                 {env.words.anyone}
               </Chip>
             ) : chore.assignedTo ? (
               <Chip
                 size="md"
                 variant="outline"
-                style={{ width: 'fit-content' }}
-                left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : <span className={classes.avatarSmall}><PersonIcon size={10} /></span>}
+                className={classes.fitChip}
+                icon={assignee?.image ? undefined : 'person'}
+                left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : undefined}
               >
                 {assignee?.displayName ?? ''}
               </Chip>
@@ -90,14 +88,15 @@ function TaskCardView({
                 <Chip
                   size="sm"
                   tone={PRIORITY_CHIP_TONE[priority] ?? 'neutral'}
-                  left={<PriorityIcon size={11} aria-label={PRIORITY_OPTIONS.find((p) => p.value === priority)?.icon ?? undefined} />}
+                  icon="priority"
+                  iconPx={11}
                   {...chipPress(onChipClick, { priority })}
                 >
                   P{priority}
                 </Chip>
               )}
               {(chore.points ?? 0) > 0 && (
-                <Chip size="sm" tone="success" left={<PointsIcon size={11} />}>
+                <Chip size="sm" tone="success" icon="points" iconPx={11}>
                   {chore.points}
                 </Chip>
               )}

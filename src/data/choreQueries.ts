@@ -7,6 +7,7 @@ import { apiGetChore, apiGetChoreDetails, apiGetChoreHistory, apiGetChores, apiG
 import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { networkMonitor } from './networkMonitor';
 import { syncManager } from './syncManager';
+import { commandQueue } from './commandQueue';
 import { mergePendingCreates } from './offlineFallback';
 import { cacheChoreImages } from './imageCache';
 import { choreKeys } from './queryKeys';
@@ -27,7 +28,9 @@ export async function fetchChoreList(includeArchived = false): Promise<ChoreList
   if (isOfflineFeatureEnabled()) {
     try {
       if (networkMonitor.isOnline) await syncManager.sync();
-      if ((await offlineStore.getSyncCursor()) > 0) return { res: await storedList(includeArchived) };
+      // The cursor, the tasks and the queue in one round trip to the store (the list waits for it).
+      const [cursor, stored, waiting] = await Promise.all([offlineStore.getSyncCursor(), offlineStore.getChores(includeArchived), commandQueue.getPending()]);
+      if (cursor > 0) return { res: await mergePendingCreates(stored, waiting) };
     } catch {
       // the server's list below
     }

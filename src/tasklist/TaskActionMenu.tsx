@@ -1,6 +1,6 @@
 // The "more" menu of a task as the list draws it: only its trigger, until the first press loads
 // and mounts the menu itself (TaskActionMenuBody).
-import { cloneElement, isValidElement, lazy, Suspense, useState, type MouseEvent, type ReactElement, type SyntheticEvent } from 'react';
+import { cloneElement, isValidElement, useState, type MouseEvent, type ReactElement, type SyntheticEvent } from 'react';
 import { ActionIcon } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { Chore } from '../data/records';
@@ -11,10 +11,20 @@ import type { TaskActionOptions } from './useTaskActions';
 
 type Body = typeof import('./TaskActionMenuBody').TaskActionMenuBody;
 let loadedBody: Body | null = null;
-const loadBody = () => import('./TaskActionMenuBody').then((m) => (loadedBody = m.TaskActionMenuBody));
-const LazyBody = lazy(() => loadBody().then((body) => ({ default: body })));
-// Fetched while the page is quiet, so that a first press (also offline) opens it at once.
-fetchAhead(loadBody, 'idle');
+let loadingBody: Promise<Body> | null = null;
+/** The menu's code; a failed load (offline before it was fetched) is tried again on the next press. */
+function loadBody(): Promise<Body> {
+  loadingBody ??= import('./TaskActionMenuBody').then(
+    (m) => (loadedBody = m.TaskActionMenuBody),
+    (error: unknown) => {
+      loadingBody = null;
+      throw error;
+    },
+  );
+  return loadingBody;
+}
+// Fetched as soon as the list runs, beside its data, so that a first press (offline too) opens it.
+fetchAhead(loadBody);
 
 export interface TaskActionMenuProps {
   chore: Chore;
@@ -66,22 +76,20 @@ export function menuTrigger(props: TaskActionMenuProps, label: string, expanded:
  */
 export function TaskActionMenu(props: TaskActionMenuProps) {
   const [armed, setArmed] = useState(false);
-  if (armed) {
-    // Loaded ahead (the usual case) it mounts at once; otherwise the trigger stays while it loads.
-    if (loadedBody) {
-      const TaskActionMenuBody = loadedBody;
-      return <TaskActionMenuBody {...props} initiallyOpen />;
-    }
-    return (
-      <Suspense fallback={isValidElement(props.trigger) ? menuTrigger(props, '', true, () => {}) : <DefaultMenuTrigger menu={props} onOpen={() => {}} />}>
-        <LazyBody {...props} initiallyOpen />
-      </Suspense>
-    );
+  const [, setLoaded] = useState(false);
+  const arm = () => {
+    setArmed(true);
+    // Not fetched yet: the trigger stays as it is until the code is there, or gives up quietly.
+    if (!loadedBody) void loadBody().then(() => setLoaded(true), () => setArmed(false));
+  };
+  if (armed && loadedBody) {
+    const TaskActionMenuBody = loadedBody;
+    return <TaskActionMenuBody {...props} initiallyOpen />;
   }
   // A given trigger carries its own label: only the default button needs the translations, and
   // subscribing a thousand triggers to them costs more than drawing them.
-  if (isValidElement(props.trigger)) return menuTrigger(props, '', false, () => setArmed(true));
-  return <DefaultMenuTrigger menu={props} onOpen={() => setArmed(true)} />;
+  if (isValidElement(props.trigger)) return menuTrigger(props, '', false, arm);
+  return <DefaultMenuTrigger menu={props} onOpen={arm} />;
 }
 
 function DefaultMenuTrigger({ menu, onOpen }: { menu: TaskActionMenuProps; onOpen: () => void }) {

@@ -58,59 +58,57 @@ function TaskCardView({
           <PendingCommandsBadge commands={pending} />
         </div>
       )}
-      <div className={classes.cardBody}>
-        {isMultiSelectMode && <SelectionCheckbox chore={chore} isSelected={isSelected} onToggle={onSelectionToggle} words={env.words} />}
-        <div className={classes.cardMain}>
-          <span className={classes.avatar}>{avatar}</span>
-          <div className={classes.cardText}>
-            <p className={classes.cardTitle} data-testid="task-title">
-              <TaskTitleLink chore={chore} viewOnly={viewOnly}>
-                {title}
-              </TaskTitleLink>
-            </p>
-            {chore.assignedTo === null ? (
-              <Chip size="md" variant="outline" icon="people" className={classes.fitChip}>
-                {env.words.anyone}
-              </Chip>
-            ) : chore.assignedTo ? (
+      {isMultiSelectMode && <SelectionCheckbox chore={chore} isSelected={isSelected} onToggle={onSelectionToggle} words={env.words} />}
+      <div className={classes.cardMain}>
+        <span className={classes.avatar}>{avatar}</span>
+        <div className={classes.cardText}>
+          <p className={classes.cardTitle} data-testid="task-title">
+            <TaskTitleLink chore={chore} viewOnly={viewOnly}>
+              {title}
+            </TaskTitleLink>
+          </p>
+          {chore.assignedTo === null ? (
+            <Chip size="md" variant="outline" icon="people" className={classes.fitChip}>
+              {env.words.anyone}
+            </Chip>
+          ) : chore.assignedTo ? (
+            <Chip
+              size="md"
+              variant="outline"
+              className={classes.fitChip}
+              icon={assignee?.image ? undefined : 'person'}
+              left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : undefined}
+            >
+              {assignee?.displayName ?? ''}
+            </Chip>
+          ) : null}
+          <div className={classes.chipRow}>
+            {priority > 0 && (
               <Chip
-                size="md"
-                variant="outline"
-                className={classes.fitChip}
-                icon={assignee?.image ? undefined : 'person'}
-                left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : undefined}
+                size="sm"
+                tone={PRIORITY_CHIP_TONE[priority] ?? 'neutral'}
+                icon="priority"
+                iconPx={11}
+                {...chipPress(onChipClick, { priority })}
               >
-                {assignee?.displayName ?? ''}
+                P{priority}
               </Chip>
-            ) : null}
-            <div className={classes.chipRow}>
-              {priority > 0 && (
-                <Chip
-                  size="sm"
-                  tone={PRIORITY_CHIP_TONE[priority] ?? 'neutral'}
-                  icon="priority"
-                  iconPx={11}
-                  {...chipPress(onChipClick, { priority })}
-                >
-                  P{priority}
-                </Chip>
-              )}
-              {(chore.points ?? 0) > 0 && (
-                <Chip size="sm" tone="success" icon="points" iconPx={11}>
-                  {chore.points}
-                </Chip>
-              )}
-              <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="sm" />
-            </div>
+            )}
+            {(chore.points ?? 0) > 0 && (
+              <Chip size="sm" tone="success" icon="points" iconPx={11}>
+                {chore.points}
+              </Chip>
+            )}
+            <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="sm" />
           </div>
         </div>
-        {showActions && !isMultiSelectMode && (
-          <div className={classes.cardActions}>
-            <MainAction chore={chore} onAction={onAction} canReview={canReview} waiting={waiting} words={env.words} size={50} withReject />
-            <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />
-          </div>
-        )}
       </div>
+      {showActions && !isMultiSelectMode && (
+        <div className={classes.cardActions}>
+          <MainAction chore={chore} onAction={onAction} canReview={canReview} waiting={waiting} words={env.words} size={50} withReject />
+          <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />
+        </div>
+      )}
     </div>
   );
 }

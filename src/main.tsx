@@ -7,6 +7,8 @@ import './shell/shell.css';
 import './shell/i18n';
 import { apiClient } from './data/apiClient';
 import { isOfflineFeatureEnabled, offlineStore } from './data/offlineStore';
+import { createAppQueryClient, setStartupQueryClient } from './data/queryClient';
+import { prefetchHomeList } from './data/startupQueries';
 import { getStoredToken } from './data/tokens';
 import { siteFor } from './config';
 import MainApp from './shell/MainApp';
@@ -27,6 +29,11 @@ function startApp() {
 
 const marketing = siteFor(window.location.hostname) === 'marketing';
 if (!marketing) startApp();
+
+// The home list's requests (and its sync pass) start now, beside the loading of its code.
+const queryClient = createAppQueryClient();
+setStartupQueryClient(queryClient);
+prefetchHomeList(queryClient, window.location.pathname);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

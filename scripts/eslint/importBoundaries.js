@@ -6,7 +6,8 @@
 //   src/shell      imports anything below it; a feature only through the feature's index.ts, or as
 //                  a lazily loaded page (a dynamic import).
 //   a feature      imports src/data, src/platform, src/shell and its own files; another feature
-//                  only through that feature's index.ts (what it exports on purpose).
+//                  only through that feature's index.ts (what it exports on purpose), or the
+//                  light part of it, index.light.ts.
 //   src/ and server/: the app never imports the stand-in server; tests and test kits may.
 import { existsSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
@@ -28,7 +29,8 @@ function areaOf(absolute) {
   return isFolder ? { area: parts[0], rest: '' } : { area: '', rest: parts[0] };
 }
 
-const isPublicEntry = (rest) => rest === '' || rest === 'index' || /^index\.tsx?$/.test(rest);
+// index.light.ts: the part of a feature's index.ts that carries none of its heavy modules.
+const isPublicEntry = (rest) => rest === '' || /^index(\.light)?(\.tsx?)?$/.test(rest);
 
 function check(context, node, specifier, dynamic) {
   if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;

@@ -1,12 +1,13 @@
 // Task queries. Each asks the server first and, while offline support is on, answers from the
 // device when it cannot; the task list is served from the device once a delta sync has run.
 import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Chore, ChoreDetails, ChoreHistoryEntry, ChoreId } from './records';
 import { apiGetChore, apiGetChoreDetails, apiGetChoreHistory, apiGetChores, apiGetRecentHistory } from './api';
 import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { networkMonitor } from './networkMonitor';
 import { syncManager } from './syncManager';
+import { commandQueue } from './commandQueue';
 import { mergePendingCreates } from './offlineFallback';
 import { cacheChoreImages } from './imageCache';
 import { choreKeys } from './queryKeys';
@@ -27,7 +28,9 @@ export async function fetchChoreList(includeArchived = false): Promise<ChoreList
   if (isOfflineFeatureEnabled()) {
     try {
       if (networkMonitor.isOnline) await syncManager.sync();
-      if ((await offlineStore.getSyncCursor()) > 0) return { res: await storedList(includeArchived) };
+      // The cursor, the tasks and the queue in one round trip to the store (the list waits for it).
+      const [cursor, stored, waiting] = await Promise.all([offlineStore.getSyncCursor(), offlineStore.getChores(includeArchived), commandQueue.getPending()]);
+      if (cursor > 0) return { res: await mergePendingCreates(stored, waiting) };
     } catch {
       // the server's list below
     }
@@ -55,8 +58,8 @@ export async function fetchChoreList(includeArchived = false): Promise<ChoreList
   }
 }
 
-export function useChores(includeArchived = false) {
-  return useQuery({
+export function choreListQuery(includeArchived: boolean) {
+  return queryOptions({
     queryKey: choreKeys.list(includeArchived),
     queryFn: () => fetchChoreList(includeArchived),
     refetchOnWindowFocus: true,
@@ -64,6 +67,10 @@ export function useChores(includeArchived = false) {
     // offline, it would keep showing its last copy over the changes queued since.
     networkMode: isOfflineFeatureEnabled() ? 'always' : 'online',
   });
+}
+
+export function useChores(includeArchived = false) {
+  return useQuery(choreListQuery(includeArchived));
 }
 
 export async function fetchChore(id: ChoreId | null | undefined): Promise<{ res: Chore }> {

@@ -360,18 +360,21 @@ export class CommandQueue {
    */
   async resetSyncing(): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
-    const rows = await this.store.getCommands();
+    await this.resetSyncingRows(await this.store.getCommands());
+  }
+
+  /** `rows` as resetSyncing leaves them: written back, and changed in place. */
+  private async resetSyncingRows(rows: StoredCommand[]): Promise<void> {
     await Promise.all(
       rows
         .filter((r) => r.status === 'syncing')
         .map((r) => {
           const parsed = mayBecomeUncertain(r.commandType) ? parseCommand(r) : null;
+          r.status = 'pending';
+          r.error = null;
           if (!parsed || parsed.delivery === 'uncertain') return this.store.updateCommandStatus(r.id, 'pending', null);
-          return this.store.updateCommand(r.id, {
-            status: 'pending',
-            error: null,
-            payload: storedPayload(parsed.payload, parsed.actingAs, 'uncertain'),
-          });
+          r.payload = storedPayload(parsed.payload, parsed.actingAs, 'uncertain');
+          return this.store.updateCommand(r.id, { status: 'pending', error: null, payload: r.payload });
         }),
     );
   }
@@ -397,7 +400,11 @@ export class CommandQueue {
 
   async compact(): Promise<void> {
     if (!isOfflineFeatureEnabled()) return;
-    const pending = await this.getPending();
+    await this.compactPending(await this.getPending());
+  }
+
+  /** Compacts `pending` (oldest first) in the store; answers what is left of it, rewritten. */
+  private async compactPending(pending: PendingCommand[]): Promise<PendingCommand[]> {
     const plan = planCompaction(pending);
     for (const [id, payload] of plan.rewrites) {
       if (plan.removals.includes(id)) continue;
@@ -406,6 +413,26 @@ export class CommandQueue {
     }
     for (const id of plan.removals) await this.store.removeCommand(id);
     if (plan.removals.length > 0 || plan.rewrites.size > 0) this.changed();
+    const removed = new Set(plan.removals);
+    return pending.filter((c) => !removed.has(c.id)).map((c) => (plan.rewrites.has(c.id) ? { ...c, payload: plan.rewrites.get(c.id)! } : c));
+  }
+
+  /**
+   * The start of a sync pass, from one read of the queue: commands an interrupted pass left
+   * "syncing" wait again (resetSyncing), the waiting ones are compacted, and what is left to
+   * replay is answered, oldest first.
+   */
+  async preparePass(): Promise<PendingCommand[]> {
+    if (!isOfflineFeatureEnabled()) return [];
+    const rows = await this.store.getCommands();
+    await this.resetSyncingRows(rows);
+    const pending: PendingCommand[] = [];
+    for (const row of rows) {
+      if (row.status !== 'pending') continue;
+      const parsed = parseCommand(row);
+      if (parsed) pending.push(parsed);
+    }
+    return this.compactPending(pending.sort(byAge));
   }
 }
 

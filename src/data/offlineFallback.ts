@@ -3,7 +3,7 @@
 import type { Chore } from './records';
 import { isTransportFailure } from './networkFailure';
 import { isOfflineFeatureEnabled } from './offlineStore';
-import { COMMAND_TYPES, commandQueue } from './commandQueue';
+import { COMMAND_TYPES, commandQueue, type PendingCommand } from './commandQueue';
 import { leavesListWhenCompleted } from './taskFunctions';
 
 /** Only a lost connection or the client's own time-out, and only while offline support is on. */
@@ -49,8 +49,8 @@ export function createTempChore(chore: Partial<Chore>): TempChore {
  * whose completion is queued, and a queued new due date shown. The list is re-read from the device on every load, and the device keeps the server's
  * copy until the replay, so without this an offline deletion or reschedule would come back on screen.
  */
-export async function mergePendingCreates<T extends Partial<Chore>>(chores: T[]): Promise<T[]> {
-  const pending = await commandQueue.getPending();
+export async function mergePendingCreates<T extends Partial<Chore>>(chores: T[], waiting?: PendingCommand[]): Promise<T[]> {
+  const pending = waiting ?? (await commandQueue.getPending());
   if (pending.length === 0) return chores;
   const deleted = new Set(pending.filter((c) => c.commandType === COMMAND_TYPES.DELETE_CHORE).map((c) => String(c.entityId)));
   const completed = new Set(pending.filter((c) => c.commandType === COMMAND_TYPES.COMPLETE_CHORE).map((c) => String(c.entityId)));

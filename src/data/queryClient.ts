@@ -12,3 +12,15 @@ export const QUERY_DEFAULTS = {
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
 }
+
+let startupClient: QueryClient | null = null;
+
+/** The start-up entry's cache, made before the first render so that queries can start early. */
+export function setStartupQueryClient(client: QueryClient): void {
+  startupClient = client;
+}
+
+/** The start-up entry's cache where it made one; a new one otherwise (tests). */
+export function takeAppQueryClient(): QueryClient {
+  return startupClient ?? createAppQueryClient();
+}

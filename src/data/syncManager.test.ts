@@ -417,6 +417,20 @@ describe('one pass at a time', () => {
     expect(await h.store.getCommands()).toEqual([]);
   });
 
+  it('reads the queue once per pass, and still resets, compacts and replays what it read', async () => {
+    const stuck = await queue.enqueue(T.SKIP_CHORE, '3', { id: 3 });
+    await queue.markSyncing(stuck); // left by an interrupted pass
+    await queue.enqueue(T.UPDATE_CHORE, '2', { ...fixture.chores[1], name: 'Dishes A' });
+    await queue.enqueue(T.UPDATE_CHORE, '2', { ...fixture.chores[1], name: 'Dishes B' });
+    const reads = vi.spyOn(h.store, 'getCommands');
+    expect(await manager.sync()).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // The cut-off skip became uncertain: checked, then sent once; of the two edits only the later went.
+    expect(await requests(/^\/chores/)).toEqual(['GET /chores/3/history', 'POST /chores/3/skip', 'PUT /chores/']);
+    expect((await h.store.getChore(2))?.name).toBe('Dishes B');
+    expect(await h.store.getCommands()).toEqual([]);
+  });
+
   it('answers false at once with offline support off, without opening the store', async () => {
     localStorage.setItem('offline_feature_enabled', 'false');
     const fresh = indexedDbHarness();

@@ -138,6 +138,13 @@ function browserLocks(): PassLock | null {
   return { request: <T>(name: string, callback: () => Promise<T>) => locks.request(name, { mode: 'exclusive' }, callback) as Promise<T> };
 }
 
+/** Runs `work` once the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -196,6 +203,9 @@ function pageWrite(page: SyncChanges) {
     goneHistories: listOf(page.deletions?.choreHistories),
   };
 }
+
+/** How long after a pass its image hand-off waits (then for an idle moment). */
+const IMAGE_HAND_OFF_DELAY_MS = 1000;
 
 /** Pages written at once: one commits while the next is handed over and the one after travels. */
 const WRITES_IN_FLIGHT = 2;
@@ -271,13 +281,17 @@ export class SyncManager {
     if (!network.isNetworkOn) return false;
     this.notify({ syncing: true, error: null });
     try {
-      await queue.resetSyncing();
-      await queue.compact();
-      await this.replayCommands();
-      await this.deltaSync();
+      // One read of the queue per pass; a command queued meanwhile waits for the follow-up pass.
+      // The cursor is read beside it, before the writes of the screens' first replies queue up
+      // in front of it; replaying changes no cursor, and no other tab's pass runs meanwhile.
+      const cursor = this.deps.store.getSyncCursor();
+      cursor.catch(() => {}); // awaited, and its failure met, by the delta sync
+      await this.replayCommands(await queue.preparePass());
+      await this.deltaSync(cursor);
       network.setServerReachable();
       this.notify({ syncing: false, lastSync: Date.now() });
-      void this.handImagesOver();
+      // The image hand-off reads every stored task: not while the list that waited for this pass draws.
+      setTimeout(() => whenIdle(() => void this.handImagesOver()), IMAGE_HAND_OFF_DELAY_MS);
       return true;
     } catch (error) {
       try {
@@ -299,9 +313,9 @@ export class SyncManager {
     }
   }
 
-  private async replayCommands(): Promise<void> {
+  private async replayCommands(commands: PendingCommand[]): Promise<void> {
     const { queue, network } = this.deps;
-    const commands = await queue.getPending();
+    if (commands.length === 0) return;
     const remaps = await this.readRemaps();
     for (let i = 0; i < commands.length; i++) {
       if (!network.isOnline) return;
@@ -442,9 +456,9 @@ export class SyncManager {
     return reply;
   }
 
-  private async deltaSync(): Promise<void> {
+  private async deltaSync(storedCursor: Promise<number>): Promise<void> {
     const { store, network, requests } = this.deps;
-    const stored = await store.getSyncCursor();
+    const stored = await storedCursor;
     let cursor = Number.isFinite(stored) && stored !== 0 ? stored : -1;
     let more = true;
     let pages = 0;

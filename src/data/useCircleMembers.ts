@@ -1,5 +1,5 @@
 // The circle's members, with the last list kept on the device for when the server is out of reach.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { CircleMember } from './records';
 import { apiGetCircleMembers, apiRedeemPoints, type ApiListReply } from './api';
 import { errorFromResponse } from './offlineFallback';
@@ -20,13 +20,11 @@ export async function fetchCircleMembers(): Promise<ApiListReply<CircleMember>> 
   }
 }
 
+export const circleMembersQuery = () => queryOptions({ queryKey: memberKeys.all(), queryFn: fetchCircleMembers });
+
 export function useCircleMembers() {
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: memberKeys.all(),
-    queryFn: fetchCircleMembers,
-    enabled: Boolean(getStoredToken()),
-  });
+  const query = useQuery({ ...circleMembersQuery(), enabled: Boolean(getStoredToken()) });
   return {
     data: query.data,
     error: query.error,

@@ -1,5 +1,5 @@
 // The circle's labels, the last non-empty list kept on the device, and the label changes.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { readListReply, type Label } from './records';
 import { apiCreateLabel, apiDeleteLabel, apiGetLabels, apiUpdateLabel, replyPayload } from './api';
 import { offlineStore } from './offlineStore';
@@ -19,8 +19,10 @@ export async function fetchLabels(): Promise<Label[]> {
   }
 }
 
+export const labelsQuery = () => queryOptions({ queryKey: labelKeys.all(), queryFn: fetchLabels });
+
 export function useLabels() {
-  return useQuery({ queryKey: labelKeys.all(), queryFn: fetchLabels });
+  return useQuery(labelsQuery());
 }
 
 /** What a save or delete came to: done, or refused with the server's text. A request that fails throws. */

@@ -1,5 +1,5 @@
 // The circle's projects, kept on the device after every read, and the two project mutations.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Project } from './records';
 import { apiCreateProject, apiDeleteProject, apiGetProjects, apiUpdateProject, replyPayload } from './api';
 import { readChangeReply } from './useLabels';
@@ -28,14 +28,11 @@ export async function fetchProjects(): Promise<Project[]> {
   }
 }
 
+export const projectsQuery = () =>
+  queryOptions({ queryKey: projectKeys.all(), queryFn: fetchProjects, staleTime: 5 * 60_000, gcTime: 10 * 60_000, refetchOnWindowFocus: false });
+
 export function useProjects() {
-  return useQuery({
-    queryKey: projectKeys.all(),
-    queryFn: fetchProjects,
-    staleTime: 5 * 60_000,
-    gcTime: 10 * 60_000,
-    refetchOnWindowFocus: false,
-  });
+  return useQuery(projectsQuery());
 }
 
 // A refused or unsent change fails with the server's text: a made-up local record would vanish

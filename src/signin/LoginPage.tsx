@@ -23,7 +23,7 @@ import { useServerResource } from '../shell/useServerResource';
 import { submitLogin, type AccountTab, type LoginField } from './submitLogin';
 import { useSignInEnding } from './useSignInEnding';
 import { creationDisabled } from './serverResource';
-import { SegmentedTabs } from '../taskview';
+import { SegmentedTabs } from '../taskview/index.light';
 
 const EMPTY_FIELDS = { username: '', parentUsername: '', childName: '', password: '' };
 

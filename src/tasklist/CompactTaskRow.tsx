@@ -1,7 +1,6 @@
 import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { priorityColor } from '../shell/colors';
 import { formatFrequencyLabel } from './taskPresentation';
-import { RepeatIcon, TriggerIcon } from './taskItemIcons';
 import {
   ActionMenuButton,
   DueChip,
@@ -87,8 +86,9 @@ function CompactTaskRowView({
           <DueChip chore={chore} size="xs" timeFormat={env.timeFormat} />
         </div>
         <div className={classes.rowMeta}>
-          {!isNonRepeating(chore) && (chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />)}
-          <span className={classes.rowMetaText}>{compactMetaText(chore, performers, env.words.anyone)}</span>
+          <span className={classes.rowMetaText} data-icon={isNonRepeating(chore) ? undefined : chore.frequencyType === 'trigger' ? 'trigger' : 'repeat'}>
+            {compactMetaText(chore, performers, env.words.anyone)}
+          </span>
           <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="xs" />
         </div>
       </div>

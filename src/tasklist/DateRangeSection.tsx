@@ -3,7 +3,7 @@
 import '@mantine/dates/styles.css';
 import { Group, Stack, Text } from '@mantine/core';
 import { DateInput } from '@mantine/dates';
-import { DATE_RANGE_PRESETS } from '../taskview';
+import { DATE_RANGE_PRESETS } from '../taskview/index.light';
 import { FilterChip } from './FilterChip';
 import { choosePreset, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
 import type { QuickDateRange } from './useQuickFilters';

@@ -1,9 +1,6 @@
 import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
-import { PRIORITY_OPTIONS } from './priorityOptions';
 import { formatFrequencyLabel } from './taskPresentation';
 import { splitTaskTitle } from './taskTitle';
-import { PeopleIcon, PointsIcon, PriorityIcon, RepeatIcon, TriggerIcon } from './taskItemIcons';
-import { PersonIcon } from './taskMenuIcons';
 import { withTaskItemEnv } from './taskItemEnv';
 import {
   ActionMenuButton,
@@ -51,7 +48,7 @@ function TaskCardView({
       <div className={classes.cardTopChips}>
         <DueChip chore={chore} size="sm" timeFormat={env.timeFormat} />
         {!isNonRepeating(chore) && (
-          <Chip size="sm" left={chore.frequencyType === 'trigger' ? <TriggerIcon size={12} /> : <RepeatIcon size={12} />}>
+          <Chip size="sm" icon={chore.frequencyType === 'trigger' ? 'trigger' : 'repeat'}>
             {formatFrequencyLabel(chore)}
           </Chip>
         )}
@@ -61,57 +58,57 @@ function TaskCardView({
           <PendingCommandsBadge commands={pending} />
         </div>
       )}
-      <div className={classes.cardBody}>
-        {isMultiSelectMode && <SelectionCheckbox chore={chore} isSelected={isSelected} onToggle={onSelectionToggle} words={env.words} />}
-        <div className={classes.cardMain}>
-          <span className={classes.avatar}>{avatar}</span>
-          <div className={classes.cardText}>
-            <p className={classes.cardTitle} data-testid="task-title">
-              <TaskTitleLink chore={chore} viewOnly={viewOnly}>
-                {title}
-              </TaskTitleLink>
-            </p>
-            {chore.assignedTo === null ? (
-              <Chip size="md" variant="outline" left={<PeopleIcon size={12} />} style={{ width: 'fit-content' }}>
-                {env.words.anyone}
-              </Chip>
-            ) : chore.assignedTo ? (
+      {isMultiSelectMode && <SelectionCheckbox chore={chore} isSelected={isSelected} onToggle={onSelectionToggle} words={env.words} />}
+      <div className={classes.cardMain}>
+        <span className={classes.avatar}>{avatar}</span>
+        <div className={classes.cardText}>
+          <p className={classes.cardTitle} data-testid="task-title">
+            <TaskTitleLink chore={chore} viewOnly={viewOnly}>
+              {title}
+            </TaskTitleLink>
+          </p>
+          {chore.assignedTo === null ? (
+            <Chip size="md" variant="outline" icon="people" className={classes.fitChip}>
+              {env.words.anyone}
+            </Chip>
+          ) : chore.assignedTo ? (
+            <Chip
+              size="md"
+              variant="outline"
+              className={classes.fitChip}
+              icon={assignee?.image ? undefined : 'person'}
+              left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : undefined}
+            >
+              {assignee?.displayName ?? ''}
+            </Chip>
+          ) : null}
+          <div className={classes.chipRow}>
+            {priority > 0 && (
               <Chip
-                size="md"
-                variant="outline"
-                style={{ width: 'fit-content' }}
-                left={assignee?.image ? <img className={classes.avatarSmall} src={assignee.image} alt="" /> : <span className={classes.avatarSmall}><PersonIcon size={10} /></span>}
+                size="sm"
+                tone={PRIORITY_CHIP_TONE[priority] ?? 'neutral'}
+                icon="priority"
+                iconPx={11}
+                {...chipPress(onChipClick, { priority })}
               >
-                {assignee?.displayName ?? ''}
+                P{priority}
               </Chip>
-            ) : null}
-            <div className={classes.chipRow}>
-              {priority > 0 && (
-                <Chip
-                  size="sm"
-                  tone={PRIORITY_CHIP_TONE[priority] ?? 'neutral'}
-                  left={<PriorityIcon size={11} aria-label={PRIORITY_OPTIONS.find((p) => p.value === priority)?.icon ?? undefined} />}
-                  {...chipPress(onChipClick, { priority })}
-                >
-                  P{priority}
-                </Chip>
-              )}
-              {(chore.points ?? 0) > 0 && (
-                <Chip size="sm" tone="success" left={<PointsIcon size={11} />}>
-                  {chore.points}
-                </Chip>
-              )}
-              <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="sm" />
-            </div>
+            )}
+            {(chore.points ?? 0) > 0 && (
+              <Chip size="sm" tone="success" icon="points" iconPx={11}>
+                {chore.points}
+              </Chip>
+            )}
+            <LabelChips labels={chore.labelsV2} onChipClick={onChipClick} size="sm" />
           </div>
         </div>
-        {showActions && !isMultiSelectMode && (
-          <div className={classes.cardActions}>
-            <MainAction chore={chore} onAction={onAction} canReview={canReview} waiting={waiting} words={env.words} size={50} withReject />
-            <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />
-          </div>
-        )}
       </div>
+      {showActions && !isMultiSelectMode && (
+        <div className={classes.cardActions}>
+          <MainAction chore={chore} onAction={onAction} canReview={canReview} waiting={waiting} words={env.words} size={50} withReject />
+          <ActionMenuButton chore={chore} onAction={onAction} label={env.moreLabel} />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The home list's collapsible sections: a header chip with the section's name and count, and,
 // while open, the section's tasks.
+import { useState } from 'react';
 import { Badge, Box, Collapse, Stack, UnstyledButton, useComputedColorScheme } from '@mantine/core';
 import type { Chore } from '../data/records';
 import type { OpenSections } from './openSections';
@@ -7,7 +8,7 @@ import { sectionChipColors } from './sectionChipColors';
 import type { ListItemProps } from './TaskListCalendar';
 import { ChevronDownIcon } from './taskItemIcons';
 import type { TaskSection } from './taskPresentation';
-import { TaskSwipeList } from './TaskSwipeList';
+import { FIRST_SLICE, TaskSwipeList } from './TaskSwipeList';
 
 export function TaskSectionList({
   sections,
@@ -21,6 +22,17 @@ export function TaskSectionList({
   listProps: ListItemProps;
 }) {
   const colorScheme = useComputedColorScheme('light');
+  // The list's first frame draws one screenful in all: each section open from the start gets
+  // what the open sections above it have left of it. A section opened later draws its own.
+  const [firstSlices] = useState(() => {
+    const slices = new Map<string, number>();
+    sections.reduce((drawn, section, position) => {
+      if (!open[position]) return drawn;
+      slices.set(section.name, Math.max(0, FIRST_SLICE - drawn));
+      return drawn + section.content.length;
+    }, 0);
+    return slices;
+  });
   return (
     <Stack gap={4}>
       {sections.map((section, position) => (
@@ -36,7 +48,7 @@ export function TaskSectionList({
             <ChevronDownIcon size={16} style={{ transform: open[position] ? 'rotate(180deg)' : undefined, transition: 'transform 0.2s ease' }} />
           </UnstyledButton>
           <Collapse expanded={!!open[position]} transitionDuration={200} transitionTimingFunction="ease">
-            {open[position] && <TaskSwipeList chores={section.content} {...listProps} />}
+            {open[position] && <TaskSwipeList chores={section.content} {...listProps} firstSlice={firstSlices.get(section.name)} />}
           </Collapse>
         </Box>
       ))}

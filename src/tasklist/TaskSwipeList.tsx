@@ -21,16 +21,19 @@ export interface TaskSwipeListProps {
   selectedChores?: ReadonlySet<ChoreId>;
   toggleChoreSelection?: (id: ChoreId) => void;
   onLongPressChore?: (id: ChoreId) => void;
+  /** How many tasks the first frame draws; the rest follow a slice per frame. */
+  firstSlice?: number;
 }
 
 // Long lists are drawn in slices, one per frame, so opening a section of hundreds stays smooth.
 // The first slice is about a screenful: the home list draws all its open sections at once, and
-// every card of the first frame delays the first paint.
-const FIRST_SLICE = 12;
+// every card of the first frame delays the first paint (so it gives the later sections only what
+// is left of a screenful, see TaskSectionList).
+export const FIRST_SLICE = 12;
 const NEXT_SLICE = 60;
 
-function useIncrementalCount(total: number): number {
-  const [count, setCount] = useState(() => Math.min(total, FIRST_SLICE));
+function useIncrementalCount(total: number, firstSlice: number): number {
+  const [count, setCount] = useState(() => Math.min(total, firstSlice));
   useEffect(() => {
     if (count >= total) {
       if (count > total) setCount(total);
@@ -203,6 +206,7 @@ export function TaskSwipeList({
   selectedChores,
   toggleChoreSelection,
   onLongPressChore,
+  firstSlice = FIRST_SLICE,
 }: TaskSwipeListProps) {
   const navigate = useNavigate();
   const { t } = useTranslation('chores');
@@ -219,7 +223,7 @@ export function TaskSwipeList({
   );
   const [openId, setOpenId] = useState<ChoreId | null>(null);
   const { listRef, onFocusCapture } = useFocusAfterRemoval(chores);
-  const count = useIncrementalCount(chores.length);
+  const count = useIncrementalCount(chores.length, firstSlice);
   const compact = viewMode === 'compact';
   const performers = membersData?.res ?? NO_MEMBERS;
   const openChore = useCallback((id: ChoreId) => navigate(`/chores/${id}`), [navigate]);

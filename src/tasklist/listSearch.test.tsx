@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, expect, it } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Chore } from '../data/records';
 import { useTaskSearch } from './useTaskSearch';
 
@@ -17,19 +17,19 @@ function search(selectedProject: { id: number | string } | null = null) {
   return renderHook(() => useTaskSearch({ chores, selectedProject, impersonatedUser: null, userProfile: { id: 1 } }));
 }
 
-it('finds a task by its label name and by its description text; outside the project only in the non-project list', () => {
+it('finds a task by its label name and by its description text; outside the project only in the non-project list', async () => {
   const { result } = search();
   act(() => result.current.setSearchTerm('milk'));
-  expect(result.current.searchFilteredChores.map((c) => c.id)).toEqual([1]);
+  await waitFor(() => expect(result.current.searchFilteredChores.map((c) => c.id)).toEqual([1]));
   expect(result.current.nonProjectFilteredChores.map((c) => c.id).sort()).toEqual([1, 2]);
 });
 
-it('the assignee filter narrows the list but not a search', () => {
+it('the assignee filter narrows the list but not a search', async () => {
   localStorage.setItem('selectedChoreFilter', 'assigned_to_me');
   const { result } = search();
   expect(result.current.searchFilteredChores.map((c) => c.id)).toEqual([4]);
   act(() => result.current.setSearchTerm('dishes'));
-  expect(result.current.searchFilteredChores.map((c) => c.id)).toEqual([3]);
+  await waitFor(() => expect(result.current.searchFilteredChores.map((c) => c.id)).toEqual([3]));
 });
 
 it('a selected project narrows to its tasks; "default" means the tasks without one', () => {

@@ -1,6 +1,6 @@
 // What the filter sheet shows and sends for quick filters: the chip text of a filter that is on,
 // the value a chip press or a date edit sends, and the limits of the two date fields. Pure.
-import { DATE_RANGE_PRESETS, shortLocalDate, toDayKey } from '../taskview';
+import { DATE_RANGE_PRESETS, shortLocalDate, toDayKey } from '../taskview/index.light';
 import { isQuickFilterOn, type QuickDateRange, type QuickFilterDef, type QuickFilterOptionValue } from './useQuickFilters';
 
 type Def = Pick<QuickFilterDef, 'type' | 'label' | 'options' | 'defaultValue'>;

@@ -1,5 +1,5 @@
 // The quick-schedule buttons of the task menu, in local time.
-import { quickDueDate } from '../taskview';
+import { quickDueDate } from '../taskview/index.light';
 
 export type QuickScheduleKey = 'today' | 'tomorrow' | 'weekend' | 'next-week';
 

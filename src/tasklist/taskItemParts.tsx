@@ -11,7 +11,6 @@ import { TaskActionMenu } from './TaskActionMenu';
 import classes from './taskItem.module.css';
 import { formatDueText } from './taskPresentation';
 import { useTaskItemEnv, type TaskItemWords } from './taskItemEnv';
-import { DoneIcon, MoreIcon, PauseIcon, RejectIcon, ResumeIcon, WaitIcon } from './taskItemIcons';
 
 /** The list's action handler: an action name, the task, and optional details. */
 export type ChoreActionHandler = (action: string, chore: Chore, extra?: Record<string, unknown>) => void;
@@ -82,36 +81,57 @@ export function SelectionCheckbox({ chore, isSelected, onToggle, words }: { chor
 
 export type Tone = 'primary' | 'neutral' | 'danger' | 'success' | 'warning';
 
-/** A small chip in one of the theme's colours. */
+/** The icons a chip or round button draws by itself (taskItem.module.css), adding no element. */
+export type ItemIcon = 'done' | 'pause' | 'resume' | 'reject' | 'wait' | 'repeat' | 'trigger' | 'people' | 'person' | 'points' | 'priority' | 'more';
+
+const iconSize = (size: number | undefined) => (size === undefined ? undefined : ({ '--icon-size': `${size}px` } as CSSProperties));
+
+/** A small chip in one of the theme's colours, with its icon in front and its text cut short with an ellipsis. */
 export function Chip({
   tone = 'neutral',
   variant = 'light',
   size = 'sm',
+  icon,
+  iconPx,
   left,
   children,
   className,
+  style,
   ...rest
 }: {
   tone?: Tone;
   variant?: 'light' | 'outline' | 'filled';
   size?: 'xs' | 'sm' | 'md';
+  icon?: ItemIcon;
+  iconPx?: number;
+  /** An element in front of the text (a member's photo). */
   left?: ReactNode;
   children?: ReactNode;
 } & HTMLAttributes<HTMLSpanElement>) {
   return (
-    <span className={className ? `${classes.chip} ${classes.tone} ${className}` : `${classes.chip} ${classes.tone}`} data-tone={tone} data-variant={variant} data-size={size} {...rest}>
+    <span
+      className={className ? `${classes.chip} ${classes.tone} ${className}` : `${classes.chip} ${classes.tone}`}
+      data-tone={tone}
+      data-variant={variant}
+      data-size={size}
+      data-icon={icon}
+      style={iconPx === undefined ? style : { ...iconSize(iconPx), ...style }}
+      {...rest}
+    >
       {left}
-      <span>{children}</span>
+      {children}
     </span>
   );
 }
+
 
 /** A round icon button in one of the theme's colours. */
 export function RoundAction({
   tone,
   variant,
   size = 28,
-  children,
+  icon,
+  iconPx,
   style,
   className,
   ...rest
@@ -119,8 +139,9 @@ export function RoundAction({
   tone: Tone;
   variant: 'filled' | 'light' | 'subtle';
   size?: number;
-  children: ReactNode;
-} & Omit<HTMLAttributes<HTMLButtonElement>, 'color'> & { disabled?: boolean; 'aria-label': string }) {
+  icon: ItemIcon;
+  iconPx: number;
+} & Omit<HTMLAttributes<HTMLButtonElement>, 'color' | 'children'> & { disabled?: boolean; 'aria-label': string }) {
   return (
     <button
       type="button"
@@ -129,17 +150,16 @@ export function RoundAction({
       className={className ? `${classes.action} ${classes.tone} ${className}` : `${classes.action} ${classes.tone}`}
       data-tone={tone}
       data-variant={variant}
-      style={size === 28 ? style : ({ '--action-size': `${size}px`, ...style } as CSSProperties)}
-    >
-      {children}
-    </button>
+      data-icon={icon}
+      style={{ ...(size === 28 ? {} : { '--action-size': `${size}px` }), ...iconSize(iconPx), ...style } as CSSProperties}
+    />
   );
 }
 
-const MAIN_ACTIONS: Record<number, { action: string; label: keyof TaskItemWords; tone: Tone; variant: 'filled' | 'light'; Icon: typeof DoneIcon }> = {
-  0: { action: 'complete', label: 'complete', tone: 'success', variant: 'filled', Icon: DoneIcon },
-  1: { action: 'pause', label: 'pause', tone: 'warning', variant: 'light', Icon: PauseIcon },
-  2: { action: 'start', label: 'resume', tone: 'warning', variant: 'light', Icon: ResumeIcon },
+const MAIN_ACTIONS: Record<number, { action: string; label: keyof TaskItemWords; tone: Tone; variant: 'filled' | 'light'; icon: ItemIcon }> = {
+  0: { action: 'complete', label: 'complete', tone: 'success', variant: 'filled', icon: 'done' },
+  1: { action: 'pause', label: 'pause', tone: 'warning', variant: 'light', icon: 'pause' },
+  2: { action: 'start', label: 'resume', tone: 'warning', variant: 'light', icon: 'resume' },
 };
 
 interface MainActionProps {
@@ -155,28 +175,31 @@ interface MainActionProps {
 
 /** The main action by status; disabled while the completion window has not opened or a change waits. */
 export function MainAction({ chore, onAction, canReview, waiting, words, size, withReject }: MainActionProps): ReactNode {
-  const iconSize = Math.round(size * 0.45);
+  const iconPx = Math.round(size * 0.45);
   const send = (action: string) => (event: SyntheticEvent) => {
     event.stopPropagation();
     onAction(action, chore);
   };
   if (waiting || (chore.status === 3 && !canReview)) {
     return (
-      <RoundAction size={size} variant="light" tone="neutral" disabled aria-label={waiting ? words.waitingSync : words.waitingApproval} data-waiting={waiting || undefined}>
-        <WaitIcon size={iconSize} />
-      </RoundAction>
+      <RoundAction
+        size={size}
+        icon="wait"
+        iconPx={iconPx}
+        variant="light"
+        tone="neutral"
+        disabled
+        aria-label={waiting ? words.waitingSync : words.waitingApproval}
+        data-waiting={waiting || undefined}
+      />
     );
   }
   if (chore.status === 3) {
     return (
       <>
-        <RoundAction size={size} variant="filled" tone="success" aria-label={words.approve} onClick={send('approve')} onPointerDown={stop}>
-          <DoneIcon size={iconSize} />
-        </RoundAction>
+        <RoundAction size={size} icon="done" iconPx={iconPx} variant="filled" tone="success" aria-label={words.approve} onClick={send('approve')} onPointerDown={stop} />
         {withReject && (
-          <RoundAction size={size} variant="light" tone="danger" aria-label={words.reject} onClick={send('reject')} onPointerDown={stop}>
-            <RejectIcon size={iconSize} />
-          </RoundAction>
+          <RoundAction size={size} icon="reject" iconPx={iconPx} variant="light" tone="danger" aria-label={words.reject} onClick={send('reject')} onPointerDown={stop} />
         )}
       </>
     );
@@ -185,15 +208,15 @@ export function MainAction({ chore, onAction, canReview, waiting, words, size, w
   return (
     <RoundAction
       size={size}
+      icon={main.icon}
+      iconPx={iconPx}
       variant={main.variant}
       tone={main.tone}
       aria-label={words[main.label] as string}
       disabled={isBeforeCompletionWindow(chore)}
       onClick={send(main.action)}
       onPointerDown={stop}
-    >
-      <main.Icon size={iconSize} />
-    </RoundAction>
+    />
   );
 }
 
@@ -288,9 +311,7 @@ export function ActionMenuButton({ chore, onAction, label }: { chore: Chore; onA
       onNudge={() => onAction('nudge', chore)}
       onChangePriority={(option) => onAction('changePriority', chore, { priority: option.value })}
       trigger={
-        <RoundAction variant="subtle" tone="neutral" aria-label={label} onPointerDown={stop}>
-          <MoreIcon />
-        </RoundAction>
+        <RoundAction variant="subtle" tone="neutral" icon="more" iconPx={20} aria-label={label} onPointerDown={stop} />
       }
     />
   );

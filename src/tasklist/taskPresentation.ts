@@ -204,18 +204,19 @@ export function formatDueText(
   const hours = Math.trunc((dueMs - now) / HOUR_MS);
   // Calendar days, rounded so that a 23- or 25-hour day still counts as one.
   const dayDiff = Math.round((localDayStart(dueMs) - localDayStart(now)) / DAY_MS);
-  const calendar = calendarPhrase(due, dayDiff, timeFormat || 'h:mm A');
-  const relative = due.from(now);
+  // A list formats every card's date: each phrase is made only where it is the answer.
+  const calendar = () => calendarPhrase(due, dayDiff, timeFormat || 'h:mm A');
+  const relative = () => due.from(now);
   const local = new Date(dueMs);
   const allDay = local.getHours() === 23 && local.getMinutes() === 59 && local.getSeconds() === 59;
   if (allDay) {
-    if (hours >= -48 && hours <= -1) return `Overdue ${firstWord(calendar).toLowerCase()}`;
-    if (hours < -48) return `Overdue ${relative}`;
-    if (hours >= 1 && hours <= 47) return firstWord(calendar);
-    return `Due ${relative}`;
+    if (hours >= -48 && hours <= -1) return `Overdue ${firstWord(calendar()).toLowerCase()}`;
+    if (hours < -48) return `Overdue ${relative()}`;
+    if (hours >= 1 && hours <= 47) return firstWord(calendar());
+    return `Due ${relative()}`;
   }
-  if (hours >= 1 && hours <= 47) return calendar;
-  return `Due ${relative}`;
+  if (hours >= 1 && hours <= 47) return calendar();
+  return `Due ${relative()}`;
 }
 
 // ---- Repeat text ----

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import Fuse from 'fuse.js';
+import { useEffect, useMemo, useState } from 'react';
+import type Fuse from 'fuse.js/basic';
 import type { Chore, Project, UserProfile } from '../data/records';
 import { assigneeFilters, filterChoresByProject, type AssigneeFilterKey } from '../data/taskFunctions';
 import { htmlToPlainText } from '../shell/textFormat';
@@ -34,8 +34,18 @@ interface Indexed {
   raw_description: string;
 }
 
+type FuseClass = typeof Fuse;
+let loadedFuse: FuseClass | null = null;
+let loadingFuse: Promise<FuseClass> | null = null;
+
+/** The fuzzy matcher, loaded with the first search (the list draws without it). */
+export function loadFuse(): Promise<FuseClass> {
+  loadingFuse ??= import('fuse.js/basic').then((m) => (loadedFuse = m.default));
+  return loadingFuse;
+}
+
 /** Fuzzy matches for a term, best first, over name, label names and description text. */
-export function searchTasks(chores: readonly Chore[], term: string): Chore[] {
+export function searchTasks(Fuse: FuseClass, chores: readonly Chore[], term: string): Chore[] {
   const docs: Indexed[] = chores.map((chore) => ({
     chore,
     name: chore.name ?? '',
@@ -76,7 +86,18 @@ export function useTaskSearch({ chores, selectedProject, impersonatedUser, userP
     return id == null || id === 'default' ? filterChoresByProject(chores, null) : filterChoresByProject(chores, id);
   }, [chores, selectedProject?.id]);
 
-  const matches = useMemo(() => (searchTerm ? searchTasks(chores, searchTerm) : null), [chores, searchTerm]);
+  // Until the matcher has loaded (a moment, on the first search) the list stays as it was,
+  // rather than flashing the "nothing matches" screen.
+  const [fuse, setFuse] = useState<FuseClass | null>(() => loadedFuse);
+  useEffect(() => {
+    if (!searchTerm || fuse) return;
+    let live = true;
+    void loadFuse().then((loaded) => live && setFuse(() => loaded));
+    return () => {
+      live = false;
+    };
+  }, [searchTerm, fuse]);
+  const matches = useMemo(() => (searchTerm && fuse ? searchTasks(fuse, chores, searchTerm) : null), [fuse, chores, searchTerm]);
 
   const narrow = useMemo(() => {
     const predicate = userId === null ? () => true : assigneeFilters(userId)[selectedChoreFilter] ?? (() => true);

@@ -1,5 +1,6 @@
 // What other folders use of the task view and editor. The dialogs come as lazily loaded
-// components, so a page that imports them carries none of their code until one opens.
+// components, so a page that imports them carries none of their code until one opens; a screen
+// that needs only plain helpers imports index.light.ts.
 export {
   AttachmentsDialog,
   AttachmentViewer,
@@ -16,13 +17,9 @@ export type { NfcWriteDialogConfig } from './NfcWriteDialog';
 export type { NoteViewerConfig } from './NoteViewerDialog';
 export type { NudgeDialogConfig, NudgeRequest } from './NudgeDialog';
 export type { SelectOptionDialogProps } from './SelectOptionDialog';
-export { SegmentedTabs, type SegmentedTabOption, type SegmentedTabsProps } from './SegmentedTabs';
-export { mergeDueDate, quickDueDate, splitDueDate, toDayKey, type DueDateParts } from './dueDateParts';
+export * from './index.light';
 export * from './reminderRules';
-export * from './viewPieces';
-export * from './repeatModel';
 export { NUMBER_CONDITIONS, isValidThingCondition } from './thingCondition';
-export { WRAPPING_SEGMENT_STYLES } from './segmentStyles';
 export { RichTextEditor, type RichTextEditorHandle, type RichTextEditorProps } from './RichTextEditor';
 export { RichTextView, type RichTextViewProps } from './RichTextView';
 export { useResolvedNoteImages } from './useResolvedNoteImages';

@@ -214,10 +214,10 @@ describe('history entries', () => {
     expect((await queued()).map((c) => [c.type, c.entityId])).toEqual([['delete_chore_history', '1:31']]);
   });
 
-  it('online: a refused edit fails with its text and queues nothing', async () => {
-    await server.faults([{ method: 'PUT', path: '^/chores/1/history/31$', status: 500 }]);
+  it('online: a refused edit fails with the server\'s text and queues nothing', async () => {
+    await server.faults([{ method: 'PUT', path: '^/chores/1/history/31$', status: 500, body: { error: 'History is locked' } }]);
     const { result } = render(() => useUpdateChoreHistory());
-    await expect(result.current.mutateAsync({ choreId: 1, historyId: 31, historyData: { notes: 'x' } })).rejects.toThrow('Failed to update chore history');
+    await expect(result.current.mutateAsync({ choreId: 1, historyId: 31, historyData: { notes: 'x' } })).rejects.toThrow('History is locked');
     expect(await queued()).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ import { BULK_DUE_PRESETS, dueDatePartsForPicker, formatTaskCount, type LabelMod
 import { FilterSectionHeader } from './FilterSectionHeader';
 import { PRIORITY_OPTIONS } from './priorityOptions';
 import type { SelectionSummary } from './selectionSummary';
-import { ProjectAvatar } from './TaskActionMenu';
+import { ProjectAvatar } from './TaskActionMenuBody';
 import { DoneIcon } from './taskItemIcons';
 import { ArchiveBoxIcon, CalendarIcon, FlagIcon, FolderMoveIcon, MoreIcon, PersonIcon, SkipIcon, TrashIcon } from './taskMenuIcons';
 import { TagIcon } from './filterIcons';

@@ -6,7 +6,7 @@ import { isSafeImageSrc, isSafeLinkHref, sanitizeNoteHtml } from './noteHtml';
 describe('sanitizeNoteHtml', () => {
   it.each([
     ['a script element', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event handler on an image', '<img src="https://f.example/a.jpg" onerror="alert(1)">', '<img src="https://f.example/a.jpg">'],
+    ['an event handler on an image', '<img src="https://f.example/a.jpg" onerror="alert(1)">', '<img src="https://f.example/a.jpg" alt="">'],
     ['a style element and attribute', '<style>p{color:red}</style><p style="color:red">x</p>', '<p>x</p>'],
     ['a frame', '<p>a</p><iframe src="https://evil.example"></iframe>', '<p>a</p>'],
     ['a script link', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
@@ -22,11 +22,15 @@ describe('sanitizeNoteHtml', () => {
   });
 
   it.each([
-    ['an image with its stored path', '<p><img src="https://f.example/a.jpg?sig=1&amp;expires=2" vl-data-path="files/a.jpg"></p>'],
-    ['an image as data and an offline copy', '<img src="data:image/png;base64,iVBORw0KGgo="><img src="blob:http://localhost/1f2e">'],
+    ['an image with its stored path', '<p><img src="https://f.example/a.jpg?sig=1&amp;expires=2" vl-data-path="files/a.jpg" alt="Receipt"></p>'],
+    ['an image as data and an offline copy', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="a"><img src="blob:http://localhost/1f2e" alt="b">'],
     ['the editor\'s formatting', '<h2>T</h2><p><strong>b</strong><em>i</em><u>u</u><s>s</s><code>c</code></p><blockquote><p>q</p></blockquote><pre><code>x</code></pre><ol start="3"><li><p>n</p></li></ol><ul><li><p>b</p></li></ul><hr>'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeNoteHtml(html)).toBe(html);
+  });
+
+  it('gives a picture without a text of its own an empty one, so it reads as decoration', () => {
+    expect(sanitizeNoteHtml('<p><img src="https://f.example/a.jpg"></p>')).toBe('<p><img src="https://f.example/a.jpg" alt=""></p>');
   });
 
   it('keeps a check list with boxes nobody can tick, and gives links rel="noopener noreferrer"', () => {

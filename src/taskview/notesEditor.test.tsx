@@ -184,7 +184,7 @@ describe('the read-only view', () => {
   it('shows HTML without stored paths as given, sanitised, without any request', async () => {
     render(<RichTextEditor isEditable={false} value={'<p><b>Bold</b> <a href="https://x.example">x</a></p><script>1</script><img src="https://f.example/a.png" onerror="1">'} />, { wrapper: ToastKit });
     const box = document.querySelector('[class*="view"]')!;
-    expect(box.innerHTML).toBe('<p><b>Bold</b> <a href="https://x.example" rel="noopener noreferrer">x</a></p><img src="https://f.example/a.png">');
+    expect(box.innerHTML).toBe('<p><b>Bold</b> <a href="https://x.example" rel="noopener noreferrer">x</a></p><img src="https://f.example/a.png" alt="">');
     expect(document.querySelector('.ProseMirror')).toBeNull();
     await new Promise((r) => setTimeout(r, 100));
     expect(await requestsTo(server, /./)).toEqual([]);

@@ -25,6 +25,7 @@ import { HistoryEntryCard } from './HistoryEntryCard';
 import { EditLineIcon } from './historyIcons';
 import { statusFilterOptions } from './historyFilters';
 import { computeHistoryStats, pendingByEntry } from './historyStats';
+import { useProgressiveList } from './useProgressiveList';
 import { ChartIcon, CoinIcon, PersonIcon, StarIcon, TaskDoneIcon, TrophyIcon } from './pointsIcons';
 import classes from './taskHistory.module.css';
 
@@ -96,6 +97,7 @@ export function TaskHistoryPage() {
   );
   const quick = useQuickFilters(history, defs);
   const shown = useMemo(() => [...quick.filteredData].sort((a, b) => timeOf(b) - timeOf(a)), [quick.filteredData]);
+  const drawn = useProgressiveList(shown);
 
   const failed = useCallback(
     (error: unknown) => showError({ title: t('toast.failed'), message: isTransportFailure(error) ? t('toast.offline') : (error as Error).message }),
@@ -178,7 +180,7 @@ export function TaskHistoryPage() {
           />
         ) : (
           <ul className={classes.list}>
-            {shown.map((entry, index) => {
+            {drawn.map((entry, index) => {
               const key = entry.id ? String(entry.id) : `#${index}`;
               return (
                 <li key={key}>

@@ -1,8 +1,9 @@
 // Mounted by the home list. The prompt's rules and dialog come in a chunk of their own, so the
 // list carries no more than this.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { optionalLazy } from './optionalLazy';
 
-const AutoFeedbackPromptHost = lazy(async () => ({ default: (await import('./AutoFeedbackPromptHost')).AutoFeedbackPromptHost }));
+const AutoFeedbackPromptHost = optionalLazy(async () => (await import('./AutoFeedbackPromptHost')).AutoFeedbackPromptHost);
 
 export function AutoFeedbackPrompt() {
   return (

@@ -1,8 +1,9 @@
 // Mounted by the home list. The prompt's rules and dialog come in a chunk of their own, so the
 // list carries no more than this.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { optionalLazy } from './optionalLazy';
 
-const PolicyUpdatePromptHost = lazy(async () => ({ default: (await import('./PolicyUpdatePromptHost')).PolicyUpdatePromptHost }));
+const PolicyUpdatePromptHost = optionalLazy(async () => (await import('./PolicyUpdatePromptHost')).PolicyUpdatePromptHost);
 
 export function PolicyUpdatePrompt() {
   return (

@@ -7,7 +7,7 @@ import { ActionIcon, Box, Group, Indicator, Stack, Tooltip } from '@mantine/core
 import { useTranslation } from 'react-i18next';
 import type { CircleMember, Label, Project } from '../data/records';
 import type { AssigneeFilterKey } from '../data/taskFunctions';
-import { ProjectSelector } from '../records';
+import { ProjectSelector } from '../records/index.light';
 import { ShortcutChip } from '../shell/ShortcutChip';
 import { ActiveFilterChips } from './ActiveFilterChips';
 import { describeCondition } from './conditionText';

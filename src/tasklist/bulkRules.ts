@@ -2,7 +2,7 @@
 // task, the due presets of the toolbar and which tasks a label change reaches.
 import dayjs from 'dayjs';
 import type { Chore, Label } from '../data/records';
-import { quickDueDate, splitDueDate, toDayKey, type DueDateParts } from '../taskview';
+import { quickDueDate, splitDueDate, toDayKey, type DueDateParts } from '../taskview/index.light';
 
 /** The time of day that marks a due date without one. */
 export const ALL_DAY_TIME = '23:59';

@@ -6,7 +6,7 @@ import type { TFunction } from 'i18next';
 import type { Chore, ChoreId, Label, Project } from '../data/records';
 import type { BulkChange, TaskCommands } from '../data/taskCommands';
 import type { ConfirmationConfig } from '../shell/ConfirmationModal';
-import type { DueDateParts } from '../taskview';
+import type { DueDateParts } from '../taskview/index.light';
 import { dueTimeFor, formatTaskCount, labelTargets, nextLabels, type LabelMode } from './bulkRules';
 import type { Toast } from './useTaskActions';
 

@@ -1,7 +1,6 @@
 // One history entry in a list: status, timing, note preview, who and when. It loads and saves
 // nothing: presses go to its caller.
 import { memo, type CSSProperties, type MouseEvent } from 'react';
-import { ActionIcon, Avatar, Group, Text } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { PendingCommand } from '../data/commandQueue';
 import type { ChoreHistoryEntry, CircleMember } from '../data/records';
@@ -85,7 +84,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
       data-pressable={pressable || undefined}
     >
       <div className={classes.cardMain}>
-        <Group gap={6} wrap="nowrap">
+        <div className={classes.statusRow}>
           <StatusDisc entry={entry} />
           {pressable ? (
             // The card's one control for the keyboard: its status opens the detail.
@@ -93,15 +92,13 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
               {statusName}
             </button>
           ) : (
-            <Text fw={700} size="sm" style={{ color: colorVar(style.color, 'text') }}>
+            <span className={classes.statusName} style={{ color: colorVar(style.color, 'text') }}>
               {statusName}
-            </Text>
+            </span>
           )}
-        </Group>
+        </div>
         {timing && (
-          <Text size="xs" c="dimmed">
-            {timing.key === 'card.wasDue' ? t(timing.key, { date: fmt.date(timing.date) }) : t(timing.key, { count: timing.count })}
-          </Text>
+          <span className={classes.dim}>{timing.key === 'card.wasDue' ? t(timing.key, { date: fmt.date(timing.date) }) : t(timing.key, { count: timing.count })}</span>
         )}
         {preview && (
           <div className={classes.notePreview}>
@@ -110,33 +107,33 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
                 {preview}
               </button>
             ) : (
-              <Text size="xs" fs="italic">
-                {preview}
-              </Text>
+              <span className={classes.noteText}>{preview}</span>
             )}
           </div>
         )}
-        <Group gap={6} className={classes.meta}>
+        <div className={classes.meta}>
           {performer && (
             <span className={classes.performerChip}>
-              <Avatar src={performer.image || null} alt="" size={16} radius="xl">
-                {performer.displayName.charAt(0).toUpperCase()}
-              </Avatar>
+              {performer.image ? (
+                <img className={classes.performerPicture} src={performer.image} alt="" />
+              ) : (
+                <span className={classes.performerPicture} aria-hidden="true">
+                  {performer.displayName.charAt(0).toUpperCase()}
+                </span>
+              )}
               {performer.displayName}
             </span>
           )}
-          <Text size="xs" c="dimmed" span>
-            {meta.join(' · ')}
-          </Text>
-        </Group>
+          <span className={classes.dim}>{meta.join(' · ')}</span>
+        </div>
       </div>
       {(onToggleActions || (pendingCommands && pendingCommands.length > 0)) && (
         <div className={classes.cardSide} onClick={stop}>
           {pendingCommands && pendingCommands.length > 0 && <PendingCommandsBadge commands={pendingCommands} />}
           {onToggleActions && (
-            <ActionIcon variant="subtle" color="gray" aria-label={t('card.moreActions')} onClick={onToggleActions}>
+            <button type="button" className={classes.moreButton} aria-label={t('card.moreActions')} onClick={onToggleActions}>
               <MoreVerticalIcon size={18} />
-            </ActionIcon>
+            </button>
           )}
         </div>
       )}

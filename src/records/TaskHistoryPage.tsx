@@ -96,7 +96,9 @@ export function TaskHistoryPage() {
     [performers, t],
   );
   const quick = useQuickFilters(history, defs);
-  const shown = useMemo(() => [...quick.filteredData].sort((a, b) => timeOf(b) - timeOf(a)), [quick.filteredData]);
+  // Each entry's time is read once per loaded history, not in every comparison of every sort.
+  const times = useMemo(() => new Map(history.map((e) => [e, timeOf(e)])), [history]);
+  const shown = useMemo(() => [...quick.filteredData].sort((a, b) => (times.get(b) ?? 0) - (times.get(a) ?? 0)), [quick.filteredData, times]);
   const drawn = useProgressiveList(shown);
 
   const failed = useCallback(

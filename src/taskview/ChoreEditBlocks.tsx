@@ -83,7 +83,7 @@ export function DueDateBlock({ form, update }: BlockProps) {
               update((f) => setEditorDueDate(f, day || null));
             }}
             error={form.errors.dueDate}
-            maw={260}
+            styles={{ input: { maxWidth: 260 } }}
           />
           <Switch
             label={t('choreEdit.setSpecificTime')}

@@ -14,7 +14,7 @@ import { useLabels } from '../data/useLabels';
 import { useProjects } from '../data/useProjects';
 import { useUserProfile } from '../data/useUserProfile';
 import { LabelModal } from '../records';
-import { contrastTextColor } from '../shell/colors';
+import { contrastTextColor, readableTextColor } from '../shell/colors';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { projectIconFor } from '../shell/projectIcons';
@@ -405,6 +405,7 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
           <BlockHeading title={t('choreEdit.labels')} description={t('choreEdit.labelsDesc')} />
           <MultiSelect
             aria-label={t('choreEdit.labels')}
+            searchable
             value={form.labels.map((l) => l.name)}
             data={[...labels.map((l) => ({ value: l.name, label: l.name })), { value: ADD_LABEL, label: t('choreEdit.addNewLabel') }]}
             onChange={(names) => {
@@ -432,7 +433,7 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
                   checked
                   size="xs"
                   icon={null}
-                  styles={{ label: { background: color, color: label?.color ? contrastTextColor(label.color) : undefined, border: 'none' } }}
+                  styles={{ label: { background: color, color: label?.color ? readableTextColor(label.color) : undefined, border: 'none' } }}
                   onChange={() => onRemove?.()}
                   aria-label={t('choreEdit.removeLabel', { name: option?.label })}
                 >

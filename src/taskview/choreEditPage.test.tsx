@@ -2,6 +2,7 @@
 // The task editor page against the stand-in server: what loads into the form, what a save sends,
 // and the guards around it (a refetch keeps typed text, a double press saves once, a task made
 // offline and edited before it synced reaches the server once, a copy leaves its source alone).
+import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { QueryClient } from '@tanstack/react-query';
@@ -12,7 +13,8 @@ import { offlineStore } from '../data/offlineStore';
 import { newQueryClient, resetHookWorld, setOnline, startHookWorld, type HookWorld } from '../data/queryHooks.testkit';
 import type { StandIn } from '../data/standInServer.testkit';
 import { SyncManager } from '../data/syncManager';
-import { PageKit } from './taskPieces.testkit';
+import { PageKit, ToastKit } from './taskPieces.testkit';
+import { DurationInput } from './DurationInput';
 import { ChoreEditPage } from './ChoreEditPage';
 
 process.env.TZ = 'Europe/Berlin';
@@ -233,5 +235,46 @@ describe('the guards around a save', () => {
     await screen.findByText('Archive Failed');
     expect(screen.getByText('Only the owner may archive this task')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Archive' })).toBeTruthy();
+  });
+});
+
+describe('DurationInput', () => {
+  function Harness({ start, minValue, seen }: { start: number; minValue?: number; seen: number[] }) {
+    const [value, setValue] = useState(start);
+    return (
+      <ToastKit>
+        <DurationInput
+          value={value}
+          minValue={minValue}
+          onChange={(s) => {
+            seen.push(s);
+            setValue(s);
+          }}
+        />
+      </ToastKit>
+    );
+  }
+
+  it('shows 0 as 0 days, never goes below the minimum, and reports seconds', () => {
+    const seen: number[] = [];
+    render(<Harness start={0} minValue={0} seen={seen} />);
+    const amount = screen.getByRole('spinbutton', { name: 'Amount' });
+    expect(amount).toHaveProperty('value', '0');
+    expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveProperty('value', 'd');
+    expect(screen.getByRole('button', { name: 'Less' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    fireEvent.change(screen.getByRole('combobox', { name: 'Unit' }), { target: { value: 'h' } });
+    fireEvent.change(amount, { target: { value: '' } });
+    fireEvent.change(amount, { target: { value: '-3' } });
+    expect(seen).toEqual([86400, 3600, 0, 0]);
+  });
+
+  it('a value below 0 shows as 1 hour; the default minimum is 1', () => {
+    const seen: number[] = [];
+    render(<Harness start={-1} seen={seen} />);
+    expect(screen.getByRole('spinbutton', { name: 'Amount' })).toHaveProperty('value', '1');
+    expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveProperty('value', 'h');
+    fireEvent.change(screen.getByRole('spinbutton', { name: 'Amount' }), { target: { value: 'x' } });
+    expect(seen).toEqual([3600]);
   });
 });

@@ -532,11 +532,6 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
           isAttemptToSave={form.saveAttempted}
           selectedThing={form.thingTrigger}
         />
-        {form.errors.thingTrigger && (
-          <Text size="sm" c="danger" role="alert">
-            {form.errors.thingTrigger}
-          </Text>
-        )}
 
         <DueDateBlock form={form} update={update} />
         <TaskWindowBlock form={form} update={update} />

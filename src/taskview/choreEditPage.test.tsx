@@ -52,14 +52,14 @@ beforeEach(async () => {
   world = await resetHookWorld(server, fixture());
 });
 
-function mount(path: string, client: QueryClient = newQueryClient()) {
+function mount(path: string, client: QueryClient = newQueryClient(), before: string[] = []) {
   const router = createMemoryRouter(
     [
       { path: '/chores/create', element: <ChoreEditPage /> },
       { path: '/chores/:choreId/edit', element: <ChoreEditPage /> },
       { path: '/chores', element: <div>the list</div> },
     ],
-    { initialEntries: [path] },
+    { initialEntries: [...before, path] },
   );
   const view = render(
     <PageKit client={client}>
@@ -235,6 +235,22 @@ describe('the guards around a save', () => {
     await screen.findByText('Archive Failed');
     expect(screen.getByText('Only the owner may archive this task')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Archive' })).toBeTruthy();
+  });
+});
+
+describe('shortcuts', () => {
+  it('holding Ctrl shows the hints, releasing hides them; Ctrl+Escape goes back', async () => {
+    mount('/chores/create', newQueryClient(), ['/chores']);
+    await nameField();
+    expect(screen.queryByText(/\+ Enter$/)).toBeNull();
+    fireEvent.keyDown(window, { key: 'Control', ctrlKey: true });
+    expect(screen.getByText(/\+ Enter$/)).toBeTruthy();
+    expect(screen.getByText(/\+ Esc$/)).toBeTruthy();
+    fireEvent.keyUp(window, { key: 'Control' });
+    expect(screen.queryByText(/\+ Enter$/)).toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape', ctrlKey: true });
+    await screen.findByText('the list');
+    expect(await choreWrites()).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { networkMonitor } from './networkMonitor';
 import { COMMAND_TYPES, commandQueue } from './commandQueue';
 import { choreKeys } from './queryKeys';
-import { createTempChore, errorFromResponse, isOfflineFallbackError, type TempChore } from './offlineFallback';
+import { createTempChore, errorFromResponse, isOfflineFallbackError, isTempChoreId, type TempChore } from './offlineFallback';
 import { emitDataEvent, type AnalyticsProperties } from './dataEvents';
 
 type ListReply = { res?: Partial<Chore>[]; [key: string]: unknown };
@@ -108,9 +108,22 @@ function replaceInList(old: ListReply | undefined, chore: Partial<Chore>): ListR
 
 export function useUpdateChore() {
   const queryClient = useQueryClient();
+  const queueUpdate = async (chore: Partial<Chore> & { id: ChoreId }): Promise<Partial<Chore>> => {
+    await commandQueue.enqueue(COMMAND_TYPES.UPDATE_CHORE, chore.id, chore);
+    const temp = isTempChoreId(chore.id);
+    const marked = { ...chore, _pendingUpdate: true, ...(temp ? { _pendingCreate: true } : {}) } as Chore;
+    // The device keeps server copies only; a queued task is read back from the queue.
+    if (!temp) await offlineStore.saveChores([marked]);
+    queryClient.setQueryData<ListReply>(ACTIVE_LIST, (old) => replaceInList(old, marked));
+    queryClient.setQueryData(choreKeys.detail(chore.id), (old: Record<string, unknown> | undefined) => ({ ...old, res: marked }));
+    return marked;
+  };
   return useMutation({
     ...OFFLINE_AWARE_MUTATION,
     mutationFn: async (chore: Partial<Chore> & { id: ChoreId }): Promise<Partial<Chore>> => {
+      // A task still queued for creation is unknown to the server: its edit joins the queue, where
+      // it folds into the create.
+      if (isTempChoreId(chore.id) && isOfflineFeatureEnabled()) return queueUpdate(chore);
       // The server is asked even when the client counts as offline: it may be back already.
       try {
         const response = await apiSaveChore(chore);
@@ -122,12 +135,7 @@ export function useUpdateChore() {
         return body!.res ?? chore;
       } catch (error) {
         if (!isOfflineFallbackError(error)) throw error;
-        await commandQueue.enqueue(COMMAND_TYPES.UPDATE_CHORE, chore.id, chore);
-        const marked = { ...chore, _pendingUpdate: true } as Chore;
-        await offlineStore.saveChores([marked]);
-        queryClient.setQueryData<ListReply>(ACTIVE_LIST, (old) => replaceInList(old, marked));
-        queryClient.setQueryData(choreKeys.detail(chore.id), (old: Record<string, unknown> | undefined) => ({ ...old, res: marked }));
-        return marked;
+        return queueUpdate(chore);
       }
     },
     onSuccess: () => invalidateAll(queryClient),

@@ -8,7 +8,7 @@ import { isOfflineFeatureEnabled, offlineStore } from './offlineStore';
 import { networkMonitor } from './networkMonitor';
 import { syncManager } from './syncManager';
 import { commandQueue } from './commandQueue';
-import { mergePendingCreates } from './offlineFallback';
+import { isTempChoreId, mergePendingCreates, queuedTempChore } from './offlineFallback';
 import { cacheChoreImages } from './imageCache';
 import { choreKeys } from './queryKeys';
 
@@ -75,6 +75,11 @@ export function useChores(includeArchived = false) {
 
 export async function fetchChore(id: ChoreId | null | undefined): Promise<{ res: Chore }> {
   if (id === null || id === undefined || id === '') throw new Error('Chore ID is required to fetch chore details');
+  // The server has never heard of a task still queued for creation: the queue holds it.
+  if (isTempChoreId(id)) {
+    const queued = await queuedTempChore(id);
+    if (queued) return { res: queued as Chore };
+  }
   try {
     const response = await apiGetChore(id);
     if (response && response.ok) {

@@ -31,6 +31,24 @@ export async function errorFromResponse(response: Response | null | undefined, f
   return error;
 }
 
+/** A task made offline has a "temp_" id until the server makes it; the server knows no such id. */
+export const isTempChoreId = (id: unknown): id is string => typeof id === 'string' && id.startsWith('temp_');
+
+/**
+ * A task that exists only as a queued create, as it will reach the server: the create's body with
+ * the queued edits of it laid over it in order. Null when nothing of it is queued.
+ */
+export async function queuedTempChore(id: string): Promise<TempChore | null> {
+  const commands = await commandQueue.getPendingForEntity(id);
+  const create = commands.find((c) => c.commandType === COMMAND_TYPES.CREATE_CHORE);
+  if (!create) return null;
+  let chore = { ...(create.payload as Partial<Chore>) };
+  for (const c of commands) {
+    if (c.commandType === COMMAND_TYPES.UPDATE_CHORE && c.createdAt >= create.createdAt) chore = { ...chore, ...(c.payload as Partial<Chore>) };
+  }
+  return { ...chore, id, nextDueDate: chore.nextDueDate || chore.dueDate || null, _pendingCreate: true } as TempChore;
+}
+
 export type TempChore = Partial<Chore> & { id: string; nextDueDate: string | null; _pendingCreate: true };
 
 export function createTempChore(chore: Partial<Chore>): TempChore {

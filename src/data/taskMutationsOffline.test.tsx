@@ -21,6 +21,7 @@ import {
   useUpdateChoreHistory,
 } from './choreMutations';
 import type { Chore, ChoreHistoryEntry } from './records';
+import { fetchChore } from './choreQueries';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -143,6 +144,32 @@ describe('changing a task', () => {
     });
     expect(client.getQueryData<ListReply>(['chores', false])?.res.map((c) => c.name)).toEqual(['Bins weekly']);
     expect(await queued()).toEqual([]);
+  });
+});
+
+describe('a task still queued for creation', () => {
+  it('its edit is queued without asking the server, and the task reads back with the edit laid over', async () => {
+    setOnline(false);
+    const create = render(() => useCreateChore());
+    let temp: Partial<Chore> = {};
+    await act(async () => {
+      temp = await create.result.current.mutateAsync({ name: 'Sweep', nextDueDate: null, draftId: 'd1' });
+    });
+    setOnline(true);
+    await server.clearLog();
+    const { client, result } = render(() => useUpdateChore());
+    let answer: Partial<Chore> = {};
+    await act(async () => {
+      answer = await result.current.mutateAsync({ id: temp.id!, name: 'Sweep the hall', nextDueDate: null } as Chore);
+    });
+    expect(answer).toMatchObject({ id: temp.id, name: 'Sweep the hall', _pendingUpdate: true, _pendingCreate: true });
+    expect(await requestsTo(server, /^\/chores/)).toEqual([]);
+    expect((await queued()).map((c) => c.type)).toEqual(['create_chore', 'update_chore']);
+    // The device keeps server copies only.
+    expect(await offlineStore.getChore(temp.id!)).toBeNull();
+    expect(client.getQueryData<{ res: Chore }>(['chore', temp.id])?.res).toMatchObject({ name: 'Sweep the hall' });
+    expect((await fetchChore(temp.id)).res).toMatchObject({ id: temp.id, name: 'Sweep the hall', draftId: 'd1', _pendingCreate: true });
+    expect(await requestsTo(server, /^\/chores/)).toEqual([]);
   });
 });
 

@@ -145,7 +145,7 @@ export function ListPageFrame<R>({ state, definition, texts, list, above, always
 
 export interface RecordRowProps {
   id: string | number;
-  name: string;
+  name: ReactNode;
   avatar: ReactNode;
   chips?: ReactNode;
   open: boolean;
@@ -154,10 +154,12 @@ export interface RecordRowProps {
   onOpen: () => void;
   actions?: SwipeAction[];
   moreLabel?: string;
+  /** Drawn at the right end of the name's line (the things page's state chip). */
+  nameEnd?: ReactNode;
 }
 
 /** One row: avatar, name over its chips, and the more button that holds the row's actions open. */
-export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, onOpen, actions = [], moreLabel }: RecordRowProps) {
+export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, onOpen, actions = [], moreLabel, nameEnd }: RecordRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   // Opened from the keyboard, the row's first action takes the focus: the actions stand before
   // the row's content, where Tab would not reach them next.
@@ -168,7 +170,7 @@ export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, o
   return (
     <div role="listitem" className={classes.row} ref={rowRef}>
       <SwipeableTaskRow trailingActions={actions} open={open} onOpenChange={onOpenChange} onClick={onOpen}>
-        <RecordCardBody name={name} avatar={avatar} chips={chips} onToggle={onToggle} onToggleFromKeyboard={toggleFromKeyboard} moreLabel={moreLabel} onOpen={onOpen} />
+        <RecordCardBody name={name} avatar={avatar} chips={chips} onToggle={onToggle} onToggleFromKeyboard={toggleFromKeyboard} moreLabel={moreLabel} onOpen={onOpen} nameEnd={nameEnd} />
       </SwipeableTaskRow>
     </div>
   );
@@ -183,19 +185,18 @@ export function RecordCardBody({
   onToggleFromKeyboard,
   moreLabel,
   onOpen,
+  nameEnd,
 }: {
-  name: string;
+  name: ReactNode;
   avatar: ReactNode;
   chips?: ReactNode;
   onToggle?: () => void;
   onToggleFromKeyboard?: () => void;
   moreLabel?: string;
   onOpen: () => void;
+  nameEnd?: ReactNode;
 }) {
-  return (
-    <Group className={classes.card} gap="sm" wrap="nowrap" px="sm">
-      {avatar}
-      <Box style={{ flex: 1, minWidth: 0 }}>
+  const nameButton = (
         <button
           type="button"
           className={classes.name}
@@ -210,6 +211,19 @@ export function RecordCardBody({
         >
           {name}
         </button>
+  );
+  return (
+    <Group className={classes.card} gap="sm" wrap="nowrap" px="sm">
+      {avatar}
+      <Box style={{ flex: 1, minWidth: 0 }}>
+        {nameEnd ? (
+          <Group gap={6} wrap="nowrap" justify="space-between">
+            <Box style={{ minWidth: 0 }}>{nameButton}</Box>
+            {nameEnd}
+          </Group>
+        ) : (
+          nameButton
+        )}
         {chips && (
           <Group gap={4} mt={2} wrap="nowrap" style={{ overflow: 'hidden' }}>
             {chips}

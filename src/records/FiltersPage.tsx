@@ -29,7 +29,7 @@ import {
 } from '../tasklist';
 import { FilterEditorModal } from './lazyModals';
 import { editDeleteActions, ListPageFrame, ListPageSpinner, RecordRow, type ListPageTexts } from './ListPageFrame';
-import { compareSmart, filterChipTexts, filterCounts, type FilterCount } from './filterRules';
+import { compareSmart, filterChipTexts, filterCounts, smartDirection, type FilterCount } from './filterRules';
 import { PinGlyph } from './recordGlyphs';
 import { useListPageState, type ListPageOptions } from './useListPageState';
 import { byNumber, byText, byTime } from './visibleRecords';
@@ -166,8 +166,7 @@ export function FiltersPage() {
     [t],
   );
   const state = useListPageState(options, smartOrdered);
-  // "Smart" in the descending direction turns the list's order round (pinned last).
-  const visible = useMemo(() => (state.sortKey === 'smart' && state.sortDirection === 'desc' ? [...state.visible].reverse() : state.visible), [state.visible, state.sortKey, state.sortDirection]);
+  const visible = useMemo(() => smartDirection(state.visible, state.sortKey, state.sortDirection), [state.visible, state.sortKey, state.sortDirection]);
 
   if (filtersQuery.isLoading) return <ListPageSpinner />;
   if (filtersQuery.isError && !filtersQuery.data) {

@@ -197,20 +197,20 @@ export function RecordCardBody({
   nameEnd?: ReactNode;
 }) {
   const nameButton = (
-        <button
-          type="button"
-          className={classes.name}
-          onClick={(event) => {
-            // The row's own click opens it (or closes its actions).
-            event.preventDefault();
-            if (event.detail === 0) {
-              event.stopPropagation();
-              onOpen();
-            }
-          }}
-        >
-          {name}
-        </button>
+    <button
+      type="button"
+      className={classes.name}
+      onClick={(event) => {
+        // The row's own click opens it (or closes its actions).
+        event.preventDefault();
+        if (event.detail === 0) {
+          event.stopPropagation();
+          onOpen();
+        }
+      }}
+    >
+      {name}
+    </button>
   );
   return (
     <Group className={classes.card} gap="sm" wrap="nowrap" px="sm">

@@ -69,3 +69,8 @@ export function filterChipTexts(t: Translate, filter: Pick<FilterRow, 'condition
     used: uses > 0 ? t('page.usedCount', { number: uses }) : null,
   };
 }
+
+/** Under "smart" the rows keep the list's order, turned round for "desc" (pinned last). */
+export function smartDirection<R>(rows: R[], sortKey: string, sortDirection: string): R[] {
+  return sortKey === 'smart' && sortDirection === 'desc' ? [...rows].reverse() : rows;
+}

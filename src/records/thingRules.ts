@@ -88,7 +88,8 @@ export function trendText(entries: readonly ThingHistoryEntry[]): string {
 export function gapText(newer: ThingHistoryEntry, older: ThingHistoryEntry): string {
   const span = at(newer.createdAt) - at(older.createdAt);
   const minutes = Math.floor(span / MINUTE);
-  const [value, unit] = minutes < 60 ? [minutes, 'minute'] : Math.floor(span / HOUR) < 24 ? [Math.floor(span / HOUR), 'hour'] : [Math.floor(span / DAY), 'day'];
+  const hours = Math.floor(span / HOUR);
+  const [value, unit] = minutes < 60 ? [minutes, 'minute'] : hours < 24 ? [hours, 'hour'] : [Math.floor(span / DAY), 'day'];
   return `${value} ${unit}${value === 1 ? '' : 's'}`;
 }
 

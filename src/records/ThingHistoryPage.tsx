@@ -1,6 +1,6 @@
 // One thing's recorded values, newest first in pages of ten: four overview tiles, a chart when
 // every value is a number, and the changes with the time between them.
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Avatar, Badge, Button, Container, Divider, Group, Paper, SimpleGrid, Stack, Text, Title } from '@mantine/core';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -93,8 +93,8 @@ export function ThingHistoryPage() {
         </Title>
         <Stack gap={0} component="ol" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {entries.map((entry, i) => (
-            <Fragment key={i}>
-              <Group component="li" justify="space-between" gap="xs" py="xs" wrap="wrap">
+            <li key={i}>
+              <Group justify="space-between" gap="xs" py="xs" wrap="wrap">
                 <Group gap="xs" wrap="nowrap">
                   <Avatar size="sm" radius="xl" variant="filled" color="primary" aria-hidden>
                     <TrendGlyph size={14} />
@@ -110,8 +110,8 @@ export function ThingHistoryPage() {
                   {entry.state}
                 </Badge>
               </Group>
-              {i < entries.length - 1 && <Divider component="li" role="separator" label={t('history.before', { gap: gapText(entry, entries[i + 1]) })} labelPosition="center" />}
-            </Fragment>
+              {i < entries.length - 1 && <Divider label={t('history.before', { gap: gapText(entry, entries[i + 1]) })} labelPosition="center" />}
+            </li>
           ))}
         </Stack>
         <Button fullWidth variant="subtle" disabled={!history.hasNextPage || history.isFetchingNextPage} onClick={() => void history.fetchNextPage()}>

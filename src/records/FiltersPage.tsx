@@ -65,7 +65,10 @@ function FilterAvatar({ color, pinned }: { color: string | null | undefined; pin
         root: { border: `2px solid ${border}`, boxShadow: pinned ? '0 0 0 2px var(--mantine-color-warning-light)' : 'var(--mantine-shadow-xs)', flex: 'none' },
         placeholder: { background: color || 'var(--mantine-color-neutral-filled)', border: 'none' },
       }}
-    />
+    >
+      {/* A colour only: an empty child keeps the kit's person placeholder out. */}
+      <span />
+    </Avatar>
   );
 }
 
@@ -96,19 +99,19 @@ export function FilterCard({ filter, onToggleActions, taskCount = 0, overdueCoun
               {filter.description}
             </Text>
           )}
-          <Badge size="xs" variant="light" color={overdueCount > 0 ? 'danger' : 'primary'} leftSection={<TasksIcon size={10} />} style={{ flex: 'none' }}>
+          <Badge size="xs" tt="none" variant="light" color={overdueCount > 0 ? 'danger' : 'primary'} leftSection={<TasksIcon size={10} />} style={{ flex: 'none' }}>
             {texts.tasks}
           </Badge>
           {texts.overdue && (
-            <Badge size="xs" variant="filled" color="danger" style={{ flex: 'none' }}>
+            <Badge size="xs" tt="none" variant="filled" color="danger" style={{ flex: 'none' }}>
               {texts.overdue}
             </Badge>
           )}
-          <Badge size="xs" variant="light" color="neutral" leftSection={<FilterIcon size={10} />} style={{ flex: 'none' }}>
+          <Badge size="xs" tt="none" variant="light" color="neutral" leftSection={<FilterIcon size={10} />} style={{ flex: 'none' }}>
             {texts.conditions}
           </Badge>
           {texts.used && (
-            <Badge size="xs" variant="light" color="success" style={{ flex: 'none' }}>
+            <Badge size="xs" tt="none" variant="light" color="success" style={{ flex: 'none' }}>
               {texts.used}
             </Badge>
           )}

@@ -24,6 +24,7 @@ export function ThingHistoryChart({ points }: { points: { updatedAt: string; val
         dotProps={{ r: 4 }}
         activeDotProps={{ r: 8 }}
         tooltipAnimationDuration={0}
+        lineChartProps={{ margin: { top: 10, right: 10, bottom: 10, left: 10 } }}
       />
     </div>
   );

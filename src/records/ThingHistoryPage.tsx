@@ -18,18 +18,20 @@ dayjs.extend(relativeTime);
 
 function StatTile({ icon, text, subtext }: { icon: ReactNode; text: string; subtext: string }) {
   return (
-    <Paper bg="var(--mantine-primary-color-light)" radius="md" p="sm" h={85}>
-      <Stack gap={4} justify="center" h="100%">
-        <span aria-hidden="true" style={{ color: 'var(--mantine-primary-color-light-color)' }}>
+    <Paper bg="var(--mantine-primary-color-light)" radius="md" px="sm" h={85} display="flex" style={{ alignItems: 'center' }}>
+      <Group gap="sm" wrap="nowrap" miw={0}>
+        <span aria-hidden="true" style={{ color: 'var(--mantine-primary-color-light-color)', flex: 'none', display: 'flex' }}>
           {icon}
         </span>
-        <Text size="sm" fw={700} truncate>
-          {text}
-        </Text>
-        <Text size="sm" truncate>
-          {subtext || '--'}
-        </Text>
-      </Stack>
+        <Stack gap={2} miw={0}>
+          <Text size="sm" fw={700} truncate>
+            {text}
+          </Text>
+          <Text size="sm" truncate>
+            {subtext || '--'}
+          </Text>
+        </Stack>
+      </Group>
     </Paper>
   );
 }
@@ -62,10 +64,10 @@ export function ThingHistoryPage() {
 
   const newest = entries[0];
   const tiles = [
-    { icon: <RepeatGlyph size={18} />, text: t('history.frequency'), subtext: t('history.every', { interval: intervalText(entries) }) },
-    { icon: <ClockGlyph size={18} />, text: t('history.lastUpdated'), subtext: newest.updatedAt ? dayjs(newest.updatedAt).fromNow() : '' },
-    { icon: <ValueGlyph size={18} />, text: t('history.lastValue'), subtext: newest.state ?? '' },
-    { icon: <TrendGlyph size={18} />, text: t('history.trend'), subtext: trendText(entries) },
+    { icon: <RepeatGlyph size={20} />, text: t('history.frequency'), subtext: t('history.every', { interval: intervalText(entries) }) },
+    { icon: <ClockGlyph size={20} />, text: t('history.lastUpdated'), subtext: newest.updatedAt ? dayjs(newest.updatedAt).fromNow() : '' },
+    { icon: <ValueGlyph size={20} />, text: t('history.lastValue'), subtext: newest.state ?? '' },
+    { icon: <TrendGlyph size={20} />, text: t('history.trend'), subtext: trendText(entries) },
   ];
   const button = history.isFetchingNextPage ? t('history.loading') : history.hasNextPage ? t('history.loadMore') : t('history.noMore');
 

@@ -243,6 +243,11 @@ for (const theme of ['light', 'dark'] as const) {
       await expectAccessible(page, `thing state ${width} ${theme}`);
       await shot('thing-state');
       await page.keyboard.press('Escape');
+      await rowAction(page, 'Note', 'Delete');
+      await expect(page.getByRole('alertdialog', { name: 'Delete Things' })).toBeVisible();
+      await expectAccessible(page, `thing delete ${width} ${theme}`);
+      await shot('thing-delete');
+      await page.keyboard.press('Escape');
 
       await open(page, server, '/things/40');
       await expect(page.getByRole('heading', { name: 'Change History' })).toBeVisible();

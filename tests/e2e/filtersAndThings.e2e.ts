@@ -77,6 +77,11 @@ test('saved filters: counts, open in the list, pin, edit, a refused save, create
   await expect(page.getByText('Pay rent')).toBeHidden();
 
   await open(page, server, '/filters');
+  // A refused pin says why and changes nothing.
+  await server.faults([{ method: 'POST', path: '^/filters/71/toggle-pin$', status: 500, body: { error: 'Pins are paused', message: 'Pins are paused' }, times: 1 }]);
+  await rowAction(page, 'Overdue', 'Pin');
+  await expect(page.getByText('Pins are paused')).toBeVisible();
+  expect(await names(page)).toEqual(['Kitchen jobs', 'Overdue', 'Everything']);
   await server.clearLog();
   await rowAction(page, 'Overdue', 'Pin');
   await expect.poll(() => names(page)).toEqual(['Overdue', 'Kitchen jobs', 'Everything']);
@@ -175,6 +180,13 @@ test('things: create, Toggle, search, a blocked delete keeps the row', async ({ 
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Unable to Delete Thing', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lamp', exact: true })).toBeVisible();
+
+  // Another refusal shows the server's text.
+  await server.faults([{ method: 'DELETE', path: '^/things/32$', status: 500, body: { error: 'Storage is read-only', message: 'Storage is read-only' }, times: 1 }]);
+  await rowAction(page, 'Note', 'Delete');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Storage is read-only')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Note', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Door', exact: true }).click();
   await expect(page).toHaveURL(/\/things\/31$/);

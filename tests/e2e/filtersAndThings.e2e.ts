@@ -181,6 +181,24 @@ test('things: create, Toggle, search, a blocked delete keeps the row', async ({ 
   await expect(page.getByText('Unable to Delete Thing', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lamp', exact: true })).toBeVisible();
 
+  // Edit opens the editor for the thing: a save with its id replaces the row.
+  await server.clearLog();
+  await rowAction(page, 'Temperature', 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Thing' });
+  await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveValue('Temperature');
+  await edit.getByRole('textbox', { name: 'Name' }).fill('Oven');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('button', { name: 'Oven', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Temperature', exact: true })).toHaveCount(0);
+  expect(await writes(server, '/things')).toEqual(['PUT /things 200']);
+
+  // By keyboard: the more button puts the focus on Toggle, Enter steps the switch.
+  await page.getByRole('button', { name: 'More actions for Door' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Toggle' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Door' }).getByText('false', { exact: true })).toBeVisible();
+
   // Another refusal shows the server's text.
   await server.faults([{ method: 'DELETE', path: '^/things/32$', status: 500, body: { error: 'Storage is read-only', message: 'Storage is read-only' }, times: 1 }]);
   await rowAction(page, 'Note', 'Delete');

@@ -12,7 +12,7 @@ import { LoadingScreen } from '../shell/LoadingScreen';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { ClockGlyph, RepeatGlyph, TrendGlyph, ValueGlyph } from './recordGlyphs';
 import { ThingHistoryChart } from './ThingHistoryChart';
-import { gapText, historyChartPoints, intervalText, isNumericHistory, trendText, type ThingHistoryEntry } from './thingRules';
+import { gapText, historyChartPoints, intervalText, isNumericHistory, trendText, type HistoryWords, type ThingHistoryEntry } from './thingRules';
 
 dayjs.extend(relativeTime);
 
@@ -45,6 +45,16 @@ export function ThingHistoryPage() {
   const history = useThingHistory<ThingHistoryEntry>(id);
   const entries = useMemo(() => history.pages?.flatMap((page) => page.res) ?? NO_ENTRIES, [history.pages]);
   const chart = useMemo(() => (isNumericHistory(entries) ? historyChartPoints(entries) : null), [entries]);
+  const words = useMemo<HistoryWords>(
+    () => ({
+      none: t('history.none'),
+      interval: (value, unit) => t(`history.interval.${unit}`, { value }),
+      // A gap of exactly 1 reads in the singular, in every language.
+      gap: (value, unit) => t(`history.gap.${unit}`, { count: value }),
+      trend: (kind) => t(`history.trendKind.${kind}`),
+    }),
+    [t],
+  );
 
   if (history.isLoading) return <LoadingScreen />;
   if (history.error) {
@@ -64,10 +74,10 @@ export function ThingHistoryPage() {
 
   const newest = entries[0];
   const tiles = [
-    { icon: <RepeatGlyph size={20} />, text: t('history.frequency'), subtext: t('history.every', { interval: intervalText(entries) }) },
+    { icon: <RepeatGlyph size={20} />, text: t('history.frequency'), subtext: t('history.every', { interval: intervalText(entries, words) }) },
     { icon: <ClockGlyph size={20} />, text: t('history.lastUpdated'), subtext: newest.updatedAt ? dayjs(newest.updatedAt).fromNow() : '' },
     { icon: <ValueGlyph size={20} />, text: t('history.lastValue'), subtext: newest.state ?? '' },
-    { icon: <TrendGlyph size={20} />, text: t('history.trend'), subtext: trendText(entries) },
+    { icon: <TrendGlyph size={20} />, text: t('history.trend'), subtext: trendText(entries, words) },
   ];
   const button = history.isFetchingNextPage ? t('history.loading') : history.hasNextPage ? t('history.loadMore') : t('history.noMore');
 
@@ -112,7 +122,7 @@ export function ThingHistoryPage() {
                   {entry.state}
                 </Badge>
               </Group>
-              {i < entries.length - 1 && <Divider label={t('history.before', { gap: gapText(entry, entries[i + 1]) })} labelPosition="center" />}
+              {i < entries.length - 1 && <Divider label={t('history.before', { gap: gapText(entry, entries[i + 1], words) })} labelPosition="center" />}
             </li>
           ))}
         </Stack>

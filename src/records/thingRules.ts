@@ -60,37 +60,54 @@ function at(value: string | undefined): number {
   return Number.isNaN(t) ? 0 : t;
 }
 
+export type HistoryUnit = 'minute' | 'hour' | 'day';
+
+/** The words of the history texts; the page passes its translations. */
+export interface HistoryWords {
+  none: string;
+  /** "30 minutes": the unit always plural. */
+  interval: (value: number, unit: HistoryUnit) => string;
+  /** "1 minute", "2 hours": singular for 1. */
+  gap: (value: number, unit: HistoryUnit) => string;
+  trend: (kind: 'increasing' | 'decreasing' | 'stable') => string;
+}
+
+export const ENGLISH_HISTORY_WORDS: HistoryWords = {
+  none: '--',
+  interval: (value, unit) => `${value} ${unit}s`,
+  gap: (value, unit) => `${value} ${unit}${value === 1 ? '' : 's'}`,
+  trend: (kind) => `Interval ${kind}`,
+};
+
 /**
  * How often the value changes over the loaded entries (newest first): the mean span between
  * them in minutes below an hour, hours below a day, else days. Taken from the exact span, so
  * changes 20 minutes apart read 20 minutes rather than the 0 that whole hours would give.
  */
-export function intervalText(entries: readonly ThingHistoryEntry[]): string {
-  if (entries.length < 2) return '--';
+export function intervalText(entries: readonly ThingHistoryEntry[], words: HistoryWords = ENGLISH_HISTORY_WORDS): string {
+  if (entries.length < 2) return words.none;
   const span = at(entries[0].createdAt) - at(entries[entries.length - 1].createdAt);
   const hours = span / HOUR / (entries.length - 1);
-  if (hours < 1) return `${Math.round(hours * 60)} minutes`;
-  if (hours < 24) return `${Math.round(hours)} hours`;
-  return `${Math.round(hours / 24)} days`;
+  if (hours < 1) return words.interval(Math.round(hours * 60), 'minute');
+  if (hours < 24) return words.interval(Math.round(hours), 'hour');
+  return words.interval(Math.round(hours / 24), 'day');
 }
 
 /** Whether the newest gap is longer, shorter or as long as the one before it (whole minutes). */
-export function trendText(entries: readonly ThingHistoryEntry[]): string {
-  if (entries.length < 3) return '--';
+export function trendText(entries: readonly ThingHistoryEntry[], words: HistoryWords = ENGLISH_HISTORY_WORDS): string {
+  if (entries.length < 3) return words.none;
   const newest = Math.floor((at(entries[0].createdAt) - at(entries[1].createdAt)) / MINUTE);
   const before = Math.floor((at(entries[1].createdAt) - at(entries[2].createdAt)) / MINUTE);
-  if (newest > before) return 'Interval increasing';
-  if (newest < before) return 'Interval decreasing';
-  return 'Interval stable';
+  return words.trend(newest > before ? 'increasing' : newest < before ? 'decreasing' : 'stable');
 }
 
 /** "1 minute", "59 minutes", "2 hours", "1 day": the gap between a newer and an older entry. */
-export function gapText(newer: ThingHistoryEntry, older: ThingHistoryEntry): string {
+export function gapText(newer: ThingHistoryEntry, older: ThingHistoryEntry, words: HistoryWords = ENGLISH_HISTORY_WORDS): string {
   const span = at(newer.createdAt) - at(older.createdAt);
   const minutes = Math.floor(span / MINUTE);
   const hours = Math.floor(span / HOUR);
-  const [value, unit] = minutes < 60 ? [minutes, 'minute'] : hours < 24 ? [hours, 'hour'] : [Math.floor(span / DAY), 'day'];
-  return `${value} ${unit}${value === 1 ? '' : 's'}`;
+  if (minutes < 60) return words.gap(minutes, 'minute');
+  return hours < 24 ? words.gap(hours, 'hour') : words.gap(Math.floor(span / DAY), 'day');
 }
 
 /** Chartable: at least two entries, every state a number. */

@@ -1,7 +1,7 @@
 // The saved filters page: the circle's saved filters in their smart order, with their match counts,
 // opened in the task list, pinned, edited in the filter editor and deleted.
 import { useMemo } from 'react';
-import { Avatar, Badge, Text } from '@mantine/core';
+import { Badge, Text } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useChores } from '../data/choreQueries';
@@ -28,7 +28,7 @@ import {
   type SwipeAction,
 } from '../tasklist';
 import { FilterEditorModal } from './lazyModals';
-import { editDeleteActions, ListPageFrame, ListPageSpinner, RecordRow, type ListPageTexts } from './ListPageFrame';
+import { editDeleteActions, ListPageFrame, ListPageSpinner, RecordAvatar, RecordRow, type ListPageTexts } from './ListPageFrame';
 import { compareSmart, filterChipTexts, filterCounts, smartDirection, type FilterCount } from './filterRules';
 import { PinGlyph } from './recordGlyphs';
 import { useListPageState, type ListPageOptions } from './useListPageState';
@@ -54,24 +54,6 @@ export interface FilterCardProps {
   actions?: SwipeAction[];
 }
 
-function FilterAvatar({ color, pinned }: { color: string | null | undefined; pinned: boolean }) {
-  const border = pinned ? 'var(--mantine-color-warning-filled)' : 'var(--mantine-color-default-border)';
-  return (
-    <Avatar
-      size={32}
-      radius="xl"
-      aria-hidden
-      styles={{
-        root: { border: `2px solid ${border}`, boxShadow: pinned ? '0 0 0 2px var(--mantine-color-warning-light)' : 'var(--mantine-shadow-xs)', flex: 'none' },
-        placeholder: { background: color || 'var(--mantine-color-neutral-filled)', border: 'none' },
-      }}
-    >
-      {/* A colour only: an empty child keeps the kit's person placeholder out. */}
-      <span />
-    </Avatar>
-  );
-}
-
 export function FilterCard({ filter, onToggleActions, taskCount = 0, overdueCount = 0, open = false, onOpenChange, onOpen, actions }: FilterCardProps) {
   const { t } = useTranslation('filters');
   const texts = filterChipTexts(t, filter, taskCount, overdueCount);
@@ -85,7 +67,7 @@ export function FilterCard({ filter, onToggleActions, taskCount = 0, overdueCoun
     <RecordRow
       id={filter.id}
       name={name}
-      avatar={<FilterAvatar color={filter.color} pinned={Boolean(filter.isPinned)} />}
+      avatar={<RecordAvatar background={filter.color || 'var(--mantine-color-neutral-filled)'} ring={filter.isPinned ? 'pinned' : 'mine'} />}
       open={open}
       onToggle={onToggleActions}
       onOpenChange={onOpenChange}

@@ -262,20 +262,25 @@ export function editDeleteActions(labels: { edit: string; delete: string }, onEd
   ];
 }
 
-/** A 32-pixel round avatar with a 2-pixel ring: plain with a shadow for mine, warning for shared. */
-export function RecordAvatar({ background, ring, children }: { background: string; ring: 'primary' | 'mine' | 'shared'; children?: ReactNode }) {
-  const border = ring === 'primary' ? 'var(--mantine-primary-color-filled)' : ring === 'shared' ? 'var(--mantine-color-warning-filled)' : 'var(--mantine-color-default-border)';
+/**
+ * A 32-pixel round avatar with a 2-pixel ring: plain with a shadow for mine, warning for shared,
+ * warning with a thin outer ring for pinned.
+ */
+export function RecordAvatar({ background, ring, children }: { background: string; ring: 'primary' | 'mine' | 'shared' | 'pinned'; children?: ReactNode }) {
+  const border = ring === 'primary' ? 'var(--mantine-primary-color-filled)' : ring === 'shared' || ring === 'pinned' ? 'var(--mantine-color-warning-filled)' : 'var(--mantine-color-default-border)';
+  const shadow = ring === 'mine' ? 'var(--mantine-shadow-xs)' : ring === 'pinned' ? '0 0 0 2px var(--mantine-color-warning-light)' : undefined;
   return (
     <Avatar
       size={32}
       radius="xl"
       aria-hidden
       styles={{
-        root: { border: `2px solid ${border}`, boxShadow: ring === 'mine' ? 'var(--mantine-shadow-xs)' : undefined, flex: 'none' },
+        root: { border: `2px solid ${border}`, boxShadow: shadow, flex: 'none' },
         placeholder: { background, border: 'none' },
       }}
     >
-      {children}
+      {/* Without content the avatar is its colour only, not the kit's person placeholder. */}
+      {children ?? <span />}
     </Avatar>
   );
 }

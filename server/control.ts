@@ -120,7 +120,16 @@ export function loadFixture(ctx: Ctx, fixture: Json) {
     const owner = ownerOf(r, `things[${i}]`);
     const type = r.type === 'number' || r.type === 'boolean' ? r.type : 'text';
     const t = state.put('things', { id: idOf(r), name: String(r.name ?? `thing ${i}`), type, state: String(r.state ?? (type === 'boolean' ? 'false' : '')), userId: owner.id, circleId: owner.circleID, createdAt: now, updatedAt: now });
-    state.put('thingHistory', { id: state.newId(), thingId: t.id, state: t.state, createdAt: now, updatedAt: now });
+    const history = list(r.history, `things[${i}].history`);
+    if (history.length === 0) state.put('thingHistory', { id: state.newId(), thingId: t.id, state: t.state, createdAt: now, updatedAt: now });
+    // Seeded rows, oldest first, at their given times: paging and gaps at chosen instants.
+    for (const [j, h] of history.entries()) {
+      const key = `things[${i}].history[${j}]`;
+      const at = typeof h.createdAt === 'string' && !Number.isNaN(Date.parse(h.createdAt)) ? new Date(h.createdAt).toISOString() : null;
+      if (h.createdAt !== undefined && !at) throw bad(`${key}.createdAt must be a time`);
+      const updatedAt = typeof h.updatedAt === 'string' && !Number.isNaN(Date.parse(h.updatedAt)) ? new Date(h.updatedAt).toISOString() : (at ?? now);
+      state.put('thingHistory', { id: state.newId(), thingId: t.id, state: String(h.state ?? t.state), createdAt: at ?? now, updatedAt });
+    }
   }
   for (const [i, r] of recs.chores.entries()) {
     const key = `chores[${i}]`;

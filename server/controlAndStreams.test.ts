@@ -56,6 +56,21 @@ describe('reset with a fixture', () => {
     expect((await call(server, 'GET', '/users/profile', { token: seeded.users[0].token })).status).toBe(200);
   });
 
+  it("a thing's seeded history is recorded at its given times in place of the row made at reset", async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ state: String(i), createdAt: new Date(Date.UTC(2030, 0, 1, i)).toISOString() }));
+    const seeded = await reset(server, { users: [{ username: 'ann' }], things: [{ id: 5, name: 'Meter', type: 'number', state: '11', history: rows }, { id: 6, name: 'Plain', type: 'text', state: 'x' }] });
+    const token = seeded.users[0].token;
+    const first = (await call(server, 'GET', '/things/5/history?offset=0', { token })).body.res;
+    const second = (await call(server, 'GET', '/things/5/history?offset=10', { token })).body.res;
+    expect(first.map((h: any) => h.state)).toEqual(['11', '10', '9', '8', '7', '6', '5', '4', '3', '2']);
+    expect(second.map((h: any) => [h.state, h.createdAt])).toEqual([
+      ['1', '2030-01-01T01:00:00.000Z'],
+      ['0', '2030-01-01T00:00:00.000Z'],
+    ]);
+    expect((await call(server, 'GET', '/things/6/history?offset=0', { token })).body.res).toEqual([expect.objectContaining({ state: 'x' })]);
+    await expect(reset(server, { users: [{ username: 'ann' }], things: [{ name: 'Bad', type: 'text', history: [{ state: 'a', createdAt: 'soon' }] }] })).rejects.toThrow();
+  });
+
   it('a user with the second factor gets its secret, and the control API gives the current code', async () => {
     const seeded = await reset(server, { users: [{ username: 'ann', mfa: true }] });
     expect(seeded.users[0].mfa).toEqual({ secret: expect.any(String), backupCodes: expect.any(Array) });

@@ -39,6 +39,11 @@ export const projectKeys = {
   all: () => ['projects'] as const,
 };
 
+export const thingKeys = {
+  /** The pages of one thing's recorded values. */
+  history: (id: number | string | null | undefined) => ['thingHistory', id] as const,
+};
+
 export const filterKeys = {
   /** The saved list, and every key under it. */
   all: () => ['filters'] as const,

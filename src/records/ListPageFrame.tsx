@@ -145,7 +145,7 @@ export function ListPageFrame<R>({ state, definition, texts, list, above, always
 
 export interface RecordRowProps {
   id: string | number;
-  name: string;
+  name: ReactNode;
   avatar: ReactNode;
   chips?: ReactNode;
   open: boolean;
@@ -154,10 +154,12 @@ export interface RecordRowProps {
   onOpen: () => void;
   actions?: SwipeAction[];
   moreLabel?: string;
+  /** Drawn at the right end of the name's line (the things page's state chip). */
+  nameEnd?: ReactNode;
 }
 
 /** One row: avatar, name over its chips, and the more button that holds the row's actions open. */
-export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, onOpen, actions = [], moreLabel }: RecordRowProps) {
+export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, onOpen, actions = [], moreLabel, nameEnd }: RecordRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   // Opened from the keyboard, the row's first action takes the focus: the actions stand before
   // the row's content, where Tab would not reach them next.
@@ -168,7 +170,7 @@ export function RecordRow({ name, avatar, chips, open, onToggle, onOpenChange, o
   return (
     <div role="listitem" className={classes.row} ref={rowRef}>
       <SwipeableTaskRow trailingActions={actions} open={open} onOpenChange={onOpenChange} onClick={onOpen}>
-        <RecordCardBody name={name} avatar={avatar} chips={chips} onToggle={onToggle} onToggleFromKeyboard={toggleFromKeyboard} moreLabel={moreLabel} onOpen={onOpen} />
+        <RecordCardBody name={name} avatar={avatar} chips={chips} onToggle={onToggle} onToggleFromKeyboard={toggleFromKeyboard} moreLabel={moreLabel} onOpen={onOpen} nameEnd={nameEnd} />
       </SwipeableTaskRow>
     </div>
   );
@@ -183,33 +185,45 @@ export function RecordCardBody({
   onToggleFromKeyboard,
   moreLabel,
   onOpen,
+  nameEnd,
 }: {
-  name: string;
+  name: ReactNode;
   avatar: ReactNode;
   chips?: ReactNode;
   onToggle?: () => void;
   onToggleFromKeyboard?: () => void;
   moreLabel?: string;
   onOpen: () => void;
+  nameEnd?: ReactNode;
 }) {
+  const nameButton = (
+    <button
+      type="button"
+      className={classes.name}
+      onClick={(event) => {
+        // The row's own click opens it (or closes its actions).
+        event.preventDefault();
+        if (event.detail === 0) {
+          event.stopPropagation();
+          onOpen();
+        }
+      }}
+    >
+      {name}
+    </button>
+  );
   return (
     <Group className={classes.card} gap="sm" wrap="nowrap" px="sm">
       {avatar}
       <Box style={{ flex: 1, minWidth: 0 }}>
-        <button
-          type="button"
-          className={classes.name}
-          onClick={(event) => {
-            // The row's own click opens it (or closes its actions).
-            event.preventDefault();
-            if (event.detail === 0) {
-              event.stopPropagation();
-              onOpen();
-            }
-          }}
-        >
-          {name}
-        </button>
+        {nameEnd ? (
+          <Group gap={6} wrap="nowrap" justify="space-between">
+            <Box style={{ minWidth: 0 }}>{nameButton}</Box>
+            {nameEnd}
+          </Group>
+        ) : (
+          nameButton
+        )}
         {chips && (
           <Group gap={4} mt={2} wrap="nowrap" style={{ overflow: 'hidden' }}>
             {chips}
@@ -248,20 +262,25 @@ export function editDeleteActions(labels: { edit: string; delete: string }, onEd
   ];
 }
 
-/** A 32-pixel round avatar with a 2-pixel ring: plain with a shadow for mine, warning for shared. */
-export function RecordAvatar({ background, ring, children }: { background: string; ring: 'primary' | 'mine' | 'shared'; children?: ReactNode }) {
-  const border = ring === 'primary' ? 'var(--mantine-primary-color-filled)' : ring === 'shared' ? 'var(--mantine-color-warning-filled)' : 'var(--mantine-color-default-border)';
+/**
+ * A 32-pixel round avatar with a 2-pixel ring: plain with a shadow for mine, warning for shared,
+ * warning with a thin outer ring for pinned.
+ */
+export function RecordAvatar({ background, ring, children }: { background: string; ring: 'primary' | 'mine' | 'shared' | 'pinned'; children?: ReactNode }) {
+  const border = ring === 'primary' ? 'var(--mantine-primary-color-filled)' : ring === 'shared' || ring === 'pinned' ? 'var(--mantine-color-warning-filled)' : 'var(--mantine-color-default-border)';
+  const shadow = ring === 'mine' ? 'var(--mantine-shadow-xs)' : ring === 'pinned' ? '0 0 0 2px var(--mantine-color-warning-light)' : undefined;
   return (
     <Avatar
       size={32}
       radius="xl"
       aria-hidden
       styles={{
-        root: { border: `2px solid ${border}`, boxShadow: ring === 'mine' ? 'var(--mantine-shadow-xs)' : undefined, flex: 'none' },
+        root: { border: `2px solid ${border}`, boxShadow: shadow, flex: 'none' },
         placeholder: { background, border: 'none' },
       }}
     >
-      {children}
+      {/* Without content the avatar is its colour only, not the kit's person placeholder. */}
+      {children ?? <span />}
     </Avatar>
   );
 }

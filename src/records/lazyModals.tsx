@@ -3,6 +3,7 @@
 import { lazy, Suspense, useState } from 'react';
 import type { LabelModalProps } from './LabelModal';
 import type { ProjectModalProps } from './ProjectModal';
+import { loadFilterEditor, type FilterEditorModalProps } from '../tasklist';
 
 const LazyLabelModal = lazy(() => import('./LabelModal').then((m) => ({ default: m.LabelModal })));
 const LazyProjectModal = lazy(() => import('./ProjectModal').then((m) => ({ default: m.ProjectModal })));
@@ -28,6 +29,17 @@ export function ProjectModal(props: ProjectModalProps) {
   return (
     <Suspense fallback={null}>
       <LazyProjectModal {...props} />
+    </Suspense>
+  );
+}
+
+const LazyFilterEditorModal = lazy(() => loadFilterEditor().then((m) => ({ default: m.FilterEditorModal })));
+
+export function FilterEditorModal(props: FilterEditorModalProps) {
+  if (!useOpenedOnce(props.isOpen)) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyFilterEditorModal {...props} />
     </Suspense>
   );
 }

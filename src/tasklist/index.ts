@@ -16,5 +16,10 @@ export { useSelectedProject, SELECTED_PROJECT_KEY, DEFAULT_PROJECT_ENTRY } from 
 export { groupTasks } from './taskPresentation';
 export { FilterSheet, type FilterSheetProps } from './FilterSheet';
 export { useQuickFilters, type QuickFilterDef, type QuickFilterOption, type QuickDateRange } from './useQuickFilters';
+export { useFilters, useCreateFilter, useUpdateFilter, useDeleteFilter, useToggleFilterPin } from './filterQueries';
+export { countFilterMatches, countOverdueMatches, type SavedFilter, type FilterContext, type FilterDefinition, type FilterableTask } from './filterModel';
+/** The saved-filter editor loaded on demand (the saved filters page). */
+export const loadFilterEditor = () => import('./FilterEditorModal');
+export type { FilterEditorModalProps, FilterEditorResult } from './FilterEditorModal';
 /** The task card loaded on demand (the public site's demonstrations). */
 export const loadTaskCard = () => import('./TaskCard');

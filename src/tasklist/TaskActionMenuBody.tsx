@@ -1,7 +1,7 @@
 // The "more" menu of a task itself: the less frequent actions, a quick-schedule row and two
 // sub-menus (priority, move to project). A popup on wide screens, a bottom sheet on small ones.
 // Loaded by TaskActionMenu when a menu first opens.
-import { useId, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { ActionIcon, Avatar, Badge, Button, Divider, Group, Menu, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { MobileAppModal } from '../shell/AppModal';
 import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
 import { BackArrowIcon, ProjectIcon } from '../shell/navigation/navIcons';
 import { CheckIcon, type IconComponent } from '../shell/icons';
+import { colorVar } from '../shell/theme';
 import { quickScheduleDate, type QuickScheduleKey } from './quickSchedule';
 import { taskMenuEntries, type TaskMenuEntry } from './taskMenuEntries';
 import * as I from './taskMenuIcons';
@@ -181,7 +182,8 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
             variant="subtle"
             color={key === 'remove' ? 'neutral' : 'primary'}
             aria-label={t(label)}
-            // Menu entries to the arrow keys, like the lines above and below the row.
+            // Menu entries to the arrow keys and to assistive technology, like the lines above and below the row.
+            role="menuitem"
             data-menu-item
             onClick={(event) => {
               event.stopPropagation();
@@ -310,6 +312,8 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
                 leftSection={iconOf(entry)}
                 rightSection={endOf(entry)}
                 color={entry.color === 'danger' ? 'danger' : undefined}
+                // The kit's danger shade is too light for text on the menu's surface.
+                style={entry.color === 'danger' ? ({ '--menu-item-color': colorVar('danger', 'text'), color: colorVar('danger', 'text') } as CSSProperties) : undefined}
                 closeMenuOnClick={entry.key !== 'priority' && entry.key !== 'moveToProject'}
                 onClick={() => choose(entry)}
               >

@@ -89,6 +89,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByTestId('task-card').first().getByRole('button', { name: 'More actions' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
+      await expectAccessible(page, 'the task menu');
       await page.getByRole('menuitem', { name: 'Delete' }).click();
       await expect(page.getByRole('dialog').or(page.getByRole('alertdialog'))).toBeVisible();
       await expectAccessible(page, 'the delete confirmation');

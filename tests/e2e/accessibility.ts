@@ -22,6 +22,11 @@ export const AUDIT_EXCEPTIONS: readonly AuditException[] = [
     reason: 'The initials are the member\'s avatar picture, not a label: the button is named by what it does.',
   },
   {
+    rule: 'aria-required-children',
+    element: '[role="menu"][data-menu-dropdown]',
+    reason: 'The kit\'s menu keeps an empty focus anchor (role presentation, tabindex -1) as its first child while it traps focus; it holds no content and every entry is a menuitem.',
+  },
+  {
     rule: 'color-contrast',
     element: '[data-wordmark-accent]',
     reason: 'The second half of the product\'s wordmark in its brand colour: WCAG 1.4.3 sets no contrast for text that is part of a logotype.',

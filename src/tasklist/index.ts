@@ -17,3 +17,4 @@ export { FilterSheet, type FilterSheetProps } from './FilterSheet';
 export { useQuickFilters, type QuickFilterDef, type QuickFilterOption, type QuickDateRange } from './useQuickFilters';
 /** The task card loaded on demand (the public site's demonstrations). */
 export const loadTaskCard = () => import('./TaskCard');
+export { readSidePanelConfig, saveSidePanelConfig, sidepanelConfigChanged, DEFAULT_SIDEPANEL_CARDS, SIDEPANEL_CONFIG_KEY, type SidePanelCard } from './sidePanelConfig';

@@ -25,6 +25,8 @@ export function MonthCalendar({ chores, onDateChange, selectedDay }: MonthCalend
       weekdayFormat={weekdayLetter}
       monthsListFormat={(d) => MONTH_SHORT_NAMES[dayjs(d).month()]}
       maxLevel="year"
+      previousLabel="Previous month"
+      nextLabel="Next month"
       highlightToday
       renderDay={(date) => <DayTile date={date} chores={chores} />}
       getDayProps={(date) => ({

@@ -9,7 +9,7 @@ export function ShortcutRow({ description, keys }: { description: string; keys: 
   return (
     <Group justify="space-between" wrap="nowrap" gap="sm" py={4}>
       <Text size="sm">{description}</Text>
-      <Group gap={4} wrap="nowrap" aria-label={keys.join(' + ')}>
+      <Group gap={4} wrap="nowrap" role="img" aria-label={keys.join(' + ')}>
         {keys.map((key, i) => (
           <Group key={key} gap={4} wrap="nowrap" aria-hidden>
             {i > 0 && (

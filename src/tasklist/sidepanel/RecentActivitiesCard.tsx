@@ -52,8 +52,10 @@ export function RecentActivitiesCard({ title }: { title?: string }) {
             {t('activity.loading')}
           </Text>
         ) : activities.length === 0 ? (
-          <Stack align="center" gap="xs" py="xl" c="dimmed" style={{ opacity: 0.7 }}>
-            <CardGlyph kind="history" size={48} />
+          <Stack align="center" gap="xs" py="xl">
+            <Box c="dimmed" style={{ opacity: 0.5 }}>
+              <CardGlyph kind="history" size={48} />
+            </Box>
             <Text size="sm">{t('activity.none')}</Text>
           </Stack>
         ) : (

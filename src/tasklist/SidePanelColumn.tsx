@@ -12,7 +12,7 @@ export function SidePanelColumn(props: SidePanelProps) {
   const wide = useMediaQuery(`(min-width: ${theme.breakpoints.lg})`, false, { getInitialValueInEffect: false });
   if (!wide) return null;
   return (
-    <Box w={315} pt="md" pb="xl" style={{ flex: 'none' }}>
+    <Box w={315} mx={16} pt="md" pb="xl" style={{ flex: 'none' }}>
       <Suspense fallback={null}>
         <SidePanelView {...props} />
       </Suspense>
@@ -22,7 +22,7 @@ export function SidePanelColumn(props: SidePanelProps) {
 
 export function TaskListLayout({ side, children }: { side: SidePanelProps; children: ReactNode }) {
   return (
-    <Box style={{ display: 'flex', gap: 16, paddingRight: 16 }}>
+    <Box style={{ display: 'flex' }}>
       <Container size="md" px="sm" pb={100} data-testid="task-list-page" style={{ flex: '1 1 auto', minWidth: 0 }}>
         {children}
       </Container>

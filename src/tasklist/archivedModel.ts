@@ -24,18 +24,25 @@ export function sortByUpdatedAtDesc<T extends Pick<Chore, 'updatedAt'>>(tasks?: 
 }
 
 const collator = new Intl.Collator();
-const COMPARE: Record<ArchivedSortField, (a: Chore, b: Chore) => number> = {
-  archivedAt: (a, b) => time(a.updatedAt) - time(b.updatedAt),
-  name: (a, b) => collator.compare(a.name ?? '', b.name ?? ''),
-  priority: (a, b) => (Number(a.priority) || 0) - (Number(b.priority) || 0),
-  dueDate: (a, b) => time(a.nextDueDate) - time(b.nextDueDate),
+const byNumber = (a: number, b: number) => a - b;
+const SORT_KEYS: Record<ArchivedSortField, { key: (c: Chore) => number | string; compare: (a: never, b: never) => number }> = {
+  archivedAt: { key: (c) => time(c.updatedAt), compare: byNumber },
+  name: { key: (c) => c.name ?? '', compare: (a: string, b: string) => collator.compare(a, b) },
+  priority: { key: (c) => Number(c.priority) || 0, compare: byNumber },
+  dueDate: { key: (c) => time(c.nextDueDate), compare: byNumber },
 };
 
-/** A stable sort: tasks equal under the field keep their order (the search ranking among them). */
+/**
+ * A stable sort: tasks equal under the field keep their order (the search ranking among them).
+ * Each task's key is read once, not once per comparison.
+ */
 export function sortArchived(tasks: readonly Chore[], field: string, direction: ArchivedSortDirection): Chore[] {
-  const compare = COMPARE[field as ArchivedSortField] ?? COMPARE.archivedAt;
+  const { key, compare } = SORT_KEYS[field as ArchivedSortField] ?? SORT_KEYS.archivedAt;
+  const cmp = compare as (a: number | string, b: number | string) => number;
   const sign = direction === 'desc' ? -1 : 1;
-  return [...tasks].sort((a, b) => sign * compare(a, b));
+  const keyed = tasks.map((task, i) => ({ task, key: key(task), i }));
+  keyed.sort((a, b) => sign * cmp(a.key, b.key) || a.i - b.i);
+  return keyed.map((k) => k.task);
 }
 
 function stored(key: string): string | null {

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActionIcon, Box, Button, Container, Group, Indicator, Paper, Text, TextInput, Title, Tooltip } from '@mantine/core';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
+import { Navigate } from 'react-router';
 import { loadArchivedChores } from '../data/archivedChores';
 import type { Chore, ChoreId } from '../data/records';
 import { resolveAssetUrl } from '../data/signedUrls';
 import { TaskCommands } from '../data/taskCommands';
+import { getStoredToken } from '../data/tokens';
 import { useCircleMembers } from '../data/useCircleMembers';
 import { useUserProfile } from '../data/useUserProfile';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
@@ -45,6 +47,12 @@ function isTextField(target: EventTarget | null): boolean {
 type LoadState = { status: 'loading' } | { status: 'ready' } | { status: 'failed' };
 
 export function ArchivedTasksPage() {
+  // Signed out there is nothing to load: go to sign-in without a round of refused requests.
+  if (!getStoredToken()) return <Navigate to="/login" replace />;
+  return <ArchivedTasksContent />;
+}
+
+function ArchivedTasksContent() {
   const { t } = useTranslation('chores');
   const queryClient = useQueryClient();
   const { showSuccess, showError } = useNotification();
@@ -280,9 +288,11 @@ export function ArchivedTasksPage() {
     };
   }, []);
 
-  if (profileQuery.isLoading || !ready || load.status === 'loading') return <LoadingScreen />;
+  // A profile read that ended without one would otherwise leave the page loading for ever.
+  const profileFailed = !profileQuery.isLoading && !profile;
+  if (!profileFailed && (!ready || load.status === 'loading')) return <LoadingScreen />;
 
-  if (load.status === 'failed') {
+  if (profileFailed || load.status === 'failed') {
     return (
       <Container size="md" px="md" pt="xl">
         <EmptyState
@@ -290,7 +300,13 @@ export function ArchivedTasksPage() {
           fullHeight
           title={t('archived.loadFailBlockTitle')}
           description={t('archived.loadFailMsg')}
-          primaryAction={{ label: t('archived.tryAgain'), onClick: () => setAttempt((n) => n + 1) }}
+          primaryAction={{
+            label: t('archived.tryAgain'),
+            onClick: () => {
+              if (profileFailed) void profileQuery.refetch();
+              setAttempt((n) => n + 1);
+            },
+          }}
         />
       </Container>
     );

@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Navigate } from 'react-router';
 import { loadArchivedChores } from '../data/archivedChores';
-import type { Chore, ChoreId } from '../data/records';
+import type { Chore, ChoreId, Label } from '../data/records';
 import { resolveAssetUrl } from '../data/signedUrls';
 import { TaskCommands } from '../data/taskCommands';
 import { getStoredToken } from '../data/tokens';
@@ -21,10 +21,9 @@ import { ShortcutChip } from '../shell/ShortcutChip';
 import { useNotification } from '../shell/useNotification';
 import { ArchiveSearch, inArchivedRange, readArchivedSort, sortArchived, sortByUpdatedAtDesc, writeArchivedSort, type ArchivedSortDirection } from './archivedModel';
 import { FilterSheet } from './FilterSheet';
-import { PriorityIcon } from './filterIcons';
 import { MultiSelectShortcutsHelp } from './MultiSelectShortcutsHelp';
-import { PRIORITY_OPTIONS } from './priorityOptions';
 import { SortFilterMenu } from './SortFilterMenu';
+import { labelQuickFilter, priorityQuickFilter } from './taskQuickFilters';
 import { TaskSwipeList } from './TaskSwipeList';
 import { FilterIcon, MultiSelectIcon, SearchIcon } from './toolbarIcons';
 import { useMultiSelect } from './useMultiSelect';
@@ -32,10 +31,6 @@ import { useQuickFilters, type QuickDateRange, type QuickFilterDef, type QuickFi
 
 const ignoreAction = () => {};
 const has = (chosen: readonly QuickFilterOptionValue[], value: unknown) => chosen.some((v) => String(v) === String(value));
-
-function LabelDot({ color }: { color: string }) {
-  return <span aria-hidden style={{ display: 'inline-block', width: 10, height: 10, borderRadius: '50%', background: color }} />;
-}
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -111,25 +106,13 @@ function ArchivedTasksContent() {
         options: members.map((m) => ({ value: m.userId, label: m.displayName, avatar: m.image ? resolveAssetUrl(m.image) : undefined })),
         filterFn: (c, chosen: QuickFilterOptionValue[]) => c.assignedTo !== null && c.assignedTo !== undefined && has(chosen, c.assignedTo),
       },
-      {
-        id: 'priority',
-        label: t('priority'),
-        type: 'multi-select',
-        options: PRIORITY_OPTIONS.map((o) => ({ value: o.value, label: o.name, color: o.color ?? 'neutral', icon: <PriorityIcon kind={o.icon} size={14} /> })),
-        filterFn: (c, chosen: QuickFilterOptionValue[]) => has(chosen, c.priority ?? 0),
-      },
+      priorityQuickFilter(t('priority')),
     ];
-    const labels = new Map<string, { id: number | string; name: string; color?: string | null }>();
+    const labels = new Map<string, Pick<Label, 'id' | 'name' | 'color'>>();
     for (const c of all) for (const l of c.labelsV2 ?? []) if (!labels.has(String(l.id))) labels.set(String(l.id), l);
     if (labels.size > 0) {
-      const sorted = [...labels.values()].sort((a, b) => (Number(a.id) - Number(b.id)) || String(a.id).localeCompare(String(b.id)));
-      list.push({
-        id: 'label',
-        label: t('labels.label'),
-        type: 'multi-select',
-        options: sorted.map((l) => ({ value: l.id, label: l.name, icon: <LabelDot color={l.color || '#90a4ae'} /> })),
-        filterFn: (c, chosen: QuickFilterOptionValue[]) => (c.labelsV2 ?? []).some((l) => has(chosen, l.id)),
-      });
+      const sorted = [...labels.values()].sort((a, b) => Number(a.id) - Number(b.id) || String(a.id).localeCompare(String(b.id)));
+      list.push(labelQuickFilter(t('labels.label'), sorted));
     }
     list.push({ id: 'archivedAt', label: t('archived.archivedDate'), type: 'date-range', filterFn: (c, range: QuickDateRange) => inArchivedRange(c, range) });
     return list;
@@ -206,39 +189,29 @@ function ArchivedTasksContent() {
     [commands, drop, showSuccess, showError, clearSelection, t],
   );
 
-  const askRestore = useCallback(() => {
-    const targets = getSelectedChoresData(all);
-    if (targets.length === 0) return;
-    setConfirm({
-      isOpen: true,
-      title: t('archived.restoreTasksTitle'),
-      message: t('archived.restoreConfirm', { count: targets.length }),
-      confirmText: t('archived.restore'),
-      cancelText: t('common:cancel'),
-      color: 'primary',
-      onClose: (ok) => {
-        setConfirm({});
-        if (ok) void runRestore(targets);
-      },
-    });
-  }, [getSelectedChoresData, all, runRestore, t]);
-
-  const askDelete = useCallback(() => {
-    const targets = getSelectedChoresData(all);
-    if (targets.length === 0) return;
-    setConfirm({
-      isOpen: true,
-      title: t('archived.deleteTasksTitle'),
-      message: t('archived.deleteConfirm', { count: targets.length }),
-      confirmText: t('archived.delete'),
-      cancelText: t('common:cancel'),
-      color: 'danger',
-      onClose: (ok) => {
-        setConfirm({});
-        if (ok) void runDelete(targets);
-      },
-    });
-  }, [getSelectedChoresData, all, runDelete, t]);
+  /** Asks before acting on the selection, looked up in the full list in the order of selection. */
+  const ask = useCallback(
+    (kind: 'restore' | 'delete') => {
+      const targets = getSelectedChoresData(all);
+      if (targets.length === 0) return;
+      const restore = kind === 'restore';
+      setConfirm({
+        isOpen: true,
+        title: t(restore ? 'archived.restoreTasksTitle' : 'archived.deleteTasksTitle'),
+        message: t(restore ? 'archived.restoreConfirm' : 'archived.deleteConfirm', { count: targets.length }),
+        confirmText: t(restore ? 'archived.restore' : 'archived.delete'),
+        cancelText: t('common:cancel'),
+        color: restore ? 'primary' : 'danger',
+        onClose: (ok) => {
+          setConfirm({});
+          if (ok) void (restore ? runRestore(targets) : runDelete(targets));
+        },
+      });
+    },
+    [getSelectedChoresData, all, runRestore, runDelete, t],
+  );
+  const askRestore = useCallback(() => ask('restore'), [ask]);
+  const askDelete = useCallback(() => ask('delete'), [ask]);
 
   // The page's keys, read through a ref so one listener serves the whole visit.
   const keys = useRef({ term, displayed, isMultiSelectMode, selectedCount, clearSearch, selectAll, clearOrClose, toggleMultiSelectMode, askRestore, askDelete, confirmOpen: Boolean(confirm.isOpen) });

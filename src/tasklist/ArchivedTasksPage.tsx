@@ -221,7 +221,8 @@ function ArchivedTasksContent() {
       const k = keys.current;
       const ctrl = event.ctrlKey || event.metaKey;
       if (event.key === 'Control' || event.key === 'Meta') setHints(true);
-      if (k.confirmOpen) return;
+      // Keys pressed in a dialog (the filter sheet, the help) belong to it.
+      if (k.confirmOpen || (event.target instanceof Element && event.target.closest('[role="dialog"], [role="alertdialog"]'))) return;
       const key = event.key.toLowerCase();
       if (ctrl && key === 's') {
         event.preventDefault();

@@ -124,6 +124,21 @@ test('offline, restoring three queues three commands that replay once back onlin
   await expect(page.getByTestId('task-card').filter({ hasText: 'Kitchen shelf 0' })).toBeVisible();
 });
 
+test('restoring two online with one refused: both toasts, the refused task stays archived', async ({ page, server }) => {
+  await openArchive(page, server);
+  await page.keyboard.press('Control+s');
+  for (const name of ['Kitchen shelf 0', 'Garage door 1']) await row(page, name).click();
+  await server.clearLog();
+  await server.faults([{ method: 'PUT', path: '^/chores/101/unarchive$', status: 500 }]);
+  await page.keyboard.press('Control+r');
+  await page.getByRole('dialog', { name: 'Restore Tasks' }).getByRole('button', { name: 'Restore' }).click();
+  await expect(status(page, 'Restored 1 task.')).toContainText('📤 Tasks Restored');
+  await expect(alert(page, '1 task could not be restored.')).toContainText('Some Tasks Failed');
+  await expect(row(page, 'Kitchen shelf 0')).toHaveCount(0);
+  await expect(row(page, 'Garage door 1')).toBeVisible();
+  expect(writes(await server.log())).toEqual(['PUT /chores/100/unarchive 200', 'PUT /chores/101/unarchive 500']);
+});
+
 test('deleting two with one refused: both toasts, the refused task stays; delete is never queued', async ({ page, server }) => {
   await openArchive(page, server);
   await page.keyboard.press('Control+s');

@@ -13,7 +13,7 @@ import { resolveAssetUrl } from '../../data/signedUrls';
 import { localDayStart } from '../localTime';
 import { MonthCalendar } from '../lazyCalendars';
 import { dueOnDay, legendPriorities } from './panelFigures';
-import { CardGlyph, PanelCard } from './panelCard';
+import { CardHeading, PanelCard } from './panelCard';
 
 const LEGEND_KEYS: Record<number, string> = { 1: 'calendarCard.p1', 2: 'calendarCard.p2', 3: 'calendarCard.p3', 4: 'calendarCard.p4' };
 
@@ -53,12 +53,7 @@ export function CalendarOverviewCard({ chores }: { chores: readonly Chore[] }) {
 
   return (
     <PanelCard width={315} label={t('calendarCard.title')} testId="side-card-calendar">
-      <Group gap="xs" mb="xs">
-        <CardGlyph kind="calendar" />
-        <Text fw={600} size="sm">
-          {t('calendarCard.title')}
-        </Text>
-      </Group>
+      <CardHeading glyph="calendar" title={t('calendarCard.title')} />
       <MonthCalendar chores={chores} selectedDay={selected} onDateChange={setSelected} />
       {!selected ? (
         <SimpleGrid cols={2} spacing={4} verticalSpacing={2} mt="xs">

@@ -7,7 +7,7 @@ import { useUserProfile } from '../../data/useUserProfile';
 import { canImpersonate, useImpersonation } from '../../shell/impersonation';
 import { MemberPickerModal } from '../../shell/MemberPickerModal';
 import { avatarSrc, memberName } from '../../shell/navigation/people';
-import { CardGlyph, PanelCard } from './panelCard';
+import { CardHeading, PanelCard } from './panelCard';
 
 export function ViewAsCard() {
   const { t } = useTranslation('chores');
@@ -20,12 +20,7 @@ export function ViewAsCard() {
   const showing = !members.isLoading && impersonatedUser;
   return (
     <PanelCard label={t('impersonate.viewAs')} testId="side-card-welcome">
-      <Group gap="xs" mb="xs">
-        <CardGlyph kind="people" />
-        <Text fw={600} size="sm">
-          {t('impersonate.viewAs')}
-        </Text>
-      </Group>
+      <CardHeading glyph="people" title={t('impersonate.viewAs')} />
       {showing ? (
         <Stack gap="xs">
           <Group gap="sm" wrap="nowrap">

@@ -1,6 +1,6 @@
 // The frame every side-panel card stands in: a plain rounded surface with a small shadow.
 import type { ReactNode } from 'react';
-import { Paper } from '@mantine/core';
+import { Group, Paper, Text } from '@mantine/core';
 
 export function PanelCard({ width = 310, children, label, testId }: { width?: number; children: ReactNode; label?: string; testId?: string }) {
   return (
@@ -40,5 +40,17 @@ export function CardGlyph({ kind, size = 18 }: { kind: 'people' | 'trend' | 'per
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="vl-icon">
       {paths[kind]}
     </svg>
+  );
+}
+
+/** A card's heading: its icon and title. */
+export function CardHeading({ glyph, title }: { glyph: Parameters<typeof CardGlyph>[0]['kind']; title: string }) {
+  return (
+    <Group gap="xs" mb="xs">
+      <CardGlyph kind={glyph} />
+      <Text fw={600} size="sm">
+        {title}
+      </Text>
+    </Group>
   );
 }

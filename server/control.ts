@@ -144,7 +144,9 @@ export function loadFixture(ctx: Ctx, fixture: Json) {
     if (typeof r.createdAt === 'string') row.createdAt = r.createdAt;
     if (typeof r.timerUpdatedAt === 'string') row.timerUpdatedAt = r.timerUpdatedAt;
     if (Array.isArray(r.attachments)) row.attachments = r.attachments.filter(isObject).map((a) => ({ file_path: String(a.file_path ?? ''), file_name: String(a.file_name ?? ''), size_bytes: Number(a.size_bytes) || 0 }));
-    saveChore(ctx, row);
+    const saved = saveChore(ctx, row);
+    // A given change time is kept, so that lists ordered by it (the archive) can be seeded.
+    if (typeof r.updatedAt === 'string' && !Number.isNaN(Date.parse(r.updatedAt))) state.put('chores', { ...saved, updatedAt: r.updatedAt });
   }
   for (const [i, r] of recs.history.entries()) {
     const key = `history[${i}]`;

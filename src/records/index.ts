@@ -6,6 +6,7 @@ export type { ProjectModalProps } from './ProjectModal';
 export { useListPageState, useRecordCopy, type ListPageOptions, type ListPageState } from './useListPageState';
 export { visibleRecords, RecordIndex, RECORD_SEARCH_OPTIONS, byText, byNumber, byTime, comparatorFor, type ListDefinition, type ListSortOption, type ListShowOption } from './visibleRecords';
 export { RecordSearchField } from './RecordSearchField';
+export { groupHistoryByDay, type DayGroup } from './activityModel';
 export type { HistoryEntryCardProps } from './HistoryEntryCard';
 /** The history card loaded on demand, in a chunk of its own (the public site's demonstrations). */
 export const loadHistoryEntryCard = () => import('./HistoryEntryCard');

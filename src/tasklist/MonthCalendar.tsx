@@ -10,11 +10,14 @@ import { DayTile, localDate, MONTH_CALENDAR_CLASSES, weekdayLetter } from './cal
 export interface MonthCalendarProps {
   chores: readonly Pick<Chore, 'nextDueDate' | 'priority'>[];
   onDateChange: (day: Date) => void;
+  /** The picked day, when the caller holds it (null: none); else the calendar keeps its own. */
+  selectedDay?: Date | null;
 }
 
-export function MonthCalendar({ chores, onDateChange }: MonthCalendarProps) {
+export function MonthCalendar({ chores, onDateChange, selectedDay }: MonthCalendarProps) {
   const { firstDayOfWeek } = useLocaleSettings();
-  const [picked, setPicked] = useState<string | null>(null);
+  const [ownPick, setPicked] = useState<string | null>(null);
+  const picked = selectedDay === undefined ? ownPick : selectedDay ? dayjs(selectedDay).format('YYYY-MM-DD') : null;
   return (
     <Calendar
       className={MONTH_CALENDAR_CLASSES.root}
@@ -22,6 +25,8 @@ export function MonthCalendar({ chores, onDateChange }: MonthCalendarProps) {
       weekdayFormat={weekdayLetter}
       monthsListFormat={(d) => MONTH_SHORT_NAMES[dayjs(d).month()]}
       maxLevel="year"
+      previousLabel="Previous month"
+      nextLabel="Next month"
       highlightToday
       renderDay={(date) => <DayTile date={date} chores={chores} />}
       getDayProps={(date) => ({

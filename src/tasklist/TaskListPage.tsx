@@ -1,7 +1,6 @@
 // The home list: the circle's tasks in sections, as search results or on a calendar. This page
 // wires its parts together: the data, the address, the list's source, the actions and dialogs.
 import { useCallback, useMemo, useState } from 'react';
-import { Container } from '@mantine/core';
 import { Navigate, useNavigate } from 'react-router';
 import type { Project } from '../data/records';
 import { getStoredToken } from '../data/tokens';
@@ -15,6 +14,7 @@ import { allOpen, readOpenSections, toggleOpenSection, type OpenSections } from 
 import { TaskListCalendar, type ListItemProps } from './TaskListCalendar';
 import { TaskListEmptyState, TaskListErrorBlock } from './TaskListEmptyState';
 import { TaskListFloatingButtons } from './TaskListFloatingButtons';
+import { TaskListLayout } from './SidePanelColumn';
 import { TaskListQuickAdd } from './TaskListQuickAdd';
 import { TaskListTop } from './TaskListTop';
 import { useTaskQuickFilterDefs } from './taskQuickFilters';
@@ -182,7 +182,7 @@ function TaskListContent() {
   const showEmpty = viewMode !== 'calendar' && (search.searchTerm ? flatList.length === 0 : sectionTotal === 0);
 
   return (
-    <Container size="md" px="sm" pb={100} data-testid="task-list-page">
+    <TaskListLayout side={{ chores: saved.filteredChores, allChores: chores, tempFilter: saved.tempFilter, applyTempFilter: handlers.applyTempFilter, clearTempFilter: handlers.clearTempFilter }}>
       <TaskListTop
         saved={saved}
         handlers={handlers}
@@ -287,6 +287,6 @@ function TaskListContent() {
       <NotificationPermissionPrompt />
       <PolicyUpdatePrompt />
       <AutoFeedbackPrompt />
-    </Container>
+    </TaskListLayout>
   );
 }

@@ -33,10 +33,38 @@ export function tasksOnDay<T extends Dated>(tasks: readonly T[], day: Date): T[]
   });
 }
 
+export const localDayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+const buckets = new WeakMap<readonly object[], Map<string, unknown[]>>();
+
+/** The tasks by local due day, bucketed once per list (the calendar asks for every tile). */
+export function dueByDay<T extends Pick<Chore, 'nextDueDate'>>(tasks: readonly T[]): Map<string, T[]> {
+  const known = buckets.get(tasks);
+  if (known) return known as Map<string, T[]>;
+  const map = new Map<string, T[]>();
+  for (const t of tasks) {
+    if (!t.nextDueDate) continue;
+    const due = new Date(t.nextDueDate);
+    if (Number.isNaN(due.getTime())) continue;
+    const key = localDayKey(due);
+    const list = map.get(key);
+    if (list) list.push(t);
+    else map.set(key, [t]);
+  }
+  buckets.set(tasks, map as Map<string, unknown[]>);
+  return map;
+}
+
+const NONE: readonly never[] = [];
+
+export function dueOnDay<T extends Pick<Chore, 'nextDueDate'>>(tasks: readonly T[], day: Date): readonly T[] {
+  return dueByDay(tasks).get(localDayKey(day)) ?? NONE;
+}
+
 export type DayMarks = { kind: 'empty' } | { kind: 'dots'; colors: string[] } | { kind: 'line'; color: string };
 
 export function dayMarks(tasks: readonly Dated[], day: Date): DayMarks {
-  const due = tasksOnDay(tasks, day);
+  const due = dueOnDay(tasks, day);
   if (due.length === 0) return { kind: 'empty' };
   if (due.length <= 3) return { kind: 'dots', colors: due.map((t) => priorityColor(t.priority)) };
   return { kind: 'line', color: priorityColor(due[0].priority) };

@@ -24,6 +24,28 @@ function LabelDot({ color }: { color: string }) {
   return <span aria-hidden style={{ display: 'inline-block', width: 10, height: 10, borderRadius: '50%', background: color }} />;
 }
 
+/** The priority filter: a task without a priority counts as 0. */
+export function priorityQuickFilter(label: string): QuickFilterDef<Chore> {
+  return {
+    id: 'priority',
+    label,
+    type: 'multi-select',
+    options: PRIORITY_OPTIONS.map((o) => ({ value: o.value, label: o.name, color: o.color ?? 'neutral', icon: <PriorityIcon kind={o.icon} size={14} /> })),
+    filterFn: (chore, chosen: QuickFilterOptionValue[]) => has(chosen, chore.priority ?? 0),
+  };
+}
+
+/** The label filter over the given labels, each with its colour dot. */
+export function labelQuickFilter(label: string, labels: readonly Pick<Label, 'id' | 'name' | 'color'>[]): QuickFilterDef<Chore> {
+  return {
+    id: 'label',
+    label,
+    type: 'multi-select',
+    options: labels.map((l) => ({ value: l.id, label: l.name, icon: <LabelDot color={l.color || '#90a4ae'} /> })),
+    filterFn: (chore, chosen: QuickFilterOptionValue[]) => (chore.labelsV2 ?? []).some((l) => has(chosen, l.id)),
+  };
+}
+
 export function useTaskQuickFilterDefs(labels: readonly Label[] | null | undefined): QuickFilterDef<Chore>[] {
   const { t } = useTranslation('chores');
   return useMemo(() => {
@@ -35,23 +57,9 @@ export function useTaskQuickFilterDefs(labels: readonly Label[] | null | undefin
         options: STATUS_OPTIONS.map((o) => ({ value: o.value, label: t(o.key), color: o.color })),
         filterFn: dueStatusMatches,
       },
-      {
-        id: 'priority',
-        label: t('priority'),
-        type: 'multi-select',
-        options: PRIORITY_OPTIONS.map((o) => ({ value: o.value, label: o.name, color: o.color ?? 'neutral', icon: <PriorityIcon kind={o.icon} size={14} /> })),
-        filterFn: (chore, chosen: QuickFilterOptionValue[]) => has(chosen, chore.priority ?? 0),
-      },
+      priorityQuickFilter(t('priority')),
     ];
-    if (labels && labels.length > 0) {
-      defs.push({
-        id: 'label',
-        label: t('labels.label'),
-        type: 'multi-select',
-        options: labels.map((l) => ({ value: l.id, label: l.name, icon: <LabelDot color={l.color || '#90a4ae'} /> })),
-        filterFn: (chore, chosen: QuickFilterOptionValue[]) => (chore.labelsV2 ?? []).some((l) => has(chosen, l.id)),
-      });
-    }
+    if (labels && labels.length > 0) defs.push(labelQuickFilter(t('labels.label'), labels));
     return defs;
   }, [t, labels]);
 }

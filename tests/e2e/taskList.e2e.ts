@@ -148,6 +148,7 @@ test('the keyboard reaches a task by its name and Enter opens it; a click on the
 
 test('a queued command shows its pending badge on the task', async ({ page, server }) => {
   await signIn(page, server);
+  // A sync pass may send the command meanwhile (the side panel's list read runs one): refused, it stays pending.
   await server.faults([{ method: 'POST', path: '^/chores/\\d+/do', status: 503 }]);
   await open(page, server, '/');
   await expect(page.getByTestId('task-card').first()).toBeVisible();
@@ -159,7 +160,7 @@ test('a queued command shows its pending badge on the task', async ({ page, serv
       req.onerror = () => reject(req.error);
     });
     const tx = db.transaction('command_queue', 'readwrite');
-    tx.objectStore('command_queue').add({ commandType: 'complete_chore', entityId, payload: '{}', createdAt: Date.now(), status: 'pending', retryCount: 0, error: null });
+    tx.objectStore('command_queue').add({ commandType: 'complete_chore', entityId, payload: JSON.stringify({ id: Number(entityId) }), createdAt: Date.now(), status: 'pending', retryCount: 0, error: null });
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
   }, id!);

@@ -98,6 +98,8 @@ export interface DraftAssignee {
 export interface TaskDraft {
   raw: string;
   title: string;
+  /** The cleaned title trimmed at both ends only, blanks inside kept (what the quick-add field shows). */
+  trimmedTitle?: string;
   /** 1 to 4, 0 for none. */
   priority: number;
   points: number | null;
@@ -191,6 +193,7 @@ export function parseTaskText(text: string, options: ParseTaskTextOptions = {}):
   return {
     raw: text,
     title: collapseWhitespace(title),
+    trimmedTitle: title.trim(),
     priority: priority.result === 0 ? 0 : Number.parseInt(priority.result, 10),
     points: points.result,
     labelIds: found.filter((label) => label.id !== null && label.id !== undefined).map((label) => label.id),

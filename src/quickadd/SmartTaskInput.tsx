@@ -333,7 +333,7 @@ export function SmartTaskInput({
   const selectedRow = listOpen && list ? `${listId}-${list.selected}` : undefined;
 
   return (
-    <Popover opened={listOpen} position="bottom-start" offset={4} width={300} withinPortal trapFocus={false} returnFocus={false} closeOnClickOutside={false} closeOnEscape={false} shadow="md" zIndex={400}>
+    <Popover withRoles={false} opened={listOpen} position="bottom-start" offset={4} width={300} withinPortal trapFocus={false} returnFocus={false} closeOnClickOutside={false} closeOnEscape={false} shadow="md" zIndex={400}>
       <Popover.Target>
         <div className="task-input" data-testid="smart-task-input">
           <div ref={displayRef} className="smart-task-display smart-task-common" aria-hidden="true" onClick={handleDisplayClick}>
@@ -354,7 +354,6 @@ export function SmartTaskInput({
             aria-autocomplete="list"
             aria-controls={listOpen ? listId : undefined}
             aria-activedescendant={selectedRow}
-            aria-expanded={listOpen}
             spellCheck={false}
             onChange={handleChange}
             onKeyDown={handleKeyDown}

@@ -1,12 +1,20 @@
-// Quick add on the home list against the stand-in: one task per press, and a refused creation
-// says why and keeps the text.
+// Quick add on the home list against the stand-in: one task per press, a refused creation says
+// why and keeps the text, and a typed line shows what it names and creates the task it describes.
 import type { Page } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 test.use({ serviceWorkers: 'block' });
 
 async function openHome(page: Page, server: ControlClient) {
-  const seeded = await server.reset({ users: [{ username: 'ann' }], chores: [{ name: 'Bins', frequencyType: 'once', createdBy: 'ann' }] });
+  const seeded = await server.reset({
+    users: [
+      { username: 'ann', displayName: 'Ann', circle: 'home' },
+      { username: 'anna', displayName: 'Anna', circle: 'home' },
+    ],
+    labels: [{ id: 7, name: 'Groceries', color: '#ffcc80', createdBy: 'ann' }],
+    chores: [{ name: 'Bins', frequencyType: 'once', createdBy: 'ann' }],
+  });
   await page.addInitScript((t) => localStorage.setItem('token', t), seeded.users[0].token);
   await open(page, server, '/');
   await expect(page.getByText('Bins')).toBeVisible();
@@ -40,4 +48,53 @@ test('a refused creation shows the server\'s text and keeps the dialog with the 
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('task-card').filter({ hasText: 'Buy milk' })).toHaveCount(1);
+});
+
+test('a typed line shows its entries as chips, a click in the date puts the caret there, and Create lists the task', async ({ page, server }) => {
+  await openHome(page, server);
+  await page.getByTestId('open-add-task-modal').click();
+  const dialog = page.getByRole('dialog', { name: 'Create new task' });
+  const field = page.getByLabel('Task name');
+  await field.pressSequentially('Water plants every monday #garden');
+  // The create row of the label list: Enter creates the label and keeps the list from submitting.
+  await expect(page.getByRole('option', { name: 'Create "garden"' })).toBeVisible();
+  await field.press('Enter');
+  await expect(field).toHaveValue('Water plants every monday #garden ');
+  await expect(dialog).toBeVisible();
+  await field.pressSequentially('@Anna !p2 *5');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  const display = page.locator('.smart-task-display');
+  await expect(display.locator('.highlight-repeat')).toHaveText('every monday');
+  await expect(display.locator('.highlight-label')).toHaveText('#garden');
+  await expect(display.locator('.highlight-assignee')).toHaveText('@Anna');
+  await expect(display.locator('.highlight-priority')).toHaveText('!p2');
+  await expect(display.locator('.highlight-points')).toHaveText('*5');
+  const chips = page.getByTestId('quick-add-chips');
+  await expect(chips.getByRole('button', { name: 'garden' })).toBeVisible();
+  await expect(chips.getByRole('button', { name: 'Anna' })).toBeVisible();
+  await expect(chips.getByRole('button', { name: 'P2' })).toBeVisible();
+  await expect(page.getByTestId('more-options-count')).toHaveText('1');
+
+  // A click between "mon" and "day" of the repeat phrase puts the caret there.
+  const box = await display.locator('.highlight-repeat').boundingBox();
+  const text = 'every monday';
+  const charWidth = box!.width / text.length;
+  await page.mouse.click(box!.x + charWidth * 9, box!.y + box!.height / 2);
+  const caret = await field.evaluate((el: HTMLTextAreaElement) => el.selectionStart);
+  expect(caret).toBe('Water plants '.length + 9);
+
+  await expectAccessible(page, 'quick add with a typed line');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  const card = page.getByTestId('task-card').filter({ hasText: 'Water plants' });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('garden')).toBeVisible();
+  const [sent] = await creates(server);
+  const body = sent.body as Record<string, unknown>;
+  expect(body.name).toBe('Water plants');
+  expect(body.priority).toBe(2);
+  expect(body.points).toBe(5);
+  expect(body.frequencyType).toBe('days_of_the_week');
+  expect((body.labelsV2 as { name: string }[]).map((l) => l.name)).toEqual(['garden']);
 });

@@ -47,7 +47,7 @@ export function migrateReminderTemplate(entry: unknown): NotificationTemplate {
   const value = Number.isFinite(number) ? number : 0;
   if (record.type === undefined) return { value, unit };
   if (record.type === 'ondue') return { value: 0, unit };
-  if (record.type === 'before') return { value: -Math.abs(value), unit };
+  if (record.type === 'before') return { value: value === 0 ? 0 : -Math.abs(value), unit };
   return { value: Math.abs(value), unit };
 }
 

@@ -25,7 +25,7 @@ import { AdvancedOptionsPanel } from './AdvancedOptionsPanel';
 import { ANYONE_ID, PRIORITY_CHIP_COLORS, PRIORITY_CHIP_LABELS } from './chipRules';
 import { createEscapeLayers, EscapeLayerContext } from './escapeLayers';
 import { loadNaturalDateParser } from './grammar/naturalDateParser';
-import { parseTaskText } from './grammar/taskDraftParser';
+import { readTaskText } from './grammar/taskDraftParser';
 import type { NaturalDateParser } from './grammar/tokenRecognizers';
 import { AssigneeChip, AttachmentsChip, DueDateChip, LabelsChip, MoreOptionsChip, PriorityChip, RemindersChip } from './QuickAddChips';
 import { ChevronDownIcon, ListIcon, PlusIcon } from './quickAddIcons';
@@ -139,8 +139,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
   const runLiveParse = useCallback(
     (text: string) => {
       if (!ready) return;
-      const draft = parseTaskText(text, { members: memberList, userLabels: labels, naturalDateParser: dateParser, currentUserId: null });
-      setForm((f) => applyDraft(f, draft, currentUserId, labels));
+      const { draft, trimmedTitle } = readTaskText(text, { members: memberList, userLabels: labels, naturalDateParser: dateParser, currentUserId: null });
+      setForm((f) => applyDraft(f, draft, trimmedTitle, currentUserId, labels));
       const { parts, keys } = renderHighlightParts(text, draft.highlights, drawnKeys.current);
       drawnKeys.current = keys;
       setParsed({ text, parts });

@@ -181,8 +181,8 @@ export function tomorrowDue(now = new Date()): Pick<QuickAddForm, 'dueDate' | 'd
  * Assignees are the exception: once they came from the text, text without any falls back to the
  * current user alone.
  */
-export function applyDraft(form: QuickAddForm, draft: TaskDraft, currentUserId: number | null, loadedLabels: readonly Label[]): QuickAddForm {
-  const next: QuickAddForm = { ...form, title: draft.trimmedTitle ?? draft.title };
+export function applyDraft(form: QuickAddForm, draft: TaskDraft, title: string, currentUserId: number | null, loadedLabels: readonly Label[]): QuickAddForm {
+  const next: QuickAddForm = { ...form, title };
   if (draft.priority > 0) next.priority = draft.priority;
   if (draft.points !== null && draft.points !== 0) next.points = draft.points;
   if (draft.labelIds.length > 0) {

@@ -8,6 +8,7 @@ import { apiDeleteAsset } from '../data/api';
 import { fileFromUrl } from '../data/imageCache';
 import type { CircleMember, Label, NotificationMetadata, NotificationTemplate } from '../data/records';
 import { AppModal } from '../shell/AppModal';
+import { CheckIcon } from '../shell/icons';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { useNotification } from '../shell/useNotification';
 import { LabelModal } from '../records';
@@ -123,7 +124,7 @@ export function ChipSelect<T = Item>({
   };
 
   return (
-    <Menu opened={opened} onChange={setOpened} position={placement} closeOnItemClick={!multiple} withinPortal {...FLOATING} shadow="md">
+    <Menu withInitialFocusPlaceholder={false} opened={opened} onChange={setOpened} position={placement} closeOnItemClick={!multiple} withinPortal {...FLOATING} shadow="md">
       <Menu.Target>
         <ChipButton
           icon={renderTriggerIcon ? renderTriggerIcon({ selectedItems }) : null}
@@ -136,8 +137,7 @@ export function ChipSelect<T = Item>({
           size={size}
         />
       </Menu.Target>
-      <Menu.Dropdown miw={menuMinWidth} aria-label={menuLabel ?? emptyLabel}>
-        <div style={{ maxHeight: menuMaxHeight, overflowY: 'auto' }}>
+      <Menu.Dropdown miw={menuMinWidth} mah={menuMaxHeight} style={{ overflowY: 'auto' }} aria-label={menuLabel ?? emptyLabel}>
           {items.map((item) => {
             const itemValue = String(getItemValue(item));
             const chosen = chosenValues.includes(itemValue);
@@ -147,15 +147,16 @@ export function ChipSelect<T = Item>({
                 key={itemValue}
                 leftSection={renderItemStart?.(item)}
                 onClick={() => pick(item)}
-                aria-checked={chosen}
-                role="menuitemcheckbox"
-                style={chosen ? { background: color ? `${color}20` : 'var(--mantine-color-primary-light)', color: color ?? undefined } : undefined}
+                // The menu's items are plain menu items: the choice is told in their names.
+                aria-label={chosen ? `${getItemLabel(item)}, selected` : undefined}
+                rightSection={chosen ? <CheckIcon size={14} /> : null}
+                // Soft in the item's colour; the text keeps the menu's own colour so it stays readable.
+                style={chosen ? { background: color ? `${color}20` : 'var(--mantine-color-primary-light)' } : undefined}
               >
                 {getItemLabel(item)}
               </Menu.Item>
             );
           })}
-        </div>
         {menuFooter}
       </Menu.Dropdown>
     </Menu>

@@ -3,19 +3,20 @@
 // stay editable by hand. Create waits for the server (a queued offline create answers at once):
 // a refusal keeps the dialog open with everything as typed.
 import './quickAdd.css';
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
 import { Button, Group, Menu, Stack, Text } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { apiCreateLabel } from '../data/api';
 import { useCreateChore, type NewChore } from '../data/choreMutations';
-import type { Chore, Label, Project, SubTask } from '../data/records';
+import type { Chore, CircleMember, Label, Project, SubTask } from '../data/records';
 import { useCircleMembers } from '../data/useCircleMembers';
 import { useLabels } from '../data/useLabels';
 import { useProjects } from '../data/useProjects';
 import { useUserProfile } from '../data/useUserProfile';
 import { AppModal, type ModalCloseReason } from '../shell/AppModal';
+import { CheckIcon } from '../shell/icons';
 import { LABEL_COLOR_CHOICES } from '../shell/colors';
 import { projectIconFor } from '../shell/projectIcons';
 import { ShortcutChip } from '../shell/ShortcutChip';
@@ -89,7 +90,6 @@ function reasonOf(error: unknown): string {
 
 export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddModalProps) {
   const { t } = useTranslation('chores');
-  const { t: tc } = useTranslation('common');
   const members = useCircleMembers();
   const projects = useProjects();
   const labelsQuery = useLabels();
@@ -99,7 +99,6 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
   const queryClient = useQueryClient();
   const { isNativeScanner } = useDocumentScanner();
   const small = useMediaQuery(SMALL_QUERY, undefined, { getInitialValueInEffect: false }) ?? false;
-  const emptyDisplay = small ? 'icon' : 'icon-text';
 
   const memberList = useMemo(() => members.data?.res ?? [], [members.data]);
   const labels = useMemo(() => labelsQuery.data ?? [], [labelsQuery.data]);
@@ -112,6 +111,9 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     formRef.current = update(formRef.current);
     setFormState(formRef.current);
   }, []);
+  // The text lives apart from the form: a keystroke re-draws the field, not the chips.
+  const [text, setTextState] = useState('');
+  const textRef = useRef('');
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   const drawnKeys = useRef(new Set<string>());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -166,14 +168,16 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
 
   // New labels, members, the profile or the date reader: the text is read again.
   useEffect(() => {
-    if (formRef.current.text) scheduleParse(formRef.current.text);
+    if (textRef.current) scheduleParse(textRef.current);
   }, [scheduleParse]);
 
   useEffect(() => () => cancelTimer(), []);
 
-  const handleTextChange = (text: string) => {
-    setForm((f) => ({ ...f, text, title: text === '' ? '' : f.title }));
-    scheduleParse(text);
+  const handleTextChange = (next: string) => {
+    textRef.current = next;
+    setTextState(next);
+    if (next === '' && formRef.current.title !== '') setForm((f) => ({ ...f, title: '' }));
+    scheduleParse(next);
   };
 
   const handleCloseModal = useCallback(
@@ -182,6 +186,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       onClose(dismissed);
       formRef.current = initialForm();
       setFormState(formRef.current);
+      textRef.current = '';
+      setTextState('');
       drawnKeys.current = new Set();
       setParsed({ text: '', parts: [] });
       setAdvancedOpen(false);
@@ -217,7 +223,7 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     if (busyRef.current) return;
     if (timer.current !== null) {
       cancelTimer();
-      runLiveParse(formRef.current.text);
+      runLiveParse(textRef.current);
     }
     void createChore(formRef.current);
   };
@@ -255,11 +261,17 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     [labels, memberList, t],
   );
 
-  const showDescription = () => {
+  const showDescription = useCallback(() => {
     setForm((f) => ({ ...f, descriptionShown: true }));
     setTimeout(() => descriptionRef.current?.focus(), 100);
-  };
-  const showSubtasks = () => setForm((f) => ({ ...f, subtasksShown: true, subtasks: f.subtasks ?? [] }));
+  }, [setForm]);
+  const showSubtasks = useCallback(() => setForm((f) => ({ ...f, subtasksShown: true, subtasks: f.subtasks ?? [] })), [setForm]);
+  const toggleAdvanced = useCallback(() => setAdvancedOpen((o) => !o), []);
+  // The footer keeps one handler across renders, so it is not drawn again on every keystroke.
+  const submitRef = useRef(() => {});
+  const onCreatePress = useCallback(() => submitRef.current(), []);
+  const onCancelPress = useCallback(() => handleCloseModal(true), [handleCloseModal]);
+  const chooseProject = useCallback((projectId: number | string) => setForm((f) => ({ ...f, projectId })), [setForm]);
 
   // The dialog's keys, on the window while it is mounted.
   const keyActions = useRef<(event: KeyboardEvent) => void>(() => {});
@@ -308,63 +320,40 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     }
   };
 
-  const requestClose = (_event: unknown, reason?: ModalCloseReason) => {
+  useEffect(() => layers.watch(document), [layers]);
+
+  const requestClose = (event: unknown, reason?: ModalCloseReason) => {
     // Escape that closed a list, a chip's menu or a picker leaves the dialog open.
-    if (reason === 'escapeKeyDown' && layers.any()) return;
+    if (reason === 'escapeKeyDown' && (layers.any() || layers.tookEscape(event as Event))) return;
     handleCloseModal(true);
   };
 
   if (members.isLoading || projects.isLoading) return null;
 
-  const text = form.text;
+  submitRef.current = submitChore;
   const shownParts = parsed.text === text ? parsed.parts : partsWhileTyping(parsed.text, parsed.parts, text);
-  const chosenProject = projectList.find((p) => String(p.id) === String(form.projectId)) ?? DEFAULT_PROJECT;
-  const ProjectGlyph = projectIconFor(chosenProject.icon);
-  const activeCount = (form.points >= 0 ? 1 : 0) + (form.requireApproval ? 1 : 0) + (form.completionWindow >= 0 ? 1 : 0);
   const titleBlank = !form.title.trim();
 
   return (
-    <AppModal open={isModalOpen} onClose={requestClose} title={t('addTask.title')} size="lg" fullWidth footer={
-      <Group justify="space-between" wrap="nowrap" gap={8}>
-        {projectList.length > 0 ? (
-          <Menu position="top-start" withinPortal zIndex={400} shadow="md">
-            <Menu.Target>
-              <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={`Project: ${projectName(chosenProject, t)}`}>
-                <span style={{ maxWidth: 140, overflow: 'hidden', textOverflow: 'ellipsis' }}>{projectName(chosenProject, t)}</span>
-              </Button>
-            </Menu.Target>
-            <Menu.Dropdown>
-              {[DEFAULT_PROJECT as Project, ...projectList].map((project) => {
-                const Glyph = projectIconFor(project.icon);
-                const chosen = String(project.id) === String(chosenProject.id);
-                return (
-                  <Menu.Item
-                    key={String(project.id)}
-                    leftSection={<Glyph size={16} style={{ color: project.color }} />}
-                    aria-checked={chosen}
-                    role="menuitemradio"
-                    fw={chosen ? 600 : undefined}
-                    onClick={() => setForm((f) => ({ ...f, projectId: project.id }))}
-                  >
-                    {projectName(project, t)}
-                  </Menu.Item>
-                );
-              })}
-            </Menu.Dropdown>
-          </Menu>
-        ) : (
-          <span />
-        )}
-        <Group gap={8} wrap="nowrap">
-          <Button variant="outlined" color="neutral" onClick={() => handleCloseModal(true)} rightSection={hints ? <ShortcutChip shortcut="Esc" withCmd={false} withCtrl={false} /> : undefined}>
-            {tc('cancel')}
-          </Button>
-          <Button onClick={submitChore} disabled={titleBlank} loading={busy} rightSection={hints ? <ShortcutChip shortcut="Enter" /> : undefined}>
-            {t('addTask.create')}
-          </Button>
-        </Group>
-      </Group>
-    }>
+    <AppModal
+      open={isModalOpen}
+      onClose={requestClose}
+      title={t('addTask.title')}
+      size="lg"
+      fullWidth
+      footer={
+        <QuickAddFooter
+          projects={projectList}
+          projectId={form.projectId}
+          onProject={chooseProject}
+          hints={hints}
+          busy={busy}
+          disabled={titleBlank}
+          onCancel={onCancelPress}
+          onCreate={onCreatePress}
+        />
+      }
+    >
       <EscapeLayerContext.Provider value={layers}>
         <Stack gap="sm" onKeyDown={onSurfaceKeyDown}>
           <SmartTaskInput
@@ -382,6 +371,120 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
             aria-label="Task name"
             autoFocus
           />
+          <QuickAddFormBody
+            form={form}
+            setForm={setForm}
+            labels={labels}
+            members={memberList}
+            currentUserId={currentUserId}
+            small={small}
+            hints={hints}
+            advancedOpen={advancedOpen}
+            onToggleAdvanced={toggleAdvanced}
+            descriptionRef={descriptionRef}
+            onShowDescription={showDescription}
+            onShowSubtasks={showSubtasks}
+          />
+        </Stack>
+      </EscapeLayerContext.Provider>
+    </AppModal>
+  );
+}
+
+interface QuickAddFooterProps {
+  projects: Project[];
+  projectId: number | string;
+  onProject: (id: number | string) => void;
+  hints: boolean;
+  busy: boolean;
+  disabled: boolean;
+  onCancel: () => void;
+  onCreate: () => void;
+}
+
+const QuickAddFooter = memo(function QuickAddFooter({ projects, projectId, onProject, hints, busy, disabled, onCancel, onCreate }: QuickAddFooterProps) {
+  const { t } = useTranslation('chores');
+  const { t: tc } = useTranslation('common');
+  const chosenProject = projects.find((p) => String(p.id) === String(projectId)) ?? DEFAULT_PROJECT;
+  const ProjectGlyph = projectIconFor(chosenProject.icon);
+  return (
+    <Group justify="space-between" wrap="nowrap" gap={8}>
+      {projects.length > 0 ? (
+        <Menu withInitialFocusPlaceholder={false} position="top-start" withinPortal zIndex={400} shadow="md">
+          <Menu.Target>
+            <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={`Project: ${projectName(chosenProject, t)}`}>
+              <span style={{ maxWidth: 140, overflow: 'hidden', textOverflow: 'ellipsis' }}>{projectName(chosenProject, t)}</span>
+            </Button>
+          </Menu.Target>
+          <Menu.Dropdown>
+            {[DEFAULT_PROJECT as Project, ...projects].map((project) => {
+              const Glyph = projectIconFor(project.icon);
+              const chosen = String(project.id) === String(chosenProject.id);
+              return (
+                <Menu.Item
+                  key={String(project.id)}
+                  leftSection={<Glyph size={16} style={{ color: project.color }} />}
+                  aria-label={chosen ? `${projectName(project, t)}, selected` : undefined}
+                    rightSection={chosen ? <CheckIcon size={14} /> : null}
+                  fw={chosen ? 600 : undefined}
+                  onClick={() => onProject(project.id)}
+                >
+                  {projectName(project, t)}
+                </Menu.Item>
+              );
+            })}
+          </Menu.Dropdown>
+        </Menu>
+      ) : (
+        <span />
+      )}
+      <Group gap={8} wrap="nowrap">
+        <Button variant="outlined" color="neutral" onClick={onCancel} rightSection={hints ? <ShortcutChip shortcut="Esc" withCmd={false} withCtrl={false} /> : undefined}>
+          {tc('cancel')}
+        </Button>
+        <Button onClick={onCreate} disabled={disabled} loading={busy} rightSection={hints ? <ShortcutChip shortcut="Enter" /> : undefined}>
+          {t('addTask.create')}
+        </Button>
+      </Group>
+    </Group>
+  );
+});
+
+interface QuickAddFormBodyProps {
+  form: QuickAddForm;
+  setForm: (update: (f: QuickAddForm) => QuickAddForm) => void;
+  labels: Label[];
+  members: CircleMember[];
+  currentUserId: number | null;
+  small: boolean;
+  hints: boolean;
+  advancedOpen: boolean;
+  onToggleAdvanced: () => void;
+  descriptionRef: RefObject<RichTextEditorHandle | null>;
+  onShowDescription: () => void;
+  onShowSubtasks: () => void;
+}
+
+/** Everything below the field; drawn again only when the form changes, not on every keystroke. */
+const QuickAddFormBody = memo(function QuickAddFormBody({
+  form,
+  setForm,
+  labels,
+  members,
+  currentUserId,
+  small,
+  hints,
+  advancedOpen,
+  onToggleAdvanced,
+  descriptionRef,
+  onShowDescription,
+  onShowSubtasks,
+}: QuickAddFormBodyProps) {
+  const { t } = useTranslation('chores');
+  const emptyDisplay = small ? 'icon' : 'icon-text';
+  const activeCount = (form.points >= 0 ? 1 : 0) + (form.requireApproval ? 1 : 0) + (form.completionWindow >= 0 ? 1 : 0);
+  return (
+    <>
           <Group gap={8} className={small ? 'quick-chip-row-scroll' : undefined} wrap={small ? 'nowrap' : 'wrap'} pt={small ? undefined : 6} data-testid="quick-add-chips">
             <DueDateChip
               dueDateOnly={form.dueDay}
@@ -404,7 +507,7 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
               emptyDisplay={emptyDisplay}
             />
             <AssigneeChip
-              members={memberList}
+              members={members}
               values={form.assignees.map((a) => a.userId)}
               isAnyone={form.isAnyone}
               currentUserId={currentUserId}
@@ -442,16 +545,16 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
           </Group>
           <Group gap={8}>
             {!form.descriptionShown && (
-              <Button size="sm" radius="xl" variant="outlined" leftSection={<PlusIcon size={14} />} onClick={showDescription} rightSection={hints ? <ShortcutChip shortcut="E" /> : undefined} style={{ minHeight: 40 }}>
+              <Button size="sm" radius="xl" variant="outlined" leftSection={<PlusIcon size={14} />} onClick={onShowDescription} rightSection={hints ? <ShortcutChip shortcut="E" /> : undefined} style={{ minHeight: 40 }}>
                 {t('addTask.descriptionChip')}
               </Button>
             )}
             {!form.subtasksShown && (
-              <Button size="sm" radius="xl" variant="outlined" leftSection={<ListIcon size={14} />} onClick={showSubtasks} rightSection={hints ? <ShortcutChip shortcut="J" /> : undefined} style={{ minHeight: 40 }}>
+              <Button size="sm" radius="xl" variant="outlined" leftSection={<ListIcon size={14} />} onClick={onShowSubtasks} rightSection={hints ? <ShortcutChip shortcut="J" /> : undefined} style={{ minHeight: 40 }}>
                 {t('addTask.subtasksChip')}
               </Button>
             )}
-            <MoreOptionsChip open={advancedOpen} onToggle={() => setAdvancedOpen((o) => !o)} activeCount={activeCount} emptyDisplay={emptyDisplay} />
+            <MoreOptionsChip open={advancedOpen} onToggle={onToggleAdvanced} activeCount={activeCount} emptyDisplay={emptyDisplay} />
           </Group>
           <AdvancedOptionsPanel
             open={advancedOpen}
@@ -496,11 +599,9 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
               />
             </Stack>
           )}
-        </Stack>
-      </EscapeLayerContext.Provider>
-    </AppModal>
+    </>
   );
-}
+});
 
 function projectName(project: Project, t: (key: string) => string): string {
   return String(project.id) === 'default' ? t('addTask.defaultProject') : project.name;

@@ -3,7 +3,7 @@
 // colour parts of its text. A trigger character opens a list of suggestions that inserts the
 // chosen entry.
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type MouseEvent } from 'react';
-import { ActionIcon, Divider, Popover, Text, Tooltip, useComputedColorScheme } from '@mantine/core';
+import { ActionIcon, Divider, Paper, Text, Tooltip, useComputedColorScheme } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useEscapeLayer } from './escapeLayers';
 import {
@@ -333,9 +333,7 @@ export function SmartTaskInput({
   const selectedRow = listOpen && list ? `${listId}-${list.selected}` : undefined;
 
   return (
-    <Popover withRoles={false} opened={listOpen} position="bottom-start" offset={4} width={300} withinPortal trapFocus={false} returnFocus={false} closeOnClickOutside={false} closeOnEscape={false} shadow="md" zIndex={400}>
-      <Popover.Target>
-        <div className="task-input" data-testid="smart-task-input">
+    <div className="task-input" data-testid="smart-task-input">
           <div ref={displayRef} className="smart-task-display smart-task-common" aria-hidden="true" onClick={handleDisplayClick}>
             {empty && placeholder && (
               <span className="smart-task-placeholder" data-not-text="">
@@ -374,10 +372,10 @@ export function SmartTaskInput({
             </div>
           )}
           {isNativeScanner && onPhotoSelected && <input ref={fileRef} type="file" accept="image/*" hidden onChange={pickPhoto} data-testid="smart-task-photo-input" />}
-        </div>
-      </Popover.Target>
-      <Popover.Dropdown p={0} onMouseDown={(e) => e.preventDefault()}>
         {listOpen && list && source && (
+          // Hung from the field itself rather than placed by a floating layer: opening it while
+          // typing must cost no more than a keystroke.
+          <Paper className="smart-task-suggestions" shadow="md" withBorder onMouseDown={(e) => e.preventDefault()}>
           <TriggerSuggestionList
             id={listId}
             currentValue={list.filter}
@@ -388,8 +386,8 @@ export function SmartTaskInput({
             onMouseEnterSuggestion={(index) => setList((current) => (current ? { ...current, selected: index } : current))}
             parentRefer={displayRef.current}
           />
+          </Paper>
         )}
-      </Popover.Dropdown>
-    </Popover>
+    </div>
   );
 }

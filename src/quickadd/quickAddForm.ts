@@ -88,7 +88,6 @@ function writeDefaults(text: string) {
 export type RepeatValue = PickerRepeatRule;
 
 export interface QuickAddForm {
-  text: string;
   title: string;
   priority: number;
   /** Local "YYYY-MM-DDTHH:mm:ss" or null. */
@@ -121,7 +120,6 @@ export interface QuickAddForm {
 
 export function initialForm(): QuickAddForm {
   return {
-    text: '',
     title: '',
     priority: 0,
     dueDate: null,

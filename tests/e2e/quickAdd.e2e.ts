@@ -76,6 +76,15 @@ test('a typed line shows its entries as chips, a click in the date puts the care
   await expect(chips.getByRole('button', { name: 'P2' })).toBeVisible();
   await expect(page.getByTestId('more-options-count')).toHaveText('1');
 
+  // Escape in a chip's menu closes the menu only.
+  await chips.getByRole('button', { name: 'P2' }).click();
+  await expect(page.getByRole('menuitem', { name: 'P3' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'P2, selected' })).toBeVisible();
+  await expectAccessible(page, 'quick add with the priority menu open');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'P3' })).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
   // A click between "mon" and "day" of the repeat phrase puts the caret there.
   const box = await display.locator('.highlight-repeat').boundingBox();
   const text = 'every monday';
@@ -90,6 +99,8 @@ test('a typed line shows its entries as chips, a click in the date puts the care
   const card = page.getByTestId('task-card').filter({ hasText: 'Water plants' });
   await expect(card).toHaveCount(1);
   await expect(card.getByText('garden')).toBeVisible();
+  await expect(card.getByText(/Mon/)).toBeVisible();
+  await expect(card.getByText(/Anna/)).toBeVisible();
   const [sent] = await creates(server);
   const body = sent.body as Record<string, unknown>;
   expect(body.name).toBe('Water plants');

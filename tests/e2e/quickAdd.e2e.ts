@@ -109,3 +109,20 @@ test('a typed line shows its entries as chips, a click in the date puts the care
   expect(body.frequencyType).toBe('days_of_the_week');
   expect((body.labelsV2 as { name: string }[]).map((l) => l.name)).toEqual(['garden']);
 });
+
+test('offline, Create lists the temporary task with its pending badge and sends it once back online', async ({ page, context, server }) => {
+  await openHome(page, server);
+  await context.setOffline(true);
+  await page.getByTestId('open-add-task-modal').click();
+  const field = page.getByLabel('Task name');
+  await field.fill('Fold laundry ');
+  await field.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Create new task' })).toHaveCount(0);
+  const card = page.getByTestId('task-card').filter({ hasText: 'Fold laundry' });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByRole('button', { name: /pending action/ })).toBeVisible();
+  expect(await creates(server)).toHaveLength(0);
+  await context.setOffline(false);
+  await expect.poll(async () => (await creates(server)).length, { timeout: 15_000 }).toBe(1);
+  await expect(page.getByTestId('task-card').filter({ hasText: 'Fold laundry' })).toHaveCount(1);
+});

@@ -347,6 +347,8 @@ export function SmartTaskInput({
             ref={areaRef}
             className="smart-task-area smart-task-common"
             rows={1}
+            // The dialog's focus trap gives the field, not the close button, the focus on opening.
+            data-autofocus={autoFocus ? true : undefined}
             value={value}
             aria-label={ariaLabel ?? placeholder}
             aria-autocomplete="list"

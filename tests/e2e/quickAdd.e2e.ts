@@ -126,3 +126,21 @@ test('offline, Create lists the temporary task with its pending badge and sends 
   await expect.poll(async () => (await creates(server)).length, { timeout: 15_000 }).toBe(1);
   await expect(page.getByTestId('task-card').filter({ hasText: 'Fold laundry' })).toHaveCount(1);
 });
+
+test('Ctrl+E and Ctrl+J show the description and subtask editors; both go out with the task', async ({ page, server }) => {
+  await openHome(page, server);
+  await page.getByTestId('open-add-task-modal').click();
+  const field = page.getByLabel('Task name');
+  await field.fill('Clean the garage ');
+  await page.keyboard.press('Control+e');
+  const description = page.getByRole('textbox', { name: 'Enter description...' });
+  await expect(description).toBeFocused();
+  await page.keyboard.type('Shelves first');
+  await page.keyboard.press('Control+j');
+  await expect(page.getByRole('button', { name: 'Subtasks' })).toHaveCount(0);
+  await field.click();
+  await page.keyboard.press('Control+Enter');
+  await expect(page.getByRole('dialog', { name: 'Create new task' })).toHaveCount(0);
+  const [sent] = await creates(server);
+  expect(sent.body).toMatchObject({ name: 'Clean the garage', description: expect.stringContaining('Shelves first'), subTasks: null });
+});

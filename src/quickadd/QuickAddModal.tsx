@@ -10,6 +10,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { apiCreateLabel } from '../data/api';
 import { useCreateChore, type NewChore } from '../data/choreMutations';
+import { labelKeys } from '../data/queryKeys';
 import type { Chore, CircleMember, Label, Project, SubTask } from '../data/records';
 import { useCircleMembers } from '../data/useCircleMembers';
 import { useLabels } from '../data/useLabels';
@@ -237,7 +238,7 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       if (!response || !response.ok || (typeof refused === 'string' && refused)) {
         throw new Error(typeof refused === 'string' && refused ? refused : 'Failed to create label');
       }
-      await queryClient.invalidateQueries({ queryKey: ['labels'] });
+      await queryClient.invalidateQueries({ queryKey: labelKeys.all() });
     } catch (error) {
       showError({ title: `Could not create the label "${name}"`, message: error instanceof Error && error.message ? error.message : 'Failed to create label' });
     }

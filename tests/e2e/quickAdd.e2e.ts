@@ -144,3 +144,23 @@ test('Ctrl+E and Ctrl+J show the description and subtask editors; both go out wi
   const [sent] = await creates(server);
   expect(sent.body).toMatchObject({ name: 'Clean the garage', description: expect.stringContaining('Shelves first'), subTasks: null });
 });
+
+test('the reminders chip: Escape closes its dialog only, "Remove all" empties it, and the task goes out without reminders', async ({ page, server }) => {
+  await openHome(page, server);
+  await page.getByTestId('open-add-task-modal').click();
+  await page.getByLabel('Task name').fill('Call the plumber tomorrow ');
+  const quickAdd = page.getByRole('dialog', { name: 'Create new task' });
+  await quickAdd.getByRole('button', { name: '3 reminders' }).click();
+  const reminders = page.getByRole('dialog', { name: 'Reminders' });
+  await expect(reminders).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(reminders).toHaveCount(0);
+  await expect(quickAdd).toBeVisible();
+  await quickAdd.getByRole('button', { name: '3 reminders' }).click();
+  await reminders.getByRole('button', { name: 'Remove all' }).click();
+  await expect(quickAdd.getByRole('button', { name: 'Remind' })).toBeVisible();
+  await quickAdd.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(quickAdd).toHaveCount(0);
+  const [sent] = await creates(server);
+  expect(sent.body).toMatchObject({ name: 'Call the plumber', notification: false, notificationMetadata: {} });
+});

@@ -31,7 +31,16 @@ export const ChipButton = forwardRef<HTMLButtonElement, ChipButtonProps>(functio
 ) {
   const showText = hasValue || forceText || emptyDisplay === 'icon-text';
   const tinted: CSSProperties | undefined =
-    tint && hasValue ? ({ '--chip-tint': tint, borderColor: tint, color: tint, background: `${tint}20` } as CSSProperties) : undefined;
+    tint && hasValue
+      ? ({
+          '--chip-tint': tint,
+          borderColor: tint,
+          // The tint darkened (lightened in the dark scheme) towards the text colour: a pale label
+          // colour on its own pale background would not be readable.
+          color: `color-mix(in srgb, ${tint} 45%, var(--mantine-color-text))`,
+          background: `${tint}20`,
+        } as CSSProperties)
+      : undefined;
   return (
     <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}>
       <Button

@@ -62,6 +62,8 @@ test('a typed line shows its entries as chips, a click in the date puts the care
   await expect(field).toHaveValue('Water plants every monday #garden ');
   await expect(dialog).toBeVisible();
   await field.pressSequentially('@Anna !p2 *5');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await expectAccessible(page, 'quick add with the suggestion list');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
   const display = page.locator('.smart-task-display');
@@ -94,6 +96,9 @@ test('a typed line shows its entries as chips, a click in the date puts the care
   expect(caret).toBe('Water plants '.length + 9);
 
   await expectAccessible(page, 'quick add with a typed line');
+  await dialog.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(dialog.getByText('Require approval')).toBeVisible();
+  await expectAccessible(page, 'quick add with the advanced options');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   const card = page.getByTestId('task-card').filter({ hasText: 'Water plants' });

@@ -220,6 +220,13 @@ describe('quick-add dialog', () => {
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     expect(await chips().findByRole('button', { name: dayText(tomorrow) })).toBeInTheDocument();
+    // With a due value already set, Ctrl+B leaves it.
+    type(area, 'Mow in 3 days ');
+    const inThree = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+    expect(await chips().findByRole('button', { name: dayText(inThree) })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'b', ctrlKey: true });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(chips().getByRole('button', { name: dayText(inThree) })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(async () => expect(await creates()).toHaveLength(1));
     const [sent] = await creates();

@@ -3,7 +3,7 @@
 // stay editable by hand. Create waits for the server (a queued offline create answers at once):
 // a refusal keeps the dialog open with everything as typed.
 import './quickAdd.css';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
 import { Button, Group, Menu, Stack, Text } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
@@ -112,10 +112,9 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     formRef.current = update(formRef.current);
     setFormState(formRef.current);
   }, []);
-  // The text lives apart from the form: a keystroke re-draws the field, not the chips.
-  const [text, setTextState] = useState('');
+  // The text lives in the field, apart from the form: a keystroke re-draws the field alone.
   const textRef = useRef('');
-  const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
+  const fieldRef = useRef<TextFieldHandle | null>(null);
   const drawnKeys = useRef(new Set<string>());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dateParser, setDateParser] = useState<NaturalDateParser | null>(null);
@@ -146,7 +145,7 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       setForm((f) => applyDraft(f, draft, trimmedTitle, currentUserId, labels));
       const { parts, keys } = renderHighlightParts(text, draft.highlights, drawnKeys.current);
       drawnKeys.current = keys;
-      setParsed({ text, parts });
+      fieldRef.current?.showParts({ text, parts });
     },
     [ready, memberList, labels, dateParser, currentUserId, setForm],
   );
@@ -174,12 +173,14 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
 
   useEffect(() => () => cancelTimer(), []);
 
-  const handleTextChange = (next: string) => {
-    textRef.current = next;
-    setTextState(next);
-    if (next === '' && formRef.current.title !== '') setForm((f) => ({ ...f, title: '' }));
-    scheduleParse(next);
-  };
+  const handleTextChange = useCallback(
+    (next: string) => {
+      textRef.current = next;
+      if (next === '' && formRef.current.title !== '') setForm((f) => ({ ...f, title: '' }));
+      scheduleParse(next);
+    },
+    [scheduleParse, setForm],
+  );
 
   const handleCloseModal = useCallback(
     (dismissed: boolean) => {
@@ -188,9 +189,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       formRef.current = initialForm();
       setFormState(formRef.current);
       textRef.current = '';
-      setTextState('');
+      fieldRef.current?.reset();
       drawnKeys.current = new Set();
-      setParsed({ text: '', parts: [] });
       setAdvancedOpen(false);
       setHints(false);
       busyRef.current = false;
@@ -268,6 +268,10 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
   }, [setForm]);
   const showSubtasks = useCallback(() => setForm((f) => ({ ...f, subtasksShown: true, subtasks: f.subtasks ?? [] })), [setForm]);
   const toggleAdvanced = useCallback(() => setAdvancedOpen((o) => !o), []);
+  const onShiftEnter = useCallback(() => {
+    if (!formRef.current.descriptionShown) showDescription();
+    else setTimeout(() => descriptionRef.current?.focus(), 50);
+  }, [showDescription]);
   // The footer keeps one handler across renders, so it is not drawn again on every keystroke.
   const submitRef = useRef(() => {});
   const onCreatePress = useCallback(() => submitRef.current(), []);
@@ -332,7 +336,6 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
   if (members.isLoading || projects.isLoading) return null;
 
   submitRef.current = submitChore;
-  const shownParts = parsed.text === text ? parsed.parts : partsWhileTyping(parsed.text, parsed.parts, text);
   const titleBlank = !form.title.trim();
 
   return (
@@ -357,20 +360,14 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     >
       <EscapeLayerContext.Provider value={layers}>
         <Stack gap="sm" onKeyDown={onSurfaceKeyDown}>
-          <SmartTaskInput
-            value={text}
-            onChange={handleTextChange}
-            customRenderer={shownParts.length > 0 || text === '' ? shownParts : null}
+          <QuickAddTextField
+            handleRef={fieldRef}
+            onTextChange={handleTextChange}
             suggestions={suggestions}
-            onEnterPressed={submitChore}
-            onShiftEnterPressed={() => {
-              if (!formRef.current.descriptionShown) showDescription();
-              else setTimeout(() => descriptionRef.current?.focus(), 50);
-            }}
+            onEnter={onCreatePress}
+            onShiftEnter={onShiftEnter}
             isNativeScanner={isNativeScanner}
             placeholder={t('addTask.taskPlaceholder')}
-            aria-label="Task name"
-            autoFocus
           />
           <QuickAddFormBody
             form={form}
@@ -391,6 +388,53 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     </AppModal>
   );
 }
+
+interface TextFieldHandle {
+  showParts: (parsed: ParsedParts) => void;
+  reset: () => void;
+}
+
+interface QuickAddTextFieldProps {
+  handleRef: RefObject<TextFieldHandle | null>;
+  onTextChange: (text: string) => void;
+  suggestions: SuggestionSources;
+  onEnter: () => void;
+  onShiftEnter: () => void;
+  isNativeScanner: boolean;
+  placeholder: string;
+}
+
+/** The field with its own text: typing re-draws this alone, not the dialog around it. */
+const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, suggestions, onEnter, onShiftEnter, isNativeScanner, placeholder }: QuickAddTextFieldProps) {
+  const [text, setText] = useState('');
+  const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
+  useImperativeHandle(handleRef, () => ({
+    showParts: setParsed,
+    reset: () => {
+      setText('');
+      setParsed({ text: '', parts: [] });
+    },
+  }), []);
+  const change = (next: string) => {
+    setText(next);
+    onTextChange(next);
+  };
+  const shownParts = parsed.text === text ? parsed.parts : partsWhileTyping(parsed.text, parsed.parts, text);
+  return (
+    <SmartTaskInput
+      value={text}
+      onChange={change}
+      customRenderer={shownParts.length > 0 || text === '' ? shownParts : null}
+      suggestions={suggestions}
+      onEnterPressed={onEnter}
+      onShiftEnterPressed={onShiftEnter}
+      isNativeScanner={isNativeScanner}
+      placeholder={placeholder}
+      aria-label="Task name"
+      autoFocus
+    />
+  );
+});
 
 interface QuickAddFooterProps {
   projects: Project[];

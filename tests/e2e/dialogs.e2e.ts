@@ -20,7 +20,7 @@ const BINS = { id: 1, name: 'Take the bins out', frequencyType: 'once', createdB
 
 /** Types into whatever has the focus, then checks quick add kept it all (a space closed it before). */
 async function typeIntoQuickAdd(page: Page) {
-  const dialog = page.getByRole('dialog', { name: 'Add a task' });
+  const dialog = page.getByRole('dialog', { name: 'Create new task' });
   await expect(dialog).toBeVisible();
   await page.keyboard.type('Buy milk ');
   await expect(dialog).toBeVisible();

@@ -144,6 +144,14 @@ export function toLocalDateTimeText(date: Date): string | null {
  * monday") is still the due date although the repeat step has taken its words already.
  */
 export function parseTaskText(text: string, options: ParseTaskTextOptions = {}): TaskDraft {
+  return readTaskText(text, options).draft;
+}
+
+/**
+ * The draft, and its title trimmed at both ends only with the blanks inside kept: the quick-add
+ * field shows the title as typed.
+ */
+export function readTaskText(text: string, options: ParseTaskTextOptions = {}): { draft: TaskDraft; trimmedTitle: string } {
   const { currentUserId = null, members = [], userLabels = [], naturalDateParser = null } = options;
   const clock: ClockOption = { now: options.now ?? Date.now };
   const mentionMembers = toMentionMembers(members);
@@ -188,7 +196,7 @@ export function parseTaskText(text: string, options: ParseTaskTextOptions = {}):
   }
 
   const found = labels.result ?? [];
-  return {
+  const draft: TaskDraft = {
     raw: text,
     title: collapseWhitespace(title),
     priority: priority.result === 0 ? 0 : Number.parseInt(priority.result, 10),
@@ -205,6 +213,7 @@ export function parseTaskText(text: string, options: ParseTaskTextOptions = {}):
       due.highlight[0] ?? null,
     ),
   };
+  return { draft, trimmedTitle: title.trim() };
 }
 
 /** The body of a task creation from quick add, fields in the order the server has always seen. */

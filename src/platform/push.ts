@@ -1,5 +1,6 @@
 // Push notifications from the server through the phone's push service. A browser has none: there
 // registering fails and nothing else happens.
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { isNativeApp } from './platform';
 import { pluginListener } from './pluginListener';
@@ -61,3 +62,12 @@ const seam = createSeam(() => (isNativeApp() ? nativePush : webPush));
 
 export const push: PushService = seam.service;
 export const setPushService: (service: PushService | null) => void = seam.replace;
+
+/** Whether push notifications can be used here: on a phone whose shell carries the plugin. */
+export function isPushAvailable(): boolean {
+  try {
+    return isNativeApp() && Capacitor.isPluginAvailable('PushNotifications');
+  } catch {
+    return false;
+  }
+}

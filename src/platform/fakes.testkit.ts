@@ -210,6 +210,10 @@ export class FakeLocalNotifications implements LocalNotificationsService {
     this.failIf('getPending');
     return [...this.waiting.keys()];
   }
+  async getPendingDetails() {
+    this.failIf('getPending');
+    return [...this.waiting.values()];
+  }
   async cancel(ids: number[]) {
     this.failIf('cancel');
     this.cancelCalls.push([...ids]);

@@ -135,6 +135,10 @@ export class FakeAppLifecycle implements AppLifecycleService {
  * service does.
  */
 export class FakePush implements PushService {
+  available = true;
+  isAvailable() {
+    return this.available;
+  }
   permission: PushPermissionState;
   grantOnRequest: boolean;
   token: string | null;

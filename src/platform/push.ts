@@ -16,6 +16,8 @@ export interface PushAction {
 }
 
 export interface PushService {
+  /** Whether push notifications can be used here at all. */
+  isAvailable(): boolean;
   checkPermission(): Promise<PushPermissionState>;
   requestPermission(): Promise<PushPermissionState>;
   /** Asks the push service for a token; the token arrives through `onRegistration`. */
@@ -30,6 +32,7 @@ export interface PushService {
 const none = () => () => {};
 
 const webPush: PushService = {
+  isAvailable: () => false,
   checkPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   register: async () => {
@@ -42,6 +45,7 @@ const webPush: PushService = {
 };
 
 const nativePush: PushService = {
+  isAvailable: () => Capacitor.isPluginAvailable('PushNotifications'),
   async checkPermission() {
     return (await PushNotifications.checkPermissions()).receive;
   },
@@ -66,7 +70,7 @@ export const setPushService: (service: PushService | null) => void = seam.replac
 /** Whether push notifications can be used here: on a phone whose shell carries the plugin. */
 export function isPushAvailable(): boolean {
   try {
-    return isNativeApp() && Capacitor.isPluginAvailable('PushNotifications');
+    return push.isAvailable();
   } catch {
     return false;
   }

@@ -4,7 +4,7 @@
 // {granted: false}, five devices reach the limit, a 409 registration event warns, and the custom
 // target checks before it sends.
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { pointClientAt, startStandIn, type StandIn } from '../data/standInServer.testkit';
 import { createFakeDeviceInfo, FakeLocalNotifications, FakePush } from '../platform/fakes.testkit';

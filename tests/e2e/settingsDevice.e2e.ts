@@ -75,14 +75,16 @@ test.describe('advanced settings', () => {
     expect(before.commands ?? before.pending_commands ?? total(before)).toBeGreaterThan(0);
 
     await offline.click({ force: true });
-    const dialog = page.getByRole('dialog', { name: 'Turn Off Offline Mode' });
+    const dialog = page.getByRole('alertdialog', { name: 'Turn Off Offline Mode' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     await expect(offline).toBeChecked();
     expect(await offlineCounts(page)).toEqual(before);
 
-    await offline.click({ force: true });
-    await page.getByRole('dialog', { name: 'Turn Off Offline Mode' }).getByRole('button', { name: 'Turn Off & Clear Data' }).click();
+    // By keyboard this time.
+    await offline.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('alertdialog', { name: 'Turn Off Offline Mode' }).getByRole('button', { name: 'Turn Off & Clear Data' }).click();
     await expect(page.getByText('Offline mode turned off and local data was cleared')).toBeVisible();
     await expect(offline).not.toBeChecked();
     expect(total(await offlineCounts(page))).toBe(0);
@@ -118,7 +120,7 @@ test.describe('advanced settings', () => {
     await page.reload();
     await expect(page.getByLabel('Webhook URL')).toHaveValue('https://hooks.example.test/in');
     await page.getByRole('switch', { name: 'Enable Webhook' }).click({ force: true });
-    await page.getByRole('dialog', { name: 'Turn Off Webhook' }).getByRole('button', { name: 'Turn Off' }).click();
+    await page.getByRole('alertdialog', { name: 'Turn Off Webhook' }).getByRole('button', { name: 'Turn Off' }).click();
     await expect(page.getByText('Webhook turned off')).toBeVisible();
     expect((await sent(server, 'PUT', '/users/webhook')).map((e) => e.body)).toEqual([{ url: 'https://hooks.example.test/in' }, { url: '' }]);
     await page.reload();
@@ -185,7 +187,7 @@ test.describe('two-factor and tokens', () => {
     await expect(page.getByTestId('api-token-card').filter({ hasText: 'garage door' })).toBeVisible();
     expect(await page.content()).not.toContain(text);
     await page.getByTestId('api-token-card').getByRole('button', { name: 'Remove' }).click();
-    await page.getByRole('dialog', { name: 'Remove Token' }).getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('alertdialog', { name: 'Remove Token' }).getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByText('API token has been removed')).toBeVisible();
     expect((await fetch(`${server.url}/api/v1/users/profile`, { headers: { authorization: `Bearer ${text}` } })).status).toBe(401);
   });
@@ -210,7 +212,7 @@ test.describe('storage', () => {
     await expect(page.getByText('App Preferences')).toHaveCount(0);
     await expectAccessible(page, 'storage settings');
     await page.getByRole('button', { name: 'Clear All Local Storage and Cache' }).click();
-    await page.getByRole('dialog', { name: 'Clear All Local Storage' }).getByRole('button', { name: 'Clear All' }).click();
+    await page.getByRole('alertdialog', { name: 'Clear All Local Storage' }).getByRole('button', { name: 'Clear All' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(total(await offlineCounts(page))).toBe(0);
     expect(await page.evaluate(async () => (await (await caches.open('vl-images-v1')).keys()).length)).toBe(0);

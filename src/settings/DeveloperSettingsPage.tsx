@@ -401,7 +401,7 @@ export function DeveloperSettingsPage() {
   const tokenButtons = tokenBusy !== null;
 
   return (
-    <Stack gap="md" id="developer" p="md" maw={960} mx="auto" w="100%">
+    <Stack gap="md" id="developer" px="md" py="xl" maw={960} mx="auto" w="100%">
       <Title order={3}>Developer Settings</Title>
       <Divider />
       <Text size="sm">{t('developer.intro')} state. This information is useful for debugging and development purposes.</Text>

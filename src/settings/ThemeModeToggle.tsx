@@ -35,7 +35,7 @@ export function ThemeModeToggle() {
         {OPTIONS.map(({ value, key, Icon }) => (
           <Button
             key={value}
-            variant={current === value ? 'light' : 'outline'}
+            variant={current === value ? 'filled' : 'outline'}
             aria-pressed={current === value}
             leftSection={<Icon size={16} />}
             onClick={() => choose(value)}

@@ -16,13 +16,14 @@ import type { ShareOptions, ShareService } from './share';
 import type { HapticStyle, HapticsService } from './haptics';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
-export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
+export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string>; clear(): Promise<void> } {
   const entries = new Map(Object.entries(initial));
   return {
     entries,
     get: async (key) => entries.get(key) ?? null,
     set: async (key, value) => void entries.set(key, value),
     remove: async (key) => void entries.delete(key),
+    clear: async () => entries.clear(),
   };
 }
 

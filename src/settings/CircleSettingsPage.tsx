@@ -91,6 +91,7 @@ export function CircleSettingsContent({ page, embedded = false }: { page: Return
               viewerIsAdmin={page.viewerIsAdmin}
               onRoleChange={(m, role) => void page.changeRole(m, role)}
               onRemove={page.removeMember}
+              rawRoles={embedded}
             />
           ))}
         </Stack>

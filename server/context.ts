@@ -81,6 +81,8 @@ export class Ctx {
   private queued: QueuedEvent[] = [];
   /** One-time tickets for phone streams: ticket -> user id and expiry. */
   tickets = new Map<string, { userId: number; expiresAt: number }>();
+  /** The last second-factor setup handed to each user: confirm accepts only that secret. */
+  mfaSetups = new Map<number, { secret: string; backupCodes: string[] }>();
 
   constructor(
     public state: State,

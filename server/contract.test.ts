@@ -160,7 +160,7 @@ const rows: Array<[string, string, string, Row, number, unknown]> = [
   ['sub-account with a short password', 'POST', '/users/subaccounts', { body: { childName: 'kid', displayName: 'Kid', password: 'x' } }, 400, { error: str }],
   ['change a stranger’s password', 'PUT', '/users/subaccounts/password', { body: { childUserId: '@bob', password: 'password123' } }, 403, { error: str }],
   ['API tokens', 'GET', '/users/tokens', {}, 200, { res: [] }],
-  ['create API token', 'POST', '/users/tokens', { body: { name: 'script' } }, 200, { res: { id: num, name: 'script', token: str, createdAt: str } }],
+  ['create API token', 'POST', '/users/tokens', { body: { name: 'script' } }, 200, { res: { id: num, name: 'script', prefix: str, token: str, createdAt: str } }],
   ['delete unknown API token', 'DELETE', '/users/tokens/999', {}, 404, { error: str }],
   ['second factor status', 'GET', '/users/mfa/status', {}, 200, { mfaEnabled: false }],
   ['second factor setup', 'POST', '/users/mfa/setup', {}, 200, { secret: str, qrCodeUrl: str, backupCodes: list }],

@@ -212,6 +212,7 @@ export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
       await ctx.identity.configure(fixture.oidc === undefined || fixture.oidc === false ? undefined : (fixture.oidc as IdentityFixture | true), !!ctx.opts.oidc);
       ctx.hub.closeAll();
       ctx.tickets.clear();
+      ctx.mfaSetups.clear();
       ctx.files.clear();
       deps.faults.rules = [];
       deps.log.length = 0;
@@ -289,8 +290,10 @@ export function registerControl(app: Hono<Env>, ctx: Ctx, deps: Deps) {
   app.get('/__control/totp', (c) => {
     const name = c.req.query('username') ?? '';
     const u = state.find('users', (x) => x.username === name);
-    if (!u?.mfa) throw new HttpError(404, 'No such user with two-factor authentication');
-    return c.json({ res: { code: totpAt(u.mfa.secret, ctx.now()), secret: u.mfa.secret } });
+    // A setup not yet confirmed answers for its secret, so a journey can finish the wizard.
+    const secret = u?.mfa?.secret ?? (u ? ctx.mfaSetups.get(u.id)?.secret : undefined);
+    if (!secret) throw new HttpError(404, 'No such user with two-factor authentication');
+    return c.json({ res: { code: totpAt(secret, ctx.now()), secret } });
   });
 
 }

@@ -198,7 +198,10 @@ export interface ApiToken {
   id: number;
   userId: number;
   name: string;
-  token: string;
+  /** sha256 of the token; the token itself is answered once, when it is made. */
+  tokenHash: string;
+  /** The token's first characters, so that a person can tell tokens apart. */
+  prefix: string;
   createdAt: string;
 }
 

@@ -76,6 +76,10 @@ export const MARKETING_SITE_HOST: string = (() => {
 /** The page-view collector's script, loaded on the marketing host only. */
 export const PAGE_VIEW_COLLECTOR_URL = setting('PAGE_VIEW_COLLECTOR_URL');
 export const SUPPORT_EMAIL_ADDRESS = setting('SUPPORT_EMAIL_ADDRESS');
+/** The service's own Telegram bot, which sends the custom notifications (a chat must be started). */
+export const TELEGRAM_BOT_URL = setting('TELEGRAM_BOT_URL');
+/** A public Telegram bot that tells users their chat id. */
+export const TELEGRAM_CHAT_ID_BOT_URL: string = setting('TELEGRAM_CHAT_ID_BOT_URL') ?? 'https://t.me/userinfobot';
 
 /** Whether a page on `hostname` shows the marketing site: the marketing host or its "www." form. */
 export function isMarketingHost(hostname: string, marketingHost: string = MARKETING_SITE_HOST): boolean {

@@ -22,7 +22,7 @@ export function authenticate(ctx: Ctx, header: string | undefined | null): User 
     if (at.expiresAt <= ctx.now()) return null;
     return ctx.user(at.userId) ?? null;
   }
-  const api = ctx.state.find('apiTokens', (t) => t.token === token);
+  const api = ctx.state.find('apiTokens', (t) => t.tokenHash === hash);
   return api ? (ctx.user(api.userId) ?? null) : null;
 }
 

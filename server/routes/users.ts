@@ -213,7 +213,8 @@ export const registerUsers: Register = (api, ctx) => {
 
   // ---- API tokens ----
 
-  const tokenView = (t: { id: number; name: string; token: string; createdAt: string }) => ({ id: t.id, name: t.name, token: t.token, createdAt: t.createdAt });
+  // Only a hash is kept: the list shows a short prefix, the text itself is answered once.
+  const tokenView = (t: { id: number; name: string; prefix: string; createdAt: string }) => ({ id: t.id, name: t.name, prefix: t.prefix, createdAt: t.createdAt });
 
   api.get('/users/tokens', (c) => {
     const user = me(c);
@@ -225,8 +226,9 @@ export const registerUsers: Register = (api, ctx) => {
     const b = await readObject(c);
     const name = reqString(b, 'name', 200).trim();
     if (!name) throw bad('name is required');
-    const t = state.put('apiTokens', { id: state.newId(), userId: user.id, name, token: newToken('vt_'), createdAt: ctx.nowIso() });
-    return ok(c, tokenView(t));
+    const token = newToken('vt_');
+    const t = state.put('apiTokens', { id: state.newId(), userId: user.id, name, tokenHash: sha256(token), prefix: token.slice(0, 7), createdAt: ctx.nowIso() });
+    return ok(c, { ...tokenView(t), token });
   });
 
   api.delete('/users/tokens/:id', (c) => {
@@ -248,7 +250,9 @@ export const registerUsers: Register = (api, ctx) => {
     const secret = newTotpSecret();
     const label = encodeURIComponent(`Velmora:${user.username}`);
     const qrCodeUrl = `otpauth://totp/${label}?secret=${secret}&issuer=Velmora&algorithm=SHA1&digits=6&period=30`;
-    return c.json({ secret, qrCodeUrl, backupCodes: newBackupCodes() });
+    const backupCodes = newBackupCodes();
+    ctx.mfaSetups.set(user.id, { secret, backupCodes });
+    return c.json({ secret, qrCodeUrl, backupCodes });
   });
 
   api.post('/users/mfa/confirm', async (c) => {
@@ -259,8 +263,12 @@ export const registerUsers: Register = (api, ctx) => {
     const codes = b.backupCodes;
     if (!Array.isArray(codes) || codes.length > 50 || !codes.every((x) => typeof x === 'string' && x.length <= 50)) throw bad('backupCodes must be a list of texts');
     if (!/^[A-Z2-7]{16,128}$/.test(secret)) throw bad('secret is not valid');
+    // Only the secret of this user's last setup, with the codes handed out with it.
+    const setup = ctx.mfaSetups.get(user.id);
+    if (!setup || setup.secret !== secret) throw bad('secret does not match the last setup');
     if (!verifyTotp(secret, code, ctx.now())) throw bad('Invalid verification code');
-    state.update('users', user.id, { mfa: { secret, backupCodes: (codes as string[]).map((x) => sha256(x.toLowerCase())) }, updatedAt: ctx.nowIso() });
+    ctx.mfaSetups.delete(user.id);
+    state.update('users', user.id, { mfa: { secret, backupCodes: setup.backupCodes.map((x) => sha256(x.toLowerCase())) }, updatedAt: ctx.nowIso() });
     return c.json({ res: true, mfaEnabled: true });
   });
 

@@ -203,10 +203,10 @@ export class ApiClient {
    * ending names the queued changes it took away. Concurrent logouts (a failed refresh while the
    * user logs out) share one run.
    */
-  handleLogout(cause: LogoutCause = 'server'): Promise<void> {
+  handleLogout(cause: LogoutCause = 'server', wipe?: () => Promise<void>): Promise<void> {
     if (isOAuthExchangeInProgress()) return Promise.resolve();
     if (!this.logoutRun) {
-      this.logoutRun = endSession(this, cause).finally(() => {
+      this.logoutRun = endSession(this, cause, wipe).finally(() => {
         this.logoutRun = null;
       });
     }

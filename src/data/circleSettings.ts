@@ -19,7 +19,7 @@ import type { Circle, CircleJoinRequest, CircleMember } from './records';
 /** A change's outcome: done, refused (with the server's text when it gave one), or not sent at all. */
 export type CircleChange = { ok: true; status: number } | { ok: false; status: number | null; error: string | null };
 
-async function change(send: () => Promise<Response | null>): Promise<CircleChange> {
+export async function change(send: () => Promise<Response | null>): Promise<CircleChange> {
   let response: Response | null;
   try {
     response = await send();

@@ -53,8 +53,12 @@ export async function clearLocalUserData(): Promise<void> {
   ]);
 }
 
-/** Runs one logout; each step's failure is ignored, the local session is gone either way. */
-export async function endSession(server: LogoutServer, cause: LogoutCause = 'server'): Promise<void> {
+/**
+ * Runs one logout; each step's failure is ignored, the local session is gone either way.
+ * `wipe` (clearing this device's storage) runs after the clean-up and before the sign-in page
+ * loads; when it fails the page stays where it is and the failure reaches the caller.
+ */
+export async function endSession(server: LogoutServer, cause: LogoutCause = 'server', wipe?: () => Promise<void>): Promise<void> {
   if (isOAuthExchangeInProgress()) return;
   // Read before anything is cleared: what the queue held, and the names of its tasks.
   const lost = cause === 'server' ? await describeUnsentChanges(await listUnsentChanges()).catch(() => []) : [];
@@ -74,6 +78,7 @@ export async function endSession(server: LogoutServer, cause: LogoutCause = 'ser
   } catch {
     // the local session is gone either way
   }
+  if (wipe) await wipe();
   if (pageLocation.pathname() !== LOGIN_PATH) pageLocation.load(LOGIN_PATH);
   // Already on the sign-in page: nothing loads anew, so it is told now.
   else if (lost.length > 0) await emitDataEvent('changesLost', { count: lost.length });

@@ -16,13 +16,14 @@ import type { ShareOptions, ShareService } from './share';
 import type { HapticStyle, HapticsService } from './haptics';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
-export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string> } {
+export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string>; clear(): Promise<void> } {
   const entries = new Map(Object.entries(initial));
   return {
     entries,
     get: async (key) => entries.get(key) ?? null,
     set: async (key, value) => void entries.set(key, value),
     remove: async (key) => void entries.delete(key),
+    clear: async () => entries.clear(),
   };
 }
 
@@ -135,6 +136,10 @@ export class FakeAppLifecycle implements AppLifecycleService {
  * service does.
  */
 export class FakePush implements PushService {
+  available = true;
+  isAvailable() {
+    return this.available;
+  }
   permission: PushPermissionState;
   grantOnRequest: boolean;
   token: string | null;
@@ -209,6 +214,10 @@ export class FakeLocalNotifications implements LocalNotificationsService {
   async getPending() {
     this.failIf('getPending');
     return [...this.waiting.keys()];
+  }
+  async getPendingDetails() {
+    this.failIf('getPending');
+    return [...this.waiting.values()];
   }
   async cancel(ids: number[]) {
     this.failIf('cancel');

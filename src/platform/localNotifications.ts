@@ -26,6 +26,8 @@ export interface LocalNotificationAction {
 export interface LocalNotificationsService {
   /** Ids of the notifications still waiting to fire. */
   getPending(): Promise<number[]>;
+  /** The notifications still waiting to fire, with their texts, times and extra data. */
+  getPendingDetails(): Promise<ScheduledNotification[]>;
   cancel(ids: number[]): Promise<void>;
   schedule(notifications: ScheduledNotification[]): Promise<void>;
   /** Asks for the permission to notify; answers the display permission ("granted" when given). */
@@ -38,6 +40,7 @@ const none = () => () => {};
 
 const webLocalNotifications: LocalNotificationsService = {
   getPending: async () => [],
+  getPendingDetails: async () => [],
   cancel: async () => {},
   schedule: async () => {},
   requestPermission: async () => 'denied',
@@ -49,6 +52,16 @@ const nativeLocalNotifications: LocalNotificationsService = {
   async getPending() {
     const { notifications } = await LocalNotifications.getPending();
     return notifications.map((n) => n.id);
+  },
+  async getPendingDetails() {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications.map((n) => ({
+      id: n.id,
+      title: n.title ?? '',
+      body: n.body ?? '',
+      schedule: n.schedule?.at ? { at: new Date(n.schedule.at) } : undefined,
+      extra: (n.extra ?? undefined) as Record<string, unknown> | undefined,
+    }));
   },
   async cancel(ids) {
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });

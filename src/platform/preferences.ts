@@ -4,7 +4,10 @@ import { Preferences } from '@capacitor/preferences';
 import type { KeyValueService } from './keyValue';
 import { createSeam } from './seam';
 
-export type PreferencesService = KeyValueService;
+export interface PreferencesService extends KeyValueService {
+  /** Removes every key. */
+  clear?(): Promise<void>;
+}
 
 const pluginPreferences: PreferencesService = {
   async get(key) {
@@ -16,6 +19,9 @@ const pluginPreferences: PreferencesService = {
   },
   async remove(key) {
     await Preferences.remove({ key });
+  },
+  async clear() {
+    await Preferences.clear();
   },
 };
 

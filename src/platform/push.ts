@@ -1,5 +1,6 @@
 // Push notifications from the server through the phone's push service. A browser has none: there
 // registering fails and nothing else happens.
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { isNativeApp } from './platform';
 import { pluginListener } from './pluginListener';
@@ -15,6 +16,8 @@ export interface PushAction {
 }
 
 export interface PushService {
+  /** Whether push notifications can be used here at all. */
+  isAvailable(): boolean;
   checkPermission(): Promise<PushPermissionState>;
   requestPermission(): Promise<PushPermissionState>;
   /** Asks the push service for a token; the token arrives through `onRegistration`. */
@@ -29,6 +32,7 @@ export interface PushService {
 const none = () => () => {};
 
 const webPush: PushService = {
+  isAvailable: () => false,
   checkPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   register: async () => {
@@ -41,6 +45,7 @@ const webPush: PushService = {
 };
 
 const nativePush: PushService = {
+  isAvailable: () => Capacitor.isPluginAvailable('PushNotifications'),
   async checkPermission() {
     return (await PushNotifications.checkPermissions()).receive;
   },
@@ -61,3 +66,12 @@ const seam = createSeam(() => (isNativeApp() ? nativePush : webPush));
 
 export const push: PushService = seam.service;
 export const setPushService: (service: PushService | null) => void = seam.replace;
+
+/** Whether push notifications can be used here: on a phone whose shell carries the plugin. */
+export function isPushAvailable(): boolean {
+  try {
+    return push.isAvailable();
+  } catch {
+    return false;
+  }
+}

@@ -13,17 +13,21 @@ export interface CircleMemberCardProps {
   viewerIsAdmin: boolean;
   onRoleChange: (member: CircleMember, role: string) => void;
   onRemove: (member: CircleMember) => void;
+  /** The all-in-one page's form: the chip shows the stored role, the menu button it capitalised. */
+  rawRoles?: boolean;
 }
 
 const capitalised = (text: string) => (text ? text[0].toUpperCase() + text.slice(1) : '');
 
-export function CircleMemberCard({ member, isViewer, viewerIsAdmin, onRoleChange, onRemove }: CircleMemberCardProps) {
+export function CircleMemberCard({ member, isViewer, viewerIsAdmin, onRoleChange, onRemove, rawRoles = false }: CircleMemberCardProps) {
   const { t } = useTranslation('settings');
   const { fmt } = useLocaleSettings();
   const tr = (key: string) => t(key);
   const pending = !member.isActive;
   const manage = viewerIsAdmin && !isViewer;
   const name = capitalised(member.displayName ?? '');
+  const chipText = rawRoles ? member.role : roleLabel(member.role, tr);
+  const menuText = rawRoles ? capitalised(member.role ?? '') : roleLabel(member.role, tr);
 
   return (
     <Card withBorder padding="sm" component="li" data-testid="circle-member-card">
@@ -35,7 +39,7 @@ export function CircleMemberCard({ member, isViewer, viewerIsAdmin, onRoleChange
               {isViewer && `${name ? ' ' : ''}${t('circleSettings.you')}`}
             </Text>
             <Badge size="sm" variant="light" color={pending ? 'warning' : 'primary'}>
-              {pending ? t('circleSettings.pendingApproval') : roleLabel(member.role, tr)}
+              {pending ? t('circleSettings.pendingApproval') : chipText}
             </Badge>
           </Group>
           {pending ? (
@@ -52,8 +56,8 @@ export function CircleMemberCard({ member, isViewer, viewerIsAdmin, onRoleChange
           <Group gap="xs">
             <Menu position="bottom-end" withinPortal>
               <Menu.Target>
-                <Button size="xs" variant="default" aria-label={`${t('circleSettings.roleFor', { name: member.displayName })}: ${roleLabel(member.role, tr)}`}>
-                  {roleLabel(member.role, tr)}
+                <Button size="xs" variant="default" aria-label={`${t('circleSettings.roleFor', { name: member.displayName })}: ${menuText}`}>
+                  {menuText}
                 </Button>
               </Menu.Target>
               <Menu.Dropdown>

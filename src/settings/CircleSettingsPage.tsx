@@ -1,28 +1,55 @@
 // The circle page: code and invite link, members (admins change roles and remove), join
 // requests with accept, and joining another circle by code.
 import { Button, Card, Divider, Group, Loader, Stack, Text, TextInput, Title } from '@mantine/core';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfirmationModal } from '../shell/ConfirmationModal';
 import { CopyIcon, RefreshIcon } from '../shell/icons';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { CircleMemberCard } from './CircleMemberCard';
+import { RealtimeSettings } from './RealtimeSettings';
+import { WebhookSettings } from './WebhookSettings';
 import { ShareIcon } from './settingsIcons';
 import { SettingsPage } from './SettingsPage';
 import { useCircleSettings } from './useCircleSettings';
 
 export function CircleSettingsPage() {
   const { t } = useTranslation('settings');
+  const page = useCircleSettings();
+  if (!page.profile && page.profileLoading) return <LoadingScreen />;
+  return (
+    <SettingsPage title={t('circleSettings.title')}>
+      <CircleSettingsContent page={page} />
+    </SettingsPage>
+  );
+}
+
+/**
+ * The circle's settings. `embedded` (the all-in-one page): a level-3 heading instead of the page
+ * frame, Copy Link instead of Share, and the webhook and real-time blocks at the end.
+ */
+export function CircleSettingsContent({ page, embedded = false }: { page: ReturnType<typeof useCircleSettings>; embedded?: boolean }) {
+  const { t } = useTranslation('settings');
   const { t: tc } = useTranslation('common');
   const { fmt } = useLocaleSettings();
-  const page = useCircleSettings();
   const { circle, profile } = page;
-
-  if (!profile && page.profileLoading) return <LoadingScreen />;
+  const [webhook, setWebhook] = useState<string | null>(null);
+  // The webhook fills once the circle arrives; later edits stay the admin's.
+  const circleId = circle?.id;
+  useEffect(() => {
+    if (circleId !== undefined) setWebhook(circle?.webhook_url ?? null);
+  }, [circleId]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const isMember = circle?.userRole === 'member';
   return (
-    <SettingsPage title={t('circleSettings.title')}>
+    <>
+      {embedded && (
+        <>
+          <Title order={3}>{t('circleSettings.title')}</Title>
+          <Divider />
+        </>
+      )}
       <Text>{t('circleSettings.description')}</Text>
 
       <Stack gap="xs">
@@ -34,9 +61,15 @@ export function CircleSettingsPage() {
           <Button variant="light" leftSection={<CopyIcon size={16} />} onClick={() => void page.copyCode()}>
             {t('circleSettings.copyCode')}
           </Button>
-          <Button variant="light" leftSection={<ShareIcon size={16} />} onClick={() => void page.shareInvite()} disabled={page.inviteLink === ''}>
-            {t('circleSettings.shareInvite')}
-          </Button>
+          {embedded ? (
+            <Button variant="light" leftSection={<CopyIcon size={16} />} onClick={() => void page.copyLink()} disabled={page.inviteLink === ''}>
+              {t('circleSettings.copyLink')}
+            </Button>
+          ) : (
+            <Button variant="light" leftSection={<ShareIcon size={16} />} onClick={() => void page.shareInvite()} disabled={page.inviteLink === ''}>
+              {t('circleSettings.shareInvite')}
+            </Button>
+          )}
           {isMember && (
             <Button variant="outline" color="danger" onClick={page.leaveCircle}>
               {t('circleSettings.leave')}
@@ -58,6 +91,7 @@ export function CircleSettingsPage() {
               viewerIsAdmin={page.viewerIsAdmin}
               onRoleChange={(m, role) => void page.changeRole(m, role)}
               onRemove={page.removeMember}
+              rawRoles={embedded}
             />
           ))}
         </Stack>
@@ -115,7 +149,9 @@ export function CircleSettingsPage() {
           {t('circleSettings.joinCircle')}
         </Button>
       </Stack>
+      {embedded && page.viewerIsAdmin && <WebhookSettings value={webhook} onChange={setWebhook} confirm={page.showConfirmation} />}
+      {embedded && <RealtimeSettings />}
       <ConfirmationModal config={page.confirmModalConfig} />
-    </SettingsPage>
+    </>
   );
 }

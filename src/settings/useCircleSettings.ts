@@ -91,6 +91,12 @@ export function useCircleSettings() {
     else showError({ message: t('circleSettings.copyFailed') });
   };
 
+  const copyLink = async () => {
+    if (!inviteLink) return;
+    if (await copyText(inviteLink)) showSuccess({ message: t('circleSettings.linkCopied') });
+    else showError({ message: t('circleSettings.copyFailed') });
+  };
+
   const shareInvite = async () => {
     const name = circle?.name || t('circleSettings.myCircle');
     try {
@@ -183,6 +189,8 @@ export function useCircleSettings() {
     setJoinCode,
     confirmModalConfig: confirmation.confirmModalConfig,
     copyCode,
+    copyLink,
+    showConfirmation: confirmation.showConfirmation,
     shareInvite,
     changeRole,
     removeMember,

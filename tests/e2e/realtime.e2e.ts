@@ -93,16 +93,17 @@ test('switching real-time updates off closes the stream, on opens it again', asy
   const { users } = await server.reset(household);
   await signedIn(page, users[0].token);
   await page.goto(server.url + '/settings/advanced');
-  const toggle = page.getByRole('switch', { name: 'Real-time updates' });
+  const toggle = page.getByRole('switch', { name: 'Enable Real-time Updates' });
   await expect(toggle).toBeChecked();
-  await expect(page.getByTestId('realtime-settings').getByRole('status')).toHaveText('Connected');
+  await expect(page.getByTestId('realtime-settings').getByRole('status')).toHaveText(/^Real-time updates are working/);
+  await expect(page.getByTestId('realtime-status-chip')).toHaveText('Connected');
   await expect.poll(() => streamCount(server)).toBe(1);
 
   await toggle.click({ force: true });
   await expect(toggle).not.toBeChecked();
   await expect.poll(() => streamCount(server)).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('sse_enabled'))).toBe('false');
-  await expect(page.getByTestId('realtime-settings').getByRole('status')).toHaveText('Disconnected');
+  await expect(page.getByTestId('realtime-settings').getByRole('status')).toHaveText(/^Real-time updates are disabled/);
 
   await toggle.click({ force: true });
   await expect.poll(() => streamCount(server)).toBe(1);

@@ -87,7 +87,7 @@ export function apiRegisterDeviceToken(token: string, deviceId: string, platform
   });
 }
 
-export function apiUnregisterDeviceToken(deviceId: string, token: string) {
+export function apiUnregisterDeviceToken(deviceId: string, token: string | null) {
   return callApi('/devices/tokens', { method: 'DELETE', headers: authHeaders(), body: json({ deviceId, token }) });
 }
 

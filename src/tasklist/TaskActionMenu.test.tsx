@@ -46,7 +46,8 @@ function setup(props: Partial<TaskActionMenuProps> = {}, projects: Project[] = [
   return { onAction, onCardClick, openMenu };
 }
 
-const itemNames = async () => (await screen.findAllByRole('menuitem')).map((el) => el.textContent?.replace(/(?<=\S)(P\d|None)$/, '').trim());
+// The quick-schedule row's buttons are menu entries too; the lines of the menu are the rest.
+const itemNames = async () => (await screen.findAllByRole('menuitem')).filter((el) => !el.closest('[role="group"]')).map((el) => el.textContent?.replace(/(?<=\S)(P\d|None)$/, '').trim());
 
 describe('TaskActionMenu', () => {
   it('opens without reaching the card, lists its entries, and an entry closes the menu without reaching the card', async () => {
@@ -90,10 +91,10 @@ describe('TaskActionMenu', () => {
     fireEvent.click(row);
     expect(onAction).not.toHaveBeenCalled();
     expect(onCardClick).not.toHaveBeenCalled();
-    fireEvent.click(await within(row).findByRole('button', { name: 'Today' }));
+    fireEvent.click(await within(row).findByRole('menuitem', { name: 'Today' }));
     expect(onAction).toHaveBeenCalledWith('changeDueDate', chore, { date: new Date(2027, 0, 6, 9) });
     openMenu();
-    fireEvent.click(await within(await screen.findByRole('group', { name: 'Quick schedule' })).findByRole('button', { name: 'Remove due date' }));
+    fireEvent.click(await within(await screen.findByRole('group', { name: 'Quick schedule' })).findByRole('menuitem', { name: 'Remove due date' }));
     expect(onAction).toHaveBeenLastCalledWith('changeDueDate', chore, { date: null });
   });
 

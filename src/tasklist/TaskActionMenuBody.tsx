@@ -174,7 +174,8 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     return null;
   };
 
-  const quickRow = (
+  // In the wide screen's menu its buttons are menu entries; in the phone's sheet, plain buttons.
+  const quickRow = (inMenu: boolean) => (
     <Group gap={4} justify="space-between" px={8} py={4} onClick={stop} onKeyDown={moveAmongEntries} role="group" aria-label={t('actionMenu.quickSchedule')}>
       {QUICK_BUTTONS.map(({ key, label, Icon }) => (
         <Tooltip key={key} label={t(label)} position="top" withinPortal>
@@ -183,7 +184,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
             color={key === 'remove' ? 'neutral' : 'primary'}
             aria-label={t(label)}
             // Menu entries to the arrow keys and to assistive technology, like the lines above and below the row.
-            role="menuitem"
+            role={inMenu ? 'menuitem' : undefined}
             data-menu-item
             onClick={(event) => {
               event.stopPropagation();
@@ -249,7 +250,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
                   entry.type === 'divider' ? (
                     <Divider key={entry.key} my={4} />
                   ) : entry.type === 'quickSchedule' ? (
-                    <div key={entry.key}>{quickRow}</div>
+                    <div key={entry.key}>{quickRow(false)}</div>
                   ) : (
                     <SheetLine key={entry.key} icon={iconOf(entry)} label={labelOf(entry)} color={entry.color} end={endOf(entry)} onClick={() => choose(entry)} />
                   ),
@@ -305,7 +306,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
             entry.type === 'divider' ? (
               <Menu.Divider key={entry.key} />
             ) : entry.type === 'quickSchedule' ? (
-              <div key={entry.key}>{quickRow}</div>
+              <div key={entry.key}>{quickRow(true)}</div>
             ) : (
               <Menu.Item
                 key={entry.key}

@@ -60,7 +60,8 @@ async function shoot(page: Page, name: string, widths = [390, 1280]) {
 test('the task menu lists its entries in order, and each one does what it names', async ({ page, server }) => {
   const seeded = await openHome(page, server);
   const menu = await openMenu(page, 'Dishes');
-  const labels = await menu.getByRole('menuitem').allTextContents();
+  // The quick-schedule row's buttons are menu entries too; its own names are checked below.
+  const labels = await menu.locator('[role="menuitem"]:not([role="group"] *)').allTextContents();
   expect(labels.map((l) => l.trim())).toEqual([
     'Complete with note',
     'Complete in past',
@@ -78,7 +79,7 @@ test('the task menu lists its entries in order, and each one does what it names'
     'Move to project',
     'Delete',
   ]);
-  await expect(menu.getByRole('group', { name: 'Quick schedule' }).getByRole('button')).toHaveCount(5);
+  await expect(menu.getByRole('group', { name: 'Quick schedule' }).getByRole('menuitem')).toHaveCount(5);
   await page.keyboard.press('Escape');
 
   // Entries that open a dialog, each titled as the entry says.
@@ -143,9 +144,9 @@ test('by keyboard: the menu\'s quick-schedule buttons are reached by the arrow k
   await expect(menu.getByRole('menuitem', { name: 'Complete with note' })).toBeFocused();
   for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
   const quick = menu.getByRole('group', { name: 'Quick schedule' });
-  await expect(quick.getByRole('button', { name: 'Today' })).toBeFocused();
+  await expect(quick.getByLabel('Today', { exact: true })).toBeFocused();
   await page.keyboard.press('ArrowRight');
-  await expect(quick.getByRole('button', { name: 'Tomorrow' })).toBeFocused();
+  await expect(quick.getByLabel('Tomorrow', { exact: true })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(menu).toBeVisible();
   await expect(menu.locator(':focus')).toHaveCount(1);
@@ -158,7 +159,7 @@ test('by keyboard: the menu\'s quick-schedule buttons are reached by the arrow k
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Complete with note' })).toBeFocused();
   for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowDown');
-  await expect(page.getByRole('menu').getByRole('button', { name: 'Tomorrow' })).toBeFocused();
+  await expect(page.getByRole('menu').getByLabel('Tomorrow', { exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();
   expect(await writes(server, /dueDate$/)).toEqual(['PUT /chores/2/dueDate']);

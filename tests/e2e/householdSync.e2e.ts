@@ -49,7 +49,7 @@ test.describe('offline changes on the home list', () => {
     await page.getByRole('alertdialog', { name: 'Delete Chore' }).getByRole('button', { name: /^Delete/ }).click();
     await expect(card(page, 'Laundry')).toHaveCount(0);
     await card(page, 'Plants').getByRole('button', { name: 'More actions' }).click();
-    await page.getByRole('group', { name: 'Quick schedule' }).getByRole('button', { name: 'Tomorrow' }).click();
+    await page.getByRole('group', { name: 'Quick schedule' }).getByLabel('Tomorrow', { exact: true }).click();
     await expect(card(page, 'Plants')).toContainText('Tomorrow');
     await card(page, 'Bins').getByRole('button', { name: 'Complete' }).click();
     await expect(card(page, 'Bins').getByRole('button', { name: '1 pending action to sync' })).toBeVisible();

@@ -115,10 +115,10 @@ test('delete asks first: Cancel sends nothing, Delete removes the task', async (
 test('reschedule from the quick row, remove the date, and change it in the due-date dialog', async ({ page, server }) => {
   await openList(page, server);
   await openMenu(page, 2);
-  await page.getByRole('group', { name: 'Quick schedule' }).getByRole('button', { name: 'Tomorrow' }).click();
+  await page.getByRole('group', { name: 'Quick schedule' }).getByLabel('Tomorrow', { exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Task Rescheduled' })).toBeVisible();
   await openMenu(page, 2);
-  await page.getByRole('group', { name: 'Quick schedule' }).getByRole('button', { name: 'Remove due date' }).click();
+  await page.getByRole('group', { name: 'Quick schedule' }).getByLabel('Remove due date', { exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Task Unplanned' })).toBeVisible();
   await expect(page.getByTestId('due-2')).toHaveText('no date');
   await openMenu(page, 1);

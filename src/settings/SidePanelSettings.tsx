@@ -104,14 +104,16 @@ function CardRow({ card, onToggle }: { card: SidePanelCard; onToggle: (id: strin
         pe="sm"
       >
         <Icon size={22} style={{ color: 'var(--mantine-primary-color-filled)', flexShrink: 0 }} />
-        <Text component="span" style={{ flex: 1, minWidth: 0 }}>
-          <Text component="span" fw={700} id={nameId}>
+        {/* A hidden card's row is drawn at 60% opacity; its texts take the brightest colour so that,
+            faded, they still read at full contrast. */}
+        <Text component="span" c={enabled ? undefined : 'bright'} style={{ flex: 1, minWidth: 0 }}>
+          <Text component="span" fw={700} id={nameId} inherit>
             {texts.name}
           </Text>
           {texts.description && (
             <>
               {' - '}
-              <Text component="span" size="sm" c="dimmed" id={descriptionId}>
+              <Text component="span" size="sm" c={enabled ? 'dimmed' : 'bright'} id={descriptionId}>
                 {texts.description}
               </Text>
             </>

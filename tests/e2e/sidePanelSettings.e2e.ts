@@ -91,3 +91,13 @@ test('the all-in-one page embeds the same list, and its changes reach the panel'
   await open(page, server, '/chores');
   await expect.poll(() => panelIds(page)).toEqual(['smartInsights', 'assignees', 'calendar', 'activities']);
 });
+
+test('dark, at 390 px, with a card hidden: the page passes the audit', async ({ page, server }) => {
+  const { users } = await server.reset(household);
+  await seedSignedIn(page, users[0].token, { offline_feature_enabled: 'false', themeMode: JSON.stringify('dark') });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(page, server, '/settings/sidepanel');
+  await page.getByRole('checkbox', { name: 'Weekly Goals' }).uncheck();
+  await expect(page.getByTestId('sidepanel-row-weeklyGoals')).toHaveCSS('opacity', '0.6');
+  await expectAccessible(page, 'side panel settings, dark');
+});

@@ -88,6 +88,7 @@ test('the all-in-one page embeds the same list, and its changes reach the panel'
   const block = page.locator('#sidepanel');
   await block.getByRole('checkbox', { name: 'Smart Insights' }).check();
   await block.getByRole('checkbox', { name: 'User Switcher' }).uncheck();
+  await expectAccessible(page, 'side-panel block of the all-in-one page', { include: '#sidepanel' });
   await open(page, server, '/chores');
   await expect.poll(() => panelIds(page)).toEqual(['smartInsights', 'assignees', 'calendar', 'activities']);
 });

@@ -23,4 +23,4 @@ export const loadFilterEditor = () => import('./FilterEditorModal');
 export type { FilterEditorModalProps, FilterEditorResult } from './FilterEditorModal';
 /** The task card loaded on demand (the public site's demonstrations). */
 export const loadTaskCard = () => import('./TaskCard');
-export { readSidePanelConfig, saveSidePanelConfig, sidepanelConfigChanged, DEFAULT_SIDEPANEL_CARDS, SIDEPANEL_CONFIG_KEY, type SidePanelCard } from './sidePanelConfig';
+export { readSidePanelConfig, saveSidePanelConfig, orderedSidePanelCards, sidepanelConfigChanged, DEFAULT_SIDEPANEL_CARDS, SIDEPANEL_CONFIG_KEY, type SidePanelCard } from './sidePanelConfig';

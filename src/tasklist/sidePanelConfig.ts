@@ -63,11 +63,15 @@ export function saveSidePanelConfig(cards: readonly SidePanelCard[]): void {
   window.dispatchEvent(new Event(sidepanelConfigChanged));
 }
 
-/** The enabled cards by `order`, equal orders keeping list order. */
-export function shownSidePanelCards(cards: readonly SidePanelCard[]): SidePanelCard[] {
+/** The cards by `order`, equal (or unreadable) orders keeping list order. */
+export function orderedSidePanelCards(cards: readonly SidePanelCard[]): SidePanelCard[] {
   return cards
     .map((card, i) => ({ card, i }))
-    .filter(({ card }) => card.enabled)
     .sort((a, b) => (Number(a.card.order) || 0) - (Number(b.card.order) || 0) || a.i - b.i)
     .map(({ card }) => card);
+}
+
+/** The enabled cards by `order`, equal orders keeping list order. */
+export function shownSidePanelCards(cards: readonly SidePanelCard[]): SidePanelCard[] {
+  return orderedSidePanelCards(cards).filter((card) => card.enabled);
 }

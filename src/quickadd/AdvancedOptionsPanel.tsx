@@ -28,7 +28,7 @@ export function OptionRow({ label, description, children, onLabelClick, id }: Op
           {label}
         </Text>
         {description && (
-          <Text size="xs" c="var(--mantine-color-placeholder)">
+          <Text size="xs" c="dimmed">
             {description}
           </Text>
         )}

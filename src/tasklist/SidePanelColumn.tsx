@@ -1,11 +1,15 @@
 // The home list's frame: the list's column and, on large screens only, the side panel beside it,
 // whose code is fetched only then.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Box, Container, useMantineTheme } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import type { SidePanelProps } from './sidepanel/SidePanel';
 
-const SidePanelView = lazy(() => import('./sidepanel/SidePanel'));
+import { optionalLazy } from '../shell/optionalLazy';
+
+// The column is extra: when its code cannot be fetched (offline before the service worker holds
+// the app's files) the list stands alone rather than failing.
+const SidePanelView = optionalLazy<SidePanelProps>(async () => (await import('./sidepanel/SidePanel')).default);
 
 export function SidePanelColumn(props: SidePanelProps) {
   const theme = useMantineTheme();

@@ -194,3 +194,15 @@ test('the side panel: stored cards at 1280 px, an insight into the address and b
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.getByTestId('side-panel')).toHaveCount(0);
 });
+
+test('when the side panel\'s code cannot be fetched, the home list stands alone instead of failing', async ({ page, server }) => {
+  const seeded = await server.reset(archiveFixture());
+  await seedSignedIn(page, seeded.users[0].token);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  // As offline before the service worker holds the app's files: the panel's chunk never arrives.
+  await page.route(/\/assets\/SidePanel-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await open(page, server, '/chores');
+  await expect(page.getByTestId('task-card').first()).toBeVisible();
+  await expect(page.getByTestId('side-panel')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});

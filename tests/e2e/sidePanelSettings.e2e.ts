@@ -40,13 +40,18 @@ test('order and visibility chosen on the settings page are what the home list’
   await handle.focus();
   await page.keyboard.press('Space');
   await expect(page.getByTestId('sidepanel-row-activities')).toHaveAttribute('data-dragging', 'true');
-  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
+  // Each step is announced before the next key, as a screen reader user would hear it.
+  for (const position of [4, 3, 2, 1]) {
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByText(`Recent Activities is over position ${position} of 6.`)).toBeAttached();
+  }
   await page.keyboard.press('Space');
   await expect.poll(() => rowIds(page)).toEqual(['activities', 'welcome', 'smartInsights', 'assignees', 'calendar', 'weeklyGoals']);
 
   // Escape puts a picked-up card back.
   await page.getByRole('button', { name: 'Reorder Weekly Goals' }).focus();
   await page.keyboard.press('Space');
+  await expect(page.getByTestId('sidepanel-row-weeklyGoals')).toHaveAttribute('data-dragging', 'true');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Escape');
   await expect.poll(() => rowIds(page)).toEqual(['activities', 'welcome', 'smartInsights', 'assignees', 'calendar', 'weeklyGoals']);
@@ -58,6 +63,8 @@ test('order and visibility chosen on the settings page are what the home list’
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 12 });
+  // Released only once the list has taken the pointer's last place in.
+  await expect(page.getByText('Tasks by Assignee is over position 2 of 6.')).toBeAttached();
   await page.mouse.up();
   await expect.poll(() => rowIds(page)).toEqual(['activities', 'assignees', 'welcome', 'smartInsights', 'calendar', 'weeklyGoals']);
 

@@ -241,7 +241,8 @@ test.describe('all-in-one page', () => {
     const theme = page.locator('#theme');
     await expect(theme).toBeAttached();
     await expect(page.getByRole('group', { name: 'Theme mode' })).toBeVisible();
-    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    // (The browser may scroll to the fragment by itself as the page loads; the page's own scroll
+    // after half a second is what puts the block 20 px below the top.)
     await page.clock.runFor(600);
     await expect.poll(() => theme.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(20);
 

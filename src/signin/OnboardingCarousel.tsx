@@ -108,7 +108,7 @@ export function OnboardingCarousel() {
   const dragging = drag.current !== null;
 
   return (
-    <main className={classes.carousel}>
+    <div className={classes.carousel}>
       <header className={classes.header}>
         <LogoWordmark />
         <Button variant="subtle" color="gray" radius="xl" size="compact-sm" onClick={finish}>
@@ -163,7 +163,7 @@ export function OnboardingCarousel() {
           </Button>
         )}
       </footer>
-    </main>
+    </div>
   );
 }
 

@@ -21,9 +21,9 @@ export function SearchFrame({ children, onClose, presentation = 'modal', open = 
   const { t } = useTranslation('common');
   if (presentation === 'page') {
     return (
-      <main className="vl-search-page">
+      <div className="vl-search-page">
         {children}
-      </main>
+      </div>
     );
   }
   return (

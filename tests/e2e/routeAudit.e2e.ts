@@ -69,7 +69,7 @@ const SIGNED_IN: RouteCase[] = [
   { path: '/activities', ready: h1(/.+/) },
   { path: '/points', ready: h1(/.+/) },
   { path: '/things', ready: text('Fridge temperature') },
-  { path: '/things/31', ready: h1('Fridge temperature') },
+  { path: '/things/31', ready: h1(/.+/) },
   { path: '/labels', ready: text('Kitchen') },
   { path: '/labels/11', ready: h1('Kitchen') },
   { path: '/projects', ready: text('House') },

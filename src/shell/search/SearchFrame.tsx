@@ -1,6 +1,7 @@
 // The frame around the search panel: the shared dialog on wide screens, a full-height column on
 // the /search page (the viewport less the navigation bar).
 import type { ReactNode } from 'react';
+import { VisuallyHidden } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { AppModal } from '../AppModal';
 import './search.css';
@@ -22,6 +23,7 @@ export function SearchFrame({ children, onClose, presentation = 'modal', open = 
   if (presentation === 'page') {
     return (
       <div className="vl-search-page">
+        <VisuallyHidden component="h1">{t('search.title')}</VisuallyHidden>
         {children}
       </div>
     );

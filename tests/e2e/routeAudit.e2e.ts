@@ -56,9 +56,9 @@ const h1 = (name: string | RegExp) => (page: Page) => page.getByRole('heading', 
 const text = (value: string | RegExp) => (page: Page) => page.getByText(value).first();
 
 const SIGNED_IN: RouteCase[] = [
-  { path: '/', ready: text('Wipe counters') },
-  { path: '/chores', ready: text('Wipe counters') },
-  { path: '/my/chores', ready: text('Wipe counters') },
+  { path: '/', ready: text('Water plants') },
+  { path: '/chores', ready: text('Water plants') },
+  { path: '/my/chores', ready: text('Someday') },
   { path: '/search', ready: h1(/search/i) },
   { path: '/archived', ready: text('Old job') },
   { path: '/chores/1', ready: h1('Wipe counters') },

@@ -115,7 +115,7 @@ export function ActivityChartPanel({ charts }: { charts: ChartSlices }) {
               {t(`charts.${chartKey(id)}.title`)}
             </Text>
             {/* The thumbnail only previews the chart it opens: the button is named by its title alone. */}
-            <div aria-hidden="true">{renderPieChart(charts[id], 70, false, id, noData)}</div>
+            <div inert>{renderPieChart(charts[id], 70, false, id, noData)}</div>
           </UnstyledButton>
         ))}
       </SimpleGrid>

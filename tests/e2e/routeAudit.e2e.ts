@@ -48,6 +48,8 @@ function fixture() {
 
 interface RouteCase {
   path: string;
+  /** The page loops an animation by design: it is audited in its resting state, under reduced motion. */
+  atRest?: boolean;
   /** Why the page cannot be audited yet, when it cannot. */
   fixme?: string;
   /** What the page shows once it has loaded: its main heading unless said otherwise. */
@@ -67,7 +69,7 @@ const SIGNED_IN: RouteCase[] = [
   { path: '/chores/1/edit', ready: h1(/edit/i) },
   { path: '/chores/create', ready: h1(/create|new/i) },
   { path: '/chores/1/history', ready: text('Done early') },
-  { path: '/chores/1/timer', ready: h1(/.+/), fixme: 'an animation that never ends keeps the audit from reading colours at rest' },
+  { path: '/chores/1/timer', ready: h1(/.+/), atRest: true },
   { path: '/activities', ready: h1(/.+/) },
   { path: '/points', ready: h1(/.+/) },
   { path: '/things', ready: text('Fridge temperature') },
@@ -80,7 +82,7 @@ const SIGNED_IN: RouteCase[] = [
     (sub): RouteCase => ({ path: `/settings${sub}`, ready: h1(/.+/), fixme: sub === '/sidepanel' ? 'the side panel settings page has no h1 yet' : undefined }),
   ),
   { path: '/ready', ready: h1(/.+/) },
-  { path: '/circle-setup', ready: h1(/.+/), fixme: 'an animation that never ends keeps the audit from reading colours at rest' },
+  { path: '/circle-setup', ready: h1(/.+/), atRest: true },
   { path: '/heard-about', ready: h1(/.+/) },
   { path: '/test', ready: h1(/.+/) },
   { path: '/no-such-page', ready: h1(/.+/) },
@@ -90,14 +92,14 @@ const SIGNED_OUT: RouteCase[] = [
   { path: '/login', ready: h1(/.+/) },
   { path: '/login/settings', ready: h1(/.+/) },
   { path: '/signup', ready: h1(/.+/) },
-  { path: '/onboarding', ready: h1(/.+/) },
+  { path: '/onboarding', ready: h1(/.+/), atRest: true },
   { path: '/get-started', ready: h1(/.+/) },
   { path: '/welcome', ready: h1(/.+/) },
   { path: '/forgot-password', ready: h1(/.+/) },
   { path: '/password/update', ready: h1(/.+/) },
   { path: '/privacy', ready: h1(/.+/) },
   { path: '/terms', ready: h1(/.+/) },
-  { path: '/circle/join?code=nope', ready: h1(/.+/), fixme: 'an animation that never ends keeps the audit from reading colours at rest' },
+  { path: '/circle/join?code=nope', ready: h1(/.+/), atRest: true },
 ];
 
 async function visit(page: Page, server: ControlClient, route: RouteCase, scheme: 'light' | 'dark', signedIn: boolean) {
@@ -110,6 +112,7 @@ async function visit(page: Page, server: ControlClient, route: RouteCase, scheme
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, storage);
   }
+  if (route.atRest) await page.emulateMedia({ reducedMotion: 'reduce' });
   await open(page, server, route.path);
   await expect(route.ready(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-mantine-color-scheme', scheme);

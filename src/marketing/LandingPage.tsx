@@ -379,7 +379,7 @@ export function LandingPage() {
 
   if (onAppHost) return null;
   return (
-    <main className={classes.page}>
+    <div className={classes.page}>
       <Container size="lg">
         <LandingHero onGetStarted={onGetStarted} />
         <DemoSlot />
@@ -392,6 +392,6 @@ export function LandingPage() {
       <Container size="lg">
         <LandingFooter />
       </Container>
-    </main>
+    </div>
   );
 }

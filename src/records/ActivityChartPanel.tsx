@@ -110,11 +110,12 @@ export function ActivityChartPanel({ charts }: { charts: ChartSlices }) {
       <Divider my="xs" />
       <SimpleGrid cols={3} spacing="xs">
         {CHART_IDS.filter((id) => id !== chosen).map((id) => (
-          <UnstyledButton key={id} className={classes.thumb} onClick={() => setChosen(id)} aria-label={t(`charts.${chartKey(id)}.title`)}>
-            <Text size="xs" fw={500} ta="center" aria-hidden="true">
+          <UnstyledButton key={id} className={classes.thumb} onClick={() => setChosen(id)}>
+            <Text size="xs" fw={500} ta="center">
               {t(`charts.${chartKey(id)}.title`)}
             </Text>
-            {renderPieChart(charts[id], 70, false, id, noData)}
+            {/* The thumbnail only previews the chart it opens: the button is named by its title alone. */}
+            <div inert>{renderPieChart(charts[id], 70, false, id, noData)}</div>
           </UnstyledButton>
         ))}
       </SimpleGrid>

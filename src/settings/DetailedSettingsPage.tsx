@@ -1,6 +1,6 @@
 // Most settings on one long page, each block under an anchor id, so that an address such as
 // /settings/detailed#theme opens scrolled to that block (the user menu links here).
-import { Container, Divider, Loader, Stack, Text, Title } from '@mantine/core';
+import { Container, Divider, Loader, Stack, Text, Title, VisuallyHidden } from '@mantine/core';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
@@ -12,6 +12,7 @@ import { LocalizationSettings } from './LocalizationSettings';
 import { MfaSettingsPage } from './MfaSettingsPage';
 import { NotificationSettingsPage } from './NotificationSettingsPage';
 import { ProfileSettingsPage } from './ProfileSettingsPage';
+import { EmbeddedSettingsContext } from './SettingsPage';
 import { SidePanelSettings } from './SidePanelSettings';
 import { StorageSettingsPage } from './StorageSettingsPage';
 import { ThemeModeToggle } from './ThemeModeToggle';
@@ -60,8 +61,11 @@ export function DetailedSettingsPage() {
     );
   }
 
+  // One h1 for the whole page; the pages shown in it title their sections a level below.
   return (
+    <EmbeddedSettingsContext value>
     <Stack gap="xl" pb="xl">
+      <VisuallyHidden component="h1">{t('title')}</VisuallyHidden>
       <ProfileSettingsPage />
       <Container size="md" w="100%">
         <Stack gap="xl">
@@ -90,5 +94,6 @@ export function DetailedSettingsPage() {
       </Container>
       <LocalizationSettings />
     </Stack>
+    </EmbeddedSettingsContext>
   );
 }

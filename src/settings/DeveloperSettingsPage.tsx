@@ -402,7 +402,9 @@ export function DeveloperSettingsPage() {
 
   return (
     <Stack gap="md" id="developer" px="md" py="xl" maw={960} mx="auto" w="100%">
-      <Title order={3}>Developer Settings</Title>
+      <Title order={1} size="h3">
+        Developer Settings
+      </Title>
       <Divider />
       <Text size="sm">{t('developer.intro')} state. This information is useful for debugging and development purposes.</Text>
 

@@ -31,7 +31,9 @@ export function SettingsOverviewPage() {
   return (
     <Container size="lg" py="xl" w="100%">
       <Stack gap={4} mb="lg">
-        <Title order={3}>{t('overview.title')}</Title>
+        <Title order={1} size="h3">
+          {t('overview.title')}
+        </Title>
         <Text c="dimmed">{t('overview.subtitle')}</Text>
       </Stack>
       <Paper withBorder radius="md" component="ul" p={0} m={0} style={{ listStyle: 'none', overflow: 'hidden' }} aria-label={t('overview.title')}>

@@ -23,6 +23,8 @@ export interface EmptyStateProps {
   variant?: EmptyStateVariant;
   size?: EmptyStateSize;
   fullHeight?: boolean;
+  /** The title's heading level, when the block is the whole page (its h1) rather than part of one. */
+  titleOrder?: 1 | 2 | 3 | 4;
   style?: CSSProperties;
   [extra: string]: unknown;
 }
@@ -70,6 +72,7 @@ export function EmptyState({
   variant = 'empty',
   size = 'md',
   fullHeight = false,
+  titleOrder,
   style,
   ...rest
 }: EmptyStateProps) {
@@ -124,7 +127,7 @@ export function EmptyState({
           </div>
         </div>
       )}
-      <Title order={HEADING_ORDER[dims.titleLevel]} fz={dims.titleSize} fw={700} style={{ letterSpacing: '-0.01em', textWrap: 'balance' }}>
+      <Title order={titleOrder ?? HEADING_ORDER[dims.titleLevel]} fz={dims.titleSize} fw={700} style={{ letterSpacing: '-0.01em', textWrap: 'balance' }}>
         {title}
       </Title>
       {description && (

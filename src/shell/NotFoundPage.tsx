@@ -9,6 +9,7 @@ export function NotFoundPage() {
       <EmptyState
         variant="no-results"
         fullHeight
+        titleOrder={1}
         icon={<SearchOffIcon size="1em" />}
         title="Page not found"
         description="This link does not lead anywhere. It may have moved, or the address has a typo in it."

@@ -30,9 +30,10 @@ export function PageTransition({ children }: { children?: ReactNode }) {
     lastDepth.current = pageDepth(next);
   }, [location.pathname, displayedPath]);
 
+  // The one main landmark of every page: pages inside it render no landmark of their own.
   return (
-    <div className="page-wrapper" style={{ paddingBottom: 'var(--safe-area-inset-bottom, 0px)' }}>
+    <main className="page-wrapper" style={{ paddingBottom: 'var(--safe-area-inset-bottom, 0px)' }}>
       {displayedPath === location.pathname ? children : null}
-    </div>
+    </main>
   );
 }

@@ -17,8 +17,7 @@ describe('AuthLayout', () => {
         <p>form</p>
       </AuthLayout>,
     );
-    expect(screen.getByRole('main')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 2, name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Sign in' })).toBeInTheDocument();
     expect(screen.getByAltText('logo')).toHaveAttribute('width', '48px');
     const order = ['corner', 'Sign in', 'Welcome', 'form', 'legal'].map((t) => screen.getByText(t));
     for (let i = 1; i < order.length; i++) {

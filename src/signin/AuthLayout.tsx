@@ -20,7 +20,7 @@ export interface AuthLayoutProps {
 export function AuthLayout({ title, subtitle, action, footer, logoSize = 48, showLogo, children }: AuthLayoutProps) {
   const withLogo = showLogo ?? !isNativeApp();
   return (
-    <main className={classes.main}>
+    <div className={classes.main}>
       <div className={classes.column}>
         <div className={classes.panel} data-auth-panel="">
           {action ? <div className={classes.action}>{action}</div> : null}
@@ -30,7 +30,7 @@ export function AuthLayout({ title, subtitle, action, footer, logoSize = 48, sho
             </div>
           ) : null}
           {title ? (
-            <Title order={2} className={classes.title}>
+            <Title order={1} size="h2" className={classes.title}>
               {title}
             </Title>
           ) : null}
@@ -39,6 +39,6 @@ export function AuthLayout({ title, subtitle, action, footer, logoSize = 48, sho
         </div>
         {footer ? <div className={classes.footer}>{footer}</div> : null}
       </div>
-    </main>
+    </div>
   );
 }

@@ -87,7 +87,7 @@ export function CircleSetupPage() {
   };
 
   return (
-    <main className={classes.page} style={{ paddingTop: 24 }}>
+    <div className={classes.page} style={{ paddingTop: 24 }}>
       <div className={classes.column}>
         {mode === 'invite' ? (
           <>
@@ -191,7 +191,7 @@ export function CircleSetupPage() {
         )}
       </div>
       <AcknowledgeModal config={ackModalConfig} />
-    </main>
+    </div>
   );
 }
 

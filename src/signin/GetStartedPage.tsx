@@ -30,7 +30,7 @@ export function GetStartedPage() {
   };
 
   return (
-    <main className={classes.page}>
+    <div className={classes.page}>
       <div className={classes.column} style={{ gap: 24 }}>
         <div className={`${classes.halo} ${classes.getStartedIn}`} style={delay(0)}>
           <Logo size="96px" />
@@ -68,6 +68,6 @@ export function GetStartedPage() {
           <LegalLinks />
         </div>
       </div>
-    </main>
+    </div>
   );
 }

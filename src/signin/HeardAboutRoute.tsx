@@ -15,9 +15,9 @@ const delay = (ms: number): CSSProperties => ({ animationDelay: `${ms}ms` });
 
 export function OnboardingStepFrame({ children }: { children?: ReactNode }) {
   return (
-    <main className={classes.page}>
+    <div className={classes.page}>
       <div className={classes.column}>{children}</div>
-    </main>
+    </div>
   );
 }
 

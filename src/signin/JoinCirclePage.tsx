@@ -136,7 +136,7 @@ export function JoinCirclePage() {
   }
 
   return (
-    <main className={classes.page}>
+    <div className={classes.page}>
       <div className={classes.column}>
         <div className={classes.joinCircleIn} style={{ ...delay(0), marginBottom: 16 }}>
           <CircleIllustration />
@@ -150,6 +150,6 @@ export function JoinCirclePage() {
         </div>
       </div>
       <AcknowledgeModal config={ackModalConfig} />
-    </main>
+    </div>
   );
 }

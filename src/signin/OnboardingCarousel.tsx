@@ -108,7 +108,7 @@ export function OnboardingCarousel() {
   const dragging = drag.current !== null;
 
   return (
-    <main className={classes.carousel}>
+    <div className={classes.carousel}>
       <header className={classes.header}>
         <LogoWordmark />
         <Button variant="subtle" color="gray" radius="xl" size="compact-sm" onClick={finish}>
@@ -141,7 +141,7 @@ export function OnboardingCarousel() {
               aria-hidden={i !== index}
             >
               {/* A new key each time the slide becomes current restarts its animations. */}
-              <SlideContent key={i === index ? `current-${index}` : `idle-${i}`} slideKey={key} Visual={Visual} />
+              <SlideContent key={i === index ? `current-${index}` : `idle-${i}`} slideKey={key} Visual={Visual} current={i === index} />
             </div>
           ))}
         </div>
@@ -163,17 +163,19 @@ export function OnboardingCarousel() {
           </Button>
         )}
       </footer>
-    </main>
+    </div>
   );
 }
 
-function SlideContent({ slideKey, Visual }: { slideKey: string; Visual: ComponentType }) {
+function SlideContent({ slideKey, Visual, current }: { slideKey: string; Visual: ComponentType; current: boolean }) {
   const { t } = useTranslation('common');
+  // The slide on show titles the page; the hidden ones stay a level below.
+  const Heading = current ? 'h1' : 'h2';
   return (
     <>
       <Visual />
       <div>
-        <h2 className={classes.slideTitle}>{t(`onboarding.slides.${slideKey}Title`)}</h2>
+        <Heading className={classes.slideTitle}>{t(`onboarding.slides.${slideKey}Title`)}</Heading>
         <p className={classes.slideBody}>{t(`onboarding.slides.${slideKey}Body`)}</p>
       </div>
     </>

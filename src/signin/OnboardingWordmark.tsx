@@ -8,7 +8,7 @@ export function Wordmark() {
   return (
     <span>
       <span>{PRODUCT_NAME.slice(0, 3)}</span>
-      <span className={classes.wordmarkTail}>{PRODUCT_NAME.slice(3)}</span>
+      <span className={classes.wordmarkTail} data-wordmark-accent="">{PRODUCT_NAME.slice(3)}</span>
     </span>
   );
 }

@@ -37,7 +37,7 @@ export function ReadyPage() {
   };
 
   return (
-    <main className={classes.page}>
+    <div className={classes.page}>
       <div className={classes.column} style={{ gap: 28 }}>
         <div className={classes.stepIn} style={timing(520, 0)}>
           <div className={classes.halo} style={{ marginBottom: 16 }}>
@@ -60,6 +60,6 @@ export function ReadyPage() {
           {t('ready.continue')}
         </Button>
       </div>
-    </main>
+    </div>
   );
 }

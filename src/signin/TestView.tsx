@@ -1,5 +1,5 @@
 import { Title } from '@mantine/core';
 
 export function TestView() {
-  return <Title order={2}>Test View</Title>;
+  return <Title order={1}>Test View</Title>;
 }

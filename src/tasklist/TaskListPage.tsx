@@ -1,6 +1,8 @@
 // The home list: the circle's tasks in sections, as search results or on a calendar. This page
 // wires its parts together: the data, the address, the list's source, the actions and dialogs.
+import { VisuallyHidden } from '@mantine/core';
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate } from 'react-router';
 import type { Project } from '../data/records';
 import { getStoredToken } from '../data/tokens';
@@ -46,6 +48,7 @@ export function TaskListPage() {
 }
 
 function TaskListContent() {
+  const { t } = useTranslation('common');
   const navigate = useNavigate();
   const { showSuccess, showError, showWarning, showUndo } = useNotification();
   const data = useTaskListData();
@@ -183,6 +186,8 @@ function TaskListContent() {
 
   return (
     <TaskListLayout side={{ chores: saved.filteredChores, allChores: chores, tempFilter: saved.tempFilter, applyTempFilter: handlers.applyTempFilter, clearTempFilter: handlers.clearTempFilter }}>
+      {/* The list shows no title of its own; its heading is for screen readers' page outline. */}
+      <VisuallyHidden component="h1">{t('navigation.allTasks')}</VisuallyHidden>
       <TaskListTop
         saved={saved}
         handlers={handlers}

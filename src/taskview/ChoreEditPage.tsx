@@ -1,7 +1,7 @@
 // The full-page task editor: create a task, edit one, or create a copy of one. The form lives in
 // one reducer (choreForm.ts holds its rules); nothing is sent until a save, an archive or a delete.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Box, Button, Chip, ColorSwatch, Container, Group, MultiSelect, Paper, Select, Stack, Switch, Text, TextInput } from '@mantine/core';
+import { Box, Button, Chip, ColorSwatch, Container, Group, MultiSelect, Paper, Select, Stack, Switch, Text, TextInput, VisuallyHidden } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { apiGetCircleMembers, apiGetThings } from '../data/api';
@@ -322,6 +322,7 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
 
   return (
     <Container size="sm" pt="md" pb={120}>
+      <VisuallyHidden component="h1">{mode === 'create' ? t('choreEdit.createHeading') : t('choreEdit.editHeading')}</VisuallyHidden>
       <Stack gap="xl">
         <Stack gap="xs">
           <BlockHeading title={t('choreEdit.name')} description={t('choreEdit.nameDesc')} />

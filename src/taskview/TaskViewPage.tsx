@@ -13,7 +13,7 @@ import { useUserProfile } from '../data/useUserProfile';
 import { ConfirmationModal, type ConfirmationConfig } from '../shell/ConfirmationModal';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
-import { contrastTextColor } from '../shell/colors';
+import { readableTextColor } from '../shell/colors';
 import { useImpersonation } from '../shell/impersonation';
 import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { TaskActionMenu, taskShareLink, type TaskActionOptions } from '../tasklist';
@@ -161,7 +161,7 @@ export function TaskViewPage() {
           {shown?.nextDueDate ? `${t('choreView.due')} ${fmt.dateTime(shown.nextDueDate)}` : t('choreView.na')}
         </Badge>
         {(shown?.labelsV2 ?? []).map((label) => (
-          <Badge key={label.id} color="gray" style={label.color ? { background: label.color, color: contrastTextColor(label.color) } : undefined}>
+          <Badge key={label.id} color="gray" style={label.color ? { background: label.color, color: readableTextColor(label.color) } : undefined}>
             {label.name}
           </Badge>
         ))}

@@ -83,7 +83,7 @@ test('every route renders its page', async ({ page, server }) => {
 
 test('/test shows the test view', async ({ page, server }) => {
   await open(page, server, '/test');
-  await expect(page.getByRole('heading', { level: 2, name: 'Test View' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Test View' })).toBeVisible();
 });
 
 test('/chores/create opens the editor, not the task view of a task called "create"', async ({ page, server }) => {

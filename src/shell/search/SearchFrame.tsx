@@ -1,6 +1,7 @@
 // The frame around the search panel: the shared dialog on wide screens, a full-height column on
 // the /search page (the viewport less the navigation bar).
 import type { ReactNode } from 'react';
+import { VisuallyHidden } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { AppModal } from '../AppModal';
 import './search.css';
@@ -21,9 +22,10 @@ export function SearchFrame({ children, onClose, presentation = 'modal', open = 
   const { t } = useTranslation('common');
   if (presentation === 'page') {
     return (
-      <main className="vl-search-page">
+      <div className="vl-search-page">
+        <VisuallyHidden component="h1">{t('search.title')}</VisuallyHidden>
         {children}
-      </main>
+      </div>
     );
   }
   return (

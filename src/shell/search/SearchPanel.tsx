@@ -162,7 +162,8 @@ export function SearchPanel({ documents, initialQuery = '', isLoading = false, o
           </Text>
         </Box>
       )}
-      <div ref={listRef} className="vl-search-list" aria-live="polite">
+      {/* Focusable so that a long list can be scrolled by keyboard too; the input keeps the arrow keys. */}
+      <div ref={listRef} className="vl-search-list" aria-live="polite" role="region" aria-label={t('search.title')} tabIndex={0}>
         <SearchResultList items={items} q={q} term={term} activeIndex={activeIndex} listId={listId} onHover={setActive} onOpen={openItem} />
       </div>
       <Group className="vl-search-footer" justify="space-between" visibleFrom="xs" wrap="nowrap">

@@ -1,0 +1,142 @@
+// The accessibility audit on every page of the route table, at phone and wide widths, in light
+// and dark, each page and state its own test case so that a failure names its page. The
+// household has data everywhere (tasks with labels, projects and history, things, saved filters,
+// members with points) so that the audit reads the pages as people see them, not empty.
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { test, expect, open, type ControlClient } from './fixtures';
+import { seedSignedIn } from './taskListFixture';
+
+test.use({ serviceWorkers: 'block' });
+
+const HOUR = 3_600_000;
+const iso = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+
+function fixture() {
+  return {
+    users: [
+      { username: 'ann', displayName: 'Ann', circle: 'home', role: 'admin', points: 40, pointsRedeemed: 5 },
+      { username: 'bob', displayName: 'Bob', circle: 'home', points: 15 },
+    ],
+    labels: [
+      { id: 11, name: 'Kitchen', color: '#ff7961', createdBy: 'ann' },
+      { id: 12, name: 'Sunshine', color: '#ffee58', createdBy: 'ann' },
+      { id: 13, name: 'Ocean', color: '#0288d1', createdBy: 'ann' },
+    ],
+    projects: [{ id: 21, name: 'House', description: 'Rooms and repairs', color: '#26a69a', icon: 'Home', createdBy: 'ann' }],
+    chores: [
+      { id: 1, name: 'Wipe counters', frequencyType: 'daily', frequency: 1, nextDueDate: iso(-3), assignedTo: 'ann', priority: 1, points: 5, labelsV2: [{ id: 11 }, { id: 12 }], projectId: 21, createdBy: 'ann', description: 'All of them' },
+      { id: 2, name: 'Water plants', frequencyType: 'once', nextDueDate: iso(26), assignedTo: 'bob', priority: 3, labelsV2: [{ id: 13 }], createdBy: 'ann' },
+      { id: 3, name: 'Someday', frequencyType: 'once', nextDueDate: null, assignedTo: 'ann', createdBy: 'ann' },
+      { id: 4, name: 'Old job', frequencyType: 'once', nextDueDate: iso(-100), assignedTo: 'ann', createdBy: 'ann', isActive: false },
+    ],
+    history: [
+      { choreId: 1, completedBy: 'ann', assignedTo: 'ann', performedAt: iso(-24), dueDate: iso(-26), points: 5, notes: 'Done early' },
+      { choreId: 1, completedBy: 'bob', assignedTo: 'ann', performedAt: iso(-50), dueDate: iso(-48), points: 5 },
+      { choreId: 2, completedBy: 'bob', assignedTo: 'bob', performedAt: iso(-5), points: 0 },
+    ],
+    things: [
+      { id: 31, name: 'Fridge temperature', type: 'number', state: '4', createdBy: 'ann', history: [{ state: '5', createdAt: iso(-48) }, { state: '4', createdAt: iso(-2) }] },
+      { id: 32, name: 'Door locked', type: 'boolean', state: 'true', createdBy: 'ann' },
+    ],
+    filters: [
+      { id: 70, name: 'Kitchen jobs', description: 'Everything with the kitchen label', color: '#ff7961', conditions: [{ type: 'label', operator: 'has', value: [11] }], operator: 'AND', isPinned: true, userId: 'ann' },
+      { id: 71, name: 'Overdue', conditions: [{ type: 'dueDate', operator: 'isOverdue', value: null }], operator: 'AND', userId: 'ann' },
+    ],
+  };
+}
+
+interface RouteCase {
+  path: string;
+  /** The page loops an animation by design: it is audited in its resting state, under reduced motion. */
+  atRest?: boolean;
+  /** Why the page cannot be audited yet, when it cannot. */
+  fixme?: string;
+  /** What the page shows once it has loaded: its main heading unless said otherwise. */
+  ready: (page: Page) => Locator;
+}
+
+const h1 = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { level: 1, name });
+const text = (value: string | RegExp) => (page: Page) => page.getByText(value).first();
+
+const SIGNED_IN: RouteCase[] = [
+  { path: '/', ready: text('Water plants') },
+  { path: '/chores', ready: text('Water plants') },
+  { path: '/my/chores', ready: text('Someday') },
+  { path: '/search', ready: h1(/search/i) },
+  { path: '/archived', ready: text('Old job') },
+  { path: '/chores/1', ready: h1('Wipe counters') },
+  { path: '/chores/1/edit', ready: h1(/edit/i) },
+  { path: '/chores/create', ready: h1(/create|new/i) },
+  { path: '/chores/1/history', ready: text('Done early') },
+  { path: '/chores/1/timer', ready: h1(/.+/), atRest: true },
+  { path: '/activities', ready: h1(/.+/) },
+  { path: '/points', ready: h1(/.+/) },
+  { path: '/things', ready: text('Fridge temperature') },
+  { path: '/things/31', ready: h1(/.+/) },
+  { path: '/labels', ready: text('Kitchen') },
+  { path: '/labels/11', ready: h1('Kitchen') },
+  { path: '/projects', ready: text('House') },
+  { path: '/filters', ready: text('Kitchen jobs') },
+  ...['', '/detailed', '/profile', '/circle', '/account', '/subaccounts', '/notifications', '/mfa', '/apitokens', '/storage', '/sidepanel', '/theme', '/localization', '/advanced', '/privacy', '/developer'].map(
+    (sub): RouteCase => ({ path: `/settings${sub}`, ready: h1(/.+/), fixme: sub === '/sidepanel' ? 'the side panel settings page has no h1 yet' : undefined }),
+  ),
+  { path: '/ready', ready: h1(/.+/) },
+  { path: '/circle-setup', ready: h1(/.+/), atRest: true },
+  { path: '/heard-about', ready: h1(/.+/) },
+  { path: '/test', ready: h1(/.+/) },
+  { path: '/no-such-page', ready: h1(/.+/) },
+];
+
+const SIGNED_OUT: RouteCase[] = [
+  { path: '/login', ready: h1(/.+/) },
+  { path: '/login/settings', ready: h1(/.+/) },
+  { path: '/signup', ready: h1(/.+/) },
+  { path: '/onboarding', ready: h1(/.+/), atRest: true },
+  { path: '/get-started', ready: h1(/.+/) },
+  { path: '/welcome', ready: h1(/.+/) },
+  { path: '/forgot-password', ready: h1(/.+/) },
+  { path: '/password/update', ready: h1(/.+/) },
+  { path: '/privacy', ready: h1(/.+/) },
+  { path: '/terms', ready: h1(/.+/) },
+  { path: '/circle/join?code=nope', ready: h1(/.+/), atRest: true },
+];
+
+async function visit(page: Page, server: ControlClient, route: RouteCase, scheme: 'light' | 'dark', signedIn: boolean) {
+  const storage = { themeMode: JSON.stringify(scheme) };
+  if (signedIn) {
+    const seeded = await server.reset(fixture());
+    await seedSignedIn(page, seeded.users[0].token, storage);
+  } else {
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  if (route.atRest) await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page, server, route.path);
+  await expect(route.ready(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-mantine-color-scheme', scheme);
+  await expect.soft(page.getByRole('heading', { level: 1 }), 'one main heading').toHaveCount(1);
+  await expect.soft(page.getByRole('main'), 'a main landmark').toHaveCount(1);
+  await expectAccessible(page, `${route.path} at ${page.viewportSize()?.width} px in ${scheme}`);
+}
+
+for (const width of [390, 1280]) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${width} px, ${scheme}`, () => {
+      test.use({ colorScheme: scheme, viewport: { width, height: width < 600 ? 844 : 800 } });
+      for (const route of SIGNED_IN) {
+        test(`signed in: ${route.path}`, async ({ page, server }) => {
+          test.fixme(!!route.fixme, route.fixme);
+          await visit(page, server, route, scheme, true);
+        });
+      }
+      for (const route of SIGNED_OUT) {
+        test(`signed out: ${route.path}`, async ({ page, server }) => {
+          test.fixme(!!route.fixme, route.fixme);
+          await visit(page, server, route, scheme, false);
+        });
+      }
+    });
+  }
+}

@@ -79,7 +79,7 @@ const SIGNED_IN: RouteCase[] = [
   { path: '/projects', ready: text('House') },
   { path: '/filters', ready: text('Kitchen jobs') },
   ...['', '/detailed', '/profile', '/circle', '/account', '/subaccounts', '/notifications', '/mfa', '/apitokens', '/storage', '/sidepanel', '/theme', '/localization', '/advanced', '/privacy', '/developer'].map(
-    (sub): RouteCase => ({ path: `/settings${sub}`, ready: h1(/.+/), fixme: sub === '/sidepanel' ? 'the side panel settings page has no h1 yet' : undefined }),
+    (sub): RouteCase => ({ path: `/settings${sub}`, ready: h1(/.+/) }),
   ),
   { path: '/ready', ready: h1(/.+/) },
   { path: '/circle-setup', ready: h1(/.+/), atRest: true },

@@ -262,16 +262,26 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     [labels, memberList, t],
   );
 
+  // The editor's frame appears with the next render, which a busy device may draw late: the focus
+  // waits for it (the editor itself keeps a focus asked for while its code still loads).
+  const focusDescription = useCallback(() => {
+    const until = Date.now() + 3000;
+    const attempt = () => {
+      if (descriptionRef.current) descriptionRef.current.focus();
+      else if (Date.now() < until) setTimeout(attempt, 50);
+    };
+    setTimeout(attempt, 50);
+  }, []);
   const showDescription = useCallback(() => {
     setForm((f) => ({ ...f, descriptionShown: true }));
-    setTimeout(() => descriptionRef.current?.focus(), 100);
-  }, [setForm]);
+    focusDescription();
+  }, [setForm, focusDescription]);
   const showSubtasks = useCallback(() => setForm((f) => ({ ...f, subtasksShown: true, subtasks: f.subtasks ?? [] })), [setForm]);
   const toggleAdvanced = useCallback(() => setAdvancedOpen((o) => !o), []);
   const onShiftEnter = useCallback(() => {
     if (!formRef.current.descriptionShown) showDescription();
-    else setTimeout(() => descriptionRef.current?.focus(), 50);
-  }, [showDescription]);
+    else focusDescription();
+  }, [showDescription, focusDescription]);
   // The footer keeps one handler across renders, so it is not drawn again on every keystroke.
   const submitRef = useRef(() => {});
   const onCreatePress = useCallback(() => submitRef.current(), []);

@@ -16,6 +16,14 @@ import { installDataEventHandlers } from './shell/dataEventHandlers';
 
 const MarketingAppRoot = lazy(() => import('./marketing/MarketingApp'));
 
+// A stylesheet of lazily loaded code that cannot be fetched (offline before the service worker
+// holds the app's files) must not fail the code that needs it: the piece draws with the styles it
+// has, and the rest come with the next load. A script that cannot be fetched still fails its import.
+window.addEventListener('vite:preloadError', (event) => {
+  const error = (event as Event & { payload?: unknown }).payload;
+  if (error instanceof Error && error.message.startsWith('Unable to preload CSS')) event.preventDefault();
+});
+
 function startApp() {
   // Before the first render: the data layer may report a failed request or a logout at any time.
   installDataEventHandlers();

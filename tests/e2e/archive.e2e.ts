@@ -206,3 +206,14 @@ test('when the side panel\'s code cannot be fetched, the home list stands alone 
   await expect(page.getByTestId('side-panel')).toHaveCount(0);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
+
+test('when a lazily loaded stylesheet cannot be fetched, the home list and its side panel still draw', async ({ page, server }) => {
+  const seeded = await server.reset(archiveFixture());
+  await seedSignedIn(page, seeded.users[0].token);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.route(/\/assets\/[^/]*\.css$/, (route) => (route.request().url().includes('/assets/index-') ? route.continue() : route.abort('internetdisconnected')));
+  await open(page, server, '/chores');
+  await expect(page.getByTestId('task-card').first()).toBeVisible();
+  await expect(page.getByTestId('side-panel')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});

@@ -117,6 +117,8 @@ test('a typed line shows its entries as chips, a click in the date puts the care
 
 test('offline, Create lists the temporary task with its pending badge and sends it once back online', async ({ page, context, server }) => {
   await openHome(page, server);
+  // The dialog's code is fetched ahead once the list is up (a service worker would hold it too).
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByTestId('open-add-task-modal').click();
   const field = page.getByLabel('Task name');

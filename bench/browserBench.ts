@@ -16,6 +16,12 @@ export function summary(samples: number[]) {
   };
 }
 
+/** The p-th percentile (0..1) of a set of timings, in milliseconds with one decimal. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return Math.round(sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)] * 10) / 10;
+}
+
 /** Headless Chromium as the tests start it (npm run bench passes the one it found in CHROMIUM_PATH). */
 export function launchBenchChromium() {
   return chromium.launch({

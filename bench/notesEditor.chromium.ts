@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { build } from 'vite';
 import { startServer } from '../server/index';
-import { bundleModule, launchBenchChromium, openBenchPage } from './browserBench';
+import { bundleModule, launchBenchChromium, openBenchPage, percentile } from './browserBench';
 
 const ROUNDS = 3;
 // Compression takes a few hundred milliseconds here: enough photos for a steady 95th percentile.
@@ -14,11 +14,6 @@ const PHOTOS = 8;
 const P95_TARGET_MS = 50;
 const TEXT = 'Pack warm clothes, the map and both chargers. ';
 const KEY_DELAY_MS = 25;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)] * 10) / 10;
-}
 
 await build({ logLevel: 'silent' });
 const server = await startServer({ port: 0, test: true, distDir: 'dist' });

@@ -5,17 +5,12 @@
 import { writeFileSync } from 'node:fs';
 import { build } from 'vite';
 import { startServer } from '../server/index';
-import { launchBenchChromium } from './browserBench';
+import { launchBenchChromium, percentile } from './browserBench';
 
 const ROUNDS = 5;
 const P95_TARGET_MS = 30;
 const LINE = 'Water the plants every monday tomorrow #Garden @Anna !p2 *5 ';
 const KEY_DELAY_MS = 40;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)] * 10) / 10;
-}
 
 await build({ logLevel: 'silent' });
 const server = await startServer({ port: 0, test: true, distDir: 'dist' });

@@ -60,6 +60,8 @@ test.describe('advanced settings', () => {
     await open(page, server, '/chores');
     const bins = page.getByTestId('task-card').filter({ hasText: 'Bins' });
     await expect(bins).toBeVisible();
+    // The list's code and first loads have arrived before the device goes offline.
+    await page.waitForLoadState('networkidle');
     // A completion that cannot reach the server stays queued on the device.
     await server.faults([{ method: 'POST', path: '/chores/1/do', status: 503 }]);
     await context.setOffline(true);

@@ -3,8 +3,8 @@
 // stay editable by hand. Create waits for the server (a queued offline create answers at once):
 // a refusal keeps the dialog open with everything as typed.
 import './quickAdd.css';
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
-import { Button, Group, Menu, Stack, Text } from '@mantine/core';
+import { lazy, memo, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
+import { Button, Group, Loader, Menu, Stack, Text } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -37,8 +37,10 @@ import {
   NO_DUE,
   applyDraft,
   buildQuickAddRequest,
+  dueFieldsOf,
   dueFromPicker,
   initialForm,
+  loadDefaultReminderTemplates,
   partsWhileTyping,
   renderHighlightParts,
   tomorrowDue,
@@ -48,12 +50,31 @@ import {
 import { RepeatChip } from './RepeatChip';
 import { SmartTaskInput } from './SmartTaskInput';
 import type { HighlightPart, SuggestionSources } from './smartInputRules';
+import { createVoiceTasks } from './voice/createVoiceTasks';
+import { speechCapture } from './voice/speechCapture';
+import { hasOverrides, voiceSegmentDraft, type VoiceOverrides } from './voice/voiceCards';
+import type { VoicePanelState } from './voice/VoiceCapturePanel';
+
+// The voice panel and its pieces load when voice mode first opens.
+const VoiceCapturePanel = lazy(() => import('./voice/VoiceCapturePanel'));
 
 export type QuickAddMode = 'voice' | 'scan' | null;
 
+/** What the dialog shows: the text form, or one of the capture panels in its place. */
+export type DialogMode = 'text' | 'voice' | 'photo';
+
+/** The mode a new opening starts in: a panel only where its service is available. */
+export function openingMode(initialMode: string | null | undefined, available: { voice: boolean }): DialogMode {
+  if (initialMode === 'voice' && available.voice) return 'voice';
+  // No on-device model on this platform: "scan" opens the text form.
+  return 'text';
+}
+
+const NO_VOICE_STATE: VoicePanelState = { segments: [], isListening: false };
+
 export interface QuickAddModalProps {
   isModalOpen: boolean;
-  /** "voice" and "scan" open those panels once they exist; until then the text form opens. */
+  /** "voice" opens the voice panel where speech recognition exists; anything else the text form. */
   initialMode?: QuickAddMode | string;
   onChoreUpdate?: (chore: Chore) => void;
   /** True when the user dismissed the dialog, false after a create. */
@@ -89,7 +110,7 @@ function reasonOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Failed to create chore';
 }
 
-export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddModalProps) {
+export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose }: QuickAddModalProps) {
   const { t } = useTranslation('chores');
   const members = useCircleMembers();
   const projects = useProjects();
@@ -125,6 +146,36 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
   const descriptionRef = useRef<RichTextEditorHandle>(null);
   const [layers] = useState(createEscapeLayers);
 
+  // Modes: voice is offered only where the speech service says it can listen.
+  const [mode, setMode] = useState<DialogMode>('text');
+  const [voiceSupported, setVoiceSupported] = useState(false);
+  const [voiceState, setVoiceState] = useState<VoicePanelState>(NO_VOICE_STATE);
+  const [creatingVoice, setCreatingVoice] = useState(false);
+  const [defaultTemplates] = useState(loadDefaultReminderTemplates);
+  /** The text a spoken task brings back into the field, and the corrections made on its card. */
+  const [takenText, setTakenText] = useState('');
+  const pendingOverrides = useRef<VoiceOverrides | null>(null);
+  const initialModeUsed = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void speechCapture
+      .isSupported()
+      .then((supported) => {
+        if (!live) return;
+        setVoiceSupported(supported);
+        if (!initialModeUsed.current) {
+          initialModeUsed.current = true;
+          setMode(openingMode(initialMode, { voice: supported }));
+        }
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+    // Asked once per opening: the list renders the dialog only while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     let live = true;
     void loadNaturalDateParser()
@@ -142,7 +193,12 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     (text: string) => {
       if (!ready) return;
       const { draft, trimmedTitle } = readTaskText(text, { members: memberList, userLabels: labels, naturalDateParser: dateParser, currentUserId: null });
-      setForm((f) => applyDraft(f, draft, trimmedTitle, currentUserId, labels));
+      const overrides = pendingOverrides.current;
+      pendingOverrides.current = null;
+      setForm((f) => {
+        const parsed = applyDraft(f, draft, trimmedTitle, currentUserId, labels);
+        return overrides ? applyVoiceOverrides(parsed, overrides, labels) : parsed;
+      });
       const { parts, keys } = renderHighlightParts(text, draft.highlights, drawnKeys.current);
       drawnKeys.current = keys;
       fieldRef.current?.showParts({ text, parts });
@@ -195,9 +251,55 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       setHints(false);
       busyRef.current = false;
       setBusy(false);
+      setMode('text');
+      setVoiceState(NO_VOICE_STATE);
+      setCreatingVoice(false);
+      setTakenText('');
+      pendingOverrides.current = null;
     },
     [onClose],
   );
+
+  /** One spoken task goes into the text form, its card's corrections laid over what the words say. */
+  const takeVoiceSegment = useCallback(
+    (text: string, overrides: VoiceOverrides | undefined) => {
+      setMode('text');
+      setVoiceState(NO_VOICE_STATE);
+      setForm((f) => ({ ...f, source: 'voice' }));
+      pendingOverrides.current = hasOverrides(overrides) ? overrides : null;
+      setTakenText(text);
+      textRef.current = text;
+      scheduleParse(text);
+    },
+    [scheduleParse, setForm],
+  );
+
+  const applyVoiceSegments = async () => {
+    const segments = voiceState.segments;
+    if (segments.length === 0 || voiceState.isListening || creatingVoice) return;
+    if (segments.length === 1) {
+      takeVoiceSegment(segments[0].text, segments[0].overrides);
+      return;
+    }
+    const context = { userLabels: labels, members: memberList, currentUserId, naturalDateParser: dateParser };
+    const drafts = segments.map((segment) => voiceSegmentDraft(segment, context));
+    setCreatingVoice(true);
+    const { failed } = await createVoiceTasks(drafts, {
+      create: (request) => createMutation.mutateAsync(request as unknown as NewChore),
+      onChoreUpdate,
+      userProfile: profile,
+      projectId: formRef.current.projectId,
+      userLabels: labels,
+    });
+    if (failed.length > 0) {
+      showError({
+        title: failed.length === 1 ? 'A spoken task was not created' : `${failed.length} spoken tasks were not created`,
+        message: `Not created: ${failed.map((name) => `“${name}”`).join(', ')}`,
+      });
+    }
+    handleCloseModal(false);
+  };
+  const openVoice = useCallback(() => setMode('voice'), []);
 
   const createChore = async (values: QuickAddForm) => {
     if (busyRef.current || !values.title.trim()) return;
@@ -288,6 +390,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
   const onCancelPress = useCallback(() => handleCloseModal(true), [handleCloseModal]);
   const chooseProject = useCallback((projectId: number | string) => setForm((f) => ({ ...f, projectId })), [setForm]);
 
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
   // The dialog's keys, on the window while it is mounted.
   const keyActions = useRef<(event: KeyboardEvent) => void>(() => {});
   keyActions.current = (event: KeyboardEvent) => {
@@ -296,7 +400,7 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       setHints(true);
       return;
     }
-    if (!(event.ctrlKey || event.metaKey)) return;
+    if (!(event.ctrlKey || event.metaKey) || modeRef.current !== 'text') return;
     const key = event.key.toLowerCase();
     if (key === 'e' && !formRef.current.descriptionShown) {
       event.preventDefault();
@@ -347,6 +451,16 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
 
   submitRef.current = submitChore;
   const titleBlank = !form.title.trim();
+  const voiceCount = voiceState.segments.length;
+  const voiceAction =
+    mode === 'voice'
+      ? {
+          label: creatingVoice ? t('addTask.creating') : voiceCount > 1 ? t('addTask.createCount', { count: voiceCount }) : t('addTask.useTask'),
+          disabled: voiceCount === 0 || voiceState.isListening,
+          busy: creatingVoice,
+          onClick: () => void applyVoiceSegments(),
+        }
+      : null;
 
   return (
     <AppModal
@@ -357,6 +471,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       fullWidth
       footer={
         <QuickAddFooter
+          mode={mode}
+          voiceAction={voiceAction}
           projects={projectList}
           projectId={form.projectId}
           onProject={chooseProject}
@@ -370,12 +486,27 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     >
       <EscapeLayerContext.Provider value={layers}>
         <Stack gap="sm" onKeyDown={onSurfaceKeyDown}>
+          {mode === 'voice' && (
+            <Suspense fallback={<Loader size="sm" mx="auto" my="lg" aria-label="Loading voice capture" />}>
+              <VoiceCapturePanel
+                userLabels={labels}
+                members={memberList}
+                userProfile={profile}
+                defaultNotificationTemplates={defaultTemplates}
+                onStateChange={setVoiceState}
+              />
+            </Suspense>
+          )}
+          {mode === 'text' && (
+          <>
           <QuickAddTextField
             handleRef={fieldRef}
+            initialText={takenText}
             onTextChange={handleTextChange}
             suggestions={suggestions}
             onEnter={onCreatePress}
             onShiftEnter={onShiftEnter}
+            onVoiceClick={voiceSupported ? openVoice : undefined}
             isNativeScanner={isNativeScanner}
             placeholder={t('addTask.taskPlaceholder')}
           />
@@ -393,6 +524,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
             onShowDescription={showDescription}
             onShowSubtasks={showSubtasks}
           />
+          </>
+          )}
         </Stack>
       </EscapeLayerContext.Provider>
     </AppModal>
@@ -406,7 +539,10 @@ interface TextFieldHandle {
 
 interface QuickAddTextFieldProps {
   handleRef: RefObject<TextFieldHandle | null>;
+  /** The text the field opens with (a spoken task taken over). */
+  initialText?: string;
   onTextChange: (text: string) => void;
+  onVoiceClick?: () => void;
   suggestions: SuggestionSources;
   onEnter: () => void;
   onShiftEnter: () => void;
@@ -415,8 +551,8 @@ interface QuickAddTextFieldProps {
 }
 
 /** The field with its own text: typing re-draws this alone, not the dialog around it. */
-const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, suggestions, onEnter, onShiftEnter, isNativeScanner, placeholder }: QuickAddTextFieldProps) {
-  const [text, setText] = useState('');
+const QuickAddTextField = memo(function QuickAddTextField({ handleRef, initialText = '', onTextChange, onVoiceClick, suggestions, onEnter, onShiftEnter, isNativeScanner, placeholder }: QuickAddTextFieldProps) {
+  const [text, setText] = useState(initialText);
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   useImperativeHandle(handleRef, () => ({
     showParts: setParsed,
@@ -438,6 +574,7 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
       suggestions={suggestions}
       onEnterPressed={onEnter}
       onShiftEnterPressed={onShiftEnter}
+      onVoiceClick={onVoiceClick}
       isNativeScanner={isNativeScanner}
       placeholder={placeholder}
       aria-label="Task name"
@@ -446,7 +583,16 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
   );
 });
 
+interface VoiceFooterAction {
+  label: string;
+  disabled: boolean;
+  busy: boolean;
+  onClick: () => void;
+}
+
 interface QuickAddFooterProps {
+  mode: DialogMode;
+  voiceAction: VoiceFooterAction | null;
   projects: Project[];
   projectId: number | string;
   onProject: (id: number | string) => void;
@@ -457,14 +603,14 @@ interface QuickAddFooterProps {
   onCreate: () => void;
 }
 
-const QuickAddFooter = memo(function QuickAddFooter({ projects, projectId, onProject, hints, busy, disabled, onCancel, onCreate }: QuickAddFooterProps) {
+const QuickAddFooter = memo(function QuickAddFooter({ mode, voiceAction, projects, projectId, onProject, hints, busy, disabled, onCancel, onCreate }: QuickAddFooterProps) {
   const { t } = useTranslation('chores');
   const { t: tc } = useTranslation('common');
   const chosenProject = projects.find((p) => String(p.id) === String(projectId)) ?? DEFAULT_PROJECT;
   const ProjectGlyph = projectIconFor(chosenProject.icon);
   return (
     <Group justify="space-between" wrap="nowrap" gap={8}>
-      {projects.length > 0 ? (
+      {mode === 'text' && projects.length > 0 ? (
         <Menu withInitialFocusPlaceholder={false} position="top-start" withinPortal zIndex={400} shadow="md">
           <Menu.Target>
             <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={`Project: ${projectName(chosenProject, t)}`}>
@@ -497,9 +643,16 @@ const QuickAddFooter = memo(function QuickAddFooter({ projects, projectId, onPro
         <Button variant="outlined" color="neutral" onClick={onCancel} rightSection={hints ? <ShortcutChip shortcut="Esc" withCmd={false} withCtrl={false} /> : undefined}>
           {tc('cancel')}
         </Button>
-        <Button onClick={onCreate} disabled={disabled} loading={busy} rightSection={hints ? <ShortcutChip shortcut="Enter" /> : undefined}>
-          {t('addTask.create')}
-        </Button>
+        {voiceAction && (
+          <Button variant="solid" onClick={voiceAction.onClick} disabled={voiceAction.disabled} loading={voiceAction.busy}>
+            {voiceAction.label}
+          </Button>
+        )}
+        {mode === 'text' && (
+          <Button onClick={onCreate} disabled={disabled} loading={busy} rightSection={hints ? <ShortcutChip shortcut="Enter" /> : undefined}>
+            {t('addTask.create')}
+          </Button>
+        )}
       </Group>
     </Group>
   );
@@ -660,4 +813,27 @@ const QuickAddFormBody = memo(function QuickAddFormBody({
 
 function projectName(project: Project, t: (key: string) => string): string {
   return String(project.id) === 'default' ? t('addTask.defaultProject') : project.name;
+}
+
+/** A spoken task's card corrections over what its words set in the form. */
+function applyVoiceOverrides(form: QuickAddForm, overrides: VoiceOverrides, loadedLabels: readonly Label[]): QuickAddForm {
+  const next: QuickAddForm = { ...form };
+  if (overrides.dueDate !== undefined) Object.assign(next, overrides.dueDate ? dueFieldsOf(localDateTime(overrides.dueDate)) : NO_DUE);
+  if (overrides.frequency !== undefined) next.repeat = overrides.frequency;
+  if (overrides.priority !== undefined) next.priority = overrides.priority;
+  if (overrides.isAnyone !== undefined) next.isAnyone = overrides.isAnyone;
+  if (overrides.assignees !== undefined) next.assignees = overrides.assignees;
+  if (overrides.isAnyone !== undefined || overrides.assignees !== undefined) next.assigneesFromText = false;
+  if (overrides.labelIds !== undefined) next.labels = loadedLabels.filter((label) => overrides.labelIds!.includes(label.id));
+  if (overrides.notificationMetadata !== undefined) next.reminders = overrides.notificationMetadata;
+  return next;
+}
+
+/** A due value as local "YYYY-MM-DDTHH:mm:ss" (a card writes that form; an ISO instant is converted). */
+function localDateTime(value: string): string {
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(value)) return value;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return value;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

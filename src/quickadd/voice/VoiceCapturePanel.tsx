@@ -73,6 +73,13 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
     return renderTranscriptHighlights(partialText, draft.highlights);
   }, [partialText, parseCtx, dateParser]);
 
+  // The panel arrives after the dialog has placed its focus: the microphone takes it, so that
+  // Space holds or taps it at once.
+  const micRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    micRef.current?.focus({ preventScroll: true });
+  }, []);
+
   const listEnd = useRef<HTMLDivElement>(null);
   useEffect(() => {
     listEnd.current?.scrollIntoView?.({ block: 'end' });
@@ -160,6 +167,7 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
           </div>
           <button
             type="button"
+            ref={micRef}
             className={listening ? 'voice-mic-btn listening' : 'voice-mic-btn'}
             aria-label={listening ? 'Stop listening' : 'Start voice capture'}
             onPointerDown={onPointerDown}

@@ -157,12 +157,14 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
             onDueTimeChange={(time) => dueChange((b) => void (b.time = time || null))}
             onClear={() => onPatch({ dueDate: null })}
             emptyDisplay="icon"
+            size="xs"
           />
           <RepeatChip
             value={(effective.frequency as RepeatRule | null) ?? null}
             onChange={(rule) => onPatch({ frequency: rule })}
             onClear={() => onPatch({ frequency: null })}
             emptyDisplay="icon"
+            size="xs"
           />
           <PriorityChip
             value={effective.priority}
@@ -171,6 +173,7 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
             priorityColors={PRIORITY_CHIP_COLORS}
             priorityLabels={PRIORITY_CHIP_LABELS}
             emptyDisplay="icon"
+            size="xs"
           />
           <AssigneeChip
             members={parseCtx.members}
@@ -182,6 +185,7 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
             }
             onClear={() => onPatch({ isAnyone: false, assignees: [] })}
             emptyDisplay="icon"
+            size="xs"
           />
           <LabelsChip
             labels={parseCtx.userLabels}
@@ -189,12 +193,14 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
             onChange={(labelIds) => onPatch({ labelIds })}
             onClear={() => onPatch({ labelIds: [] })}
             emptyDisplay="icon"
+            size="xs"
           />
           <RemindersChip
             value={effective.notificationMetadata}
             onChange={(notificationMetadata) => onPatch({ notificationMetadata })}
             onClear={() => onPatch({ notificationMetadata: { templates: [] } })}
             emptyDisplay="icon"
+            size="xs"
           />
         </Group>
       )}

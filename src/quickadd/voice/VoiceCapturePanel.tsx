@@ -80,9 +80,10 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
     micRef.current?.focus({ preventScroll: true });
   }, []);
 
-  const listEnd = useRef<HTMLDivElement>(null);
+  const listViewport = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    listEnd.current?.scrollIntoView?.({ block: 'end' });
+    const viewport = listViewport.current;
+    if (viewport) viewport.scrollTop = viewport.scrollHeight;
   }, [segments.length]);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
@@ -135,7 +136,7 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
       )}
 
       {segments.length > 0 && (
-        <ScrollArea.Autosize mah={300} type="auto" offsetScrollbars>
+        <ScrollArea.Autosize mah={300} type="auto" offsetScrollbars viewportRef={listViewport}>
           <Stack gap={8} data-testid="voice-task-list">
             {segments.map((segment) => (
               <VoiceTaskCard
@@ -147,7 +148,6 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
                 onPatch={(patch) => voice.patchSegment(segment.id, patch)}
               />
             ))}
-            <div ref={listEnd} />
           </Stack>
         </ScrollArea.Autosize>
       )}

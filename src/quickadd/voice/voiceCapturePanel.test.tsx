@@ -4,7 +4,7 @@
 // cards and 20 s without; "scratch that" and "next task" shape the cards; a card edited to blanks
 // goes; a refused microphone or a recogniser that will not start shows "Try Again", which works.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { newQueryClient } from '../../data/queryHooks.testkit';
@@ -116,6 +116,34 @@ describe('voice capture panel', () => {
     await say('water plants');
     await say('walk the dog');
     expect(cardTitles()).toEqual(['buy milk and eggs', 'water plants', 'walk the dog']);
+  });
+
+  it('on the phone a hold over a pause still grows one card: "buy milk", a pause that commits it, "and eggs", release', async () => {
+    const plugin = new FakeSpeechPlugin();
+    setSpeechRecognitionService(createFakeSpeechRecognition({ plugin }));
+    openPanel();
+    await listening();
+    expect(screen.getByText('On-device')).toBeInTheDocument();
+    await press(50);
+    await screen.findByText('Hold to speak · quick tap for hands-free');
+
+    await act(async () => {
+      fireEvent.pointerDown(mic(), { pointerId: 1 });
+    });
+    await screen.findByText('Release to finish · quick tap locks hands-free');
+    await act(() => plugin.partial('buy milk'));
+    // The silence check restarts the recogniser, which commits the pending words.
+    await advance(2500);
+    await waitFor(() => expect(cardTitles()).toEqual(['buy milk']));
+    // The recogniser hearing the committed words again is an echo, not more words.
+    await act(() => plugin.partial('buy milk'));
+    await act(() => plugin.partial('and eggs'));
+    await advance(1000);
+    await act(async () => {
+      fireEvent.pointerUp(mic(), { pointerId: 1 });
+    });
+    await screen.findByText('Hold to add another task');
+    expect(cardTitles()).toEqual(['buy milk and eggs']);
   });
 
   it('hands-free listening stops after 20 s of quiet without cards, and after 8 s with one', async () => {

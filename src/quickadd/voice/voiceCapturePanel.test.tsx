@@ -2,7 +2,8 @@
 // The voice panel with a scripted recogniser: listening starts hands-free as it opens, a quick
 // tap locks hands-free and a hold talks until released; hands-free stops after 8 s of quiet with
 // cards and 20 s without; "scratch that" and "next task" shape the cards; a card edited to blanks
-// goes; a refused microphone or a recogniser that will not start shows "Try Again", which works.
+// goes; a refused microphone or a recogniser that will not start shows "Try Again", which works;
+// a card's due picker reports its day, switch and time as one correction.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
@@ -15,6 +16,7 @@ import { setSpeechRecognitionService } from '../../platform/speechRecognition';
 import { LocaleSettingsProvider } from '../../shell/LocaleSettingsProvider';
 import { appTheme } from '../../shell/theme';
 import { DENIED_MESSAGE, VoiceCapturePanel, type VoicePanelState } from './VoiceCapturePanel';
+import { VoiceTaskCard } from './VoiceTaskCard';
 
 const members = [
   { userId: 1, displayName: 'Ann', username: 'ann' },
@@ -232,5 +234,32 @@ describe('voice capture panel', () => {
     expect(await screen.findByText(DENIED_MESSAGE)).toBeInTheDocument();
     recognizer().end();
     expect(recognizer().starts).toBe(1);
+  });
+});
+
+describe('voice task card', () => {
+  it('turns the due picker\'s day, switch and time into one patch, and its clear into none', async () => {
+    const onPatch = vi.fn();
+    const segment = { id: 's1', text: 'pay rent', overrides: { dueDate: '2025-03-05T23:59:59' } };
+    const ctx = { userLabels: labels, members, currentUserId: 1, defaultNotificationTemplates: [] };
+    render(
+      <QueryClientProvider client={newQueryClient()}>
+        <MantineProvider theme={appTheme} env="test">
+          <LocaleSettingsProvider>
+            <VoiceTaskCard segment={segment} parseCtx={ctx} onRemove={() => {}} onUpdate={() => {}} onPatch={onPatch} />
+          </LocaleSettingsProvider>
+        </MantineProvider>
+      </QueryClientProvider>,
+    );
+    expect(screen.getByTestId('voice-card-chips')).toHaveTextContent('Mar 5');
+    fireEvent.click(screen.getByText('pay rent'));
+    fireEvent.click(within(screen.getByTestId('voice-card-pickers')).getByRole('button', { name: 'Mar 5' }));
+    fireEvent.click(await screen.findByRole('button', { name: '10 March 2025' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    });
+    expect(onPatch.mock.calls).toEqual([[{ dueDate: '2025-03-10T23:59:59' }]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear due date' }));
+    expect(onPatch).toHaveBeenLastCalledWith({ dueDate: null });
   });
 });

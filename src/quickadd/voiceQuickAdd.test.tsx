@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 // Quick add's voice mode against the stand-in, with a scripted browser recogniser: several spoken
 // tasks are created in turn, one refused by the server does not stop the next and is named in one
-// message, and the list gets label records; one spoken task goes to the text form with the
+// message, and the list gets label records (offline too, as pending tasks); one spoken task goes to the text form with the
 // corrections made on its card; Escape in a card's words keeps the dialog; without a recogniser
 // the dialog opens as the text form and offers no voice button.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { newQueryClient, resetHookWorld, startHookWorld } from '../data/queryHooks.testkit';
+import { newQueryClient, resetHookWorld, setOnline, startHookWorld } from '../data/queryHooks.testkit';
 import type { StandIn } from '../data/standInServer.testkit';
 import type { Chore } from '../data/records';
 import { createFakeSpeechRecognition, FakeBrowserRecognizer } from '../platform/fakes.testkit';
@@ -112,7 +112,7 @@ describe('quick add by voice', () => {
     await say('buy milk tomorrow tag groceries');
     await stopListening();
     const card = screen.getByTestId('voice-task-card');
-    fireEvent.click(within(card).getByText('buy milk'));
+    fireEvent.click(await within(card).findByText('buy milk'));
     const words = within(card).getByRole('textbox', { name: 'Task words' });
     fireEvent.change(words, { target: { value: 'buy oat milk tomorrow #Groceries' } });
     fireEvent.keyDown(words, { key: 'Escape' });
@@ -153,5 +153,25 @@ describe('quick add by voice', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Speak to create tasks' }));
     await listeningPanel();
     expect(screen.queryByLabelText('Task name')).toBeNull();
+  });
+  it('offline, each spoken task is queued and handed on as its pending task, with label records', async () => {
+    const { onClose, onChoreUpdate } = openDialog();
+    await listeningPanel();
+    await say('water plants');
+    await say('buy bread tag groceries');
+    await stopListening();
+    setOnline(false);
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Create 2 Tasks' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
+      expect(onChoreUpdate.mock.calls.map(([chore]) => [chore.name, (chore as { _pendingCreate?: boolean })._pendingCreate])).toEqual([
+        ['water plants', true],
+        ['buy bread', true],
+      ]);
+      expect(onChoreUpdate.mock.calls[1][0].labelsV2).toEqual([expect.objectContaining({ id: 11, name: 'Groceries' })]);
+      expect(await creates()).toHaveLength(0);
+    } finally {
+      setOnline(true);
+    }
   });
 });

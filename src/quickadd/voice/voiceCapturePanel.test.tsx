@@ -181,12 +181,11 @@ describe('voice capture panel', () => {
   it('shows the chips the words name, and a card edited to blanks goes', async () => {
     openPanel();
     await listening();
-    // The date reader loads with the panel.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
     await say('pay rent tomorrow at 6:30pm 0 points assign to anyone');
     await say('sort socks tomorrow tag laundry for ann');
     const [first, second] = screen.getAllByTestId('voice-task-card');
-    expect(within(first).getByTestId('voice-card-chips').textContent).toBe('Mar 5, 6:30 PM1 reminder0 ptsAnyone');
+    // The date reader loads with the panel; the cards read their dates once it is there.
+    await waitFor(() => expect(within(first).getByTestId('voice-card-chips').textContent).toBe('Mar 5, 6:30 PM1 reminder0 ptsAnyone'));
     expect(within(second).getByTestId('voice-card-chips').textContent).toBe('Mar 51 reminderlaundry');
 
     fireEvent.click(within(second).getByText('sort socks'));

@@ -1,7 +1,8 @@
 // Quick add: a task from one line of text. After each pause in typing the line is parsed; what it
 // names fills the chips (date, repeat, priority, assignees, labels) and the title, and the chips
 // stay editable by hand. Create waits for the server (a queued offline create answers at once):
-// a refusal keeps the dialog open with everything as typed.
+// a refusal keeps the dialog open with everything as typed. Where the device can listen, the voice
+// panel takes the form's place: one spoken task comes back into the form, several are created.
 import './quickAdd.css';
 import { lazy, memo, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
 import { Button, Group, Loader, Menu, Stack, Text } from '@mantine/core';

@@ -16,6 +16,22 @@ const PhotoTaskPanel = lazy(() => import('./PhotoTaskPanel'));
 
 const IDLE: PhotoPanelState = { phase: 'idle', primaryAction: null };
 
+/**
+ * The kept picture as a file. A picked photo is a data URL, which the page's policy does not let
+ * `fetch` read: it is decoded here. A scanned page (a web-view file address) is fetched.
+ */
+export async function photoFile(image: string, name: string): Promise<File | null> {
+  const data = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(image);
+  if (!data) return fileFromUrl(image, name);
+  try {
+    const [, type, base64, payload] = data;
+    const bytes = base64 ? Uint8Array.from(atob(payload), (c) => c.charCodeAt(0)) : new TextEncoder().encode(decodeURIComponent(payload));
+    return new File([bytes], name, { type: type || 'image/jpeg' });
+  } catch {
+    return null;
+  }
+}
+
 interface PhotoModeOptions {
   isModalOpen: boolean;
   initialMode: unknown;
@@ -74,7 +90,7 @@ export function usePhotoMode({ isModalOpen, initialMode, draftId, setForm, putTa
       const forDraft = draft.current;
       setScanUploading(true);
       try {
-        const file = await fileFromUrl(image, `scan-${Date.now()}.jpg`);
+        const file = await photoFile(image, `scan-${Date.now()}.jpg`);
         const uploaded = file ? await uploadFile(file) : null;
         // A dialog closed (and so given a new draft) meanwhile keeps nothing of the old one.
         if (uploaded && draft.current === forDraft) {

@@ -123,7 +123,7 @@ test('a picked photo is read in the page and the dialog fills the title and due 
   await expect(page.getByTestId('task-card').filter({ hasText: /pay water bill/i })).toHaveCount(1);
 });
 
-test('"scan" from the address opens the scanner; a closed scanner leaves the capture hint, a scanned page with no text says so', async ({ page, server }) => {
+test('"scan" from the address opens the scanner; a closed scanner leaves the capture hint, a page with no text says so, and a kept page is uploaded with the task', async ({ page, server }) => {
   await openAsPhone(page, server, '/chores?add_task=1&mode=scan');
   const dialog = page.getByRole('dialog', { name: 'Create new task' });
   await expect(dialog.getByText('Tap "Scan Document" to open the scanner')).toBeVisible();
@@ -146,4 +146,28 @@ test('"scan" from the address opens the scanner; a closed scanner leaves the cap
   await dialog.getByRole('button', { name: 'Retake' }).click();
   await expect(dialog.getByText('Tap "Scan Document" to open the scanner')).toBeVisible();
   expect(await page.evaluate(() => window.photoRoad!.prompts())).toEqual([]);
+
+  // Kept as an attachment: the scanned page is uploaded under the dialog's draft once the task is in.
+  await dialog.getByRole('checkbox', { name: 'Keep photo as attachment' }).check();
+  await page.evaluate(async (pages) => window.photoRoad!.setScanPages(pages), [await documentPicture(page, LINE)]);
+  await server.clearLog();
+  await dialog.getByRole('button', { name: 'Scan Document' }).click();
+  await expect(dialog.getByLabel('Task name')).toHaveValue(/^Pay water bill$/i, { timeout: 30_000 });
+  await expect.poll(async () => (await server.log()).filter((r) => r.method === 'POST' && r.path === '/assets/chore').length).toBe(1);
+  await expect(dialog.getByRole('button', { name: 'Create', exact: true })).toBeEnabled();
+  await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  const post = (await server.log()).find((r) => r.method === 'POST' && r.path === '/chores/');
+  expect(post?.body).toMatchObject({ draftId: expect.any(String), dueDate: '2025-03-11T06:59:59.000Z' });
+});
+
+test('in a browser the real build offers no photo or scan button, and "scan" from the address opens the text form', async ({ page, server }) => {
+  const { users } = await server.reset({ users: [{ username: 'ann', displayName: 'Ann', circle: 'home' }], chores: [{ id: 1, name: 'Bins', createdBy: 'ann' }] });
+  await page.addInitScript((token) => localStorage.setItem('token', token), users[0].token);
+  await open(page, server, '/chores?add_task=1&mode=scan');
+  const dialog = page.getByRole('dialog', { name: 'Create new task' });
+  await expect(dialog.getByLabel('Task name')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Select photo' })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'Scan to create task' })).toHaveCount(0);
+  await expect(dialog.getByTestId('photo-task-panel')).toHaveCount(0);
 });

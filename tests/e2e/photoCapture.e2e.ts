@@ -37,6 +37,8 @@ async function openAsPhone(page: Page, server: ControlClient, path = '/') {
       localStorage.setItem('token', token);
       localStorage.setItem('CapacitorStorage.customServerUrl', origin);
       localStorage.setItem('offline_feature_enabled', 'false');
+      // Notifications already answered: the phone's permission prompt stays away.
+      localStorage.setItem('CapacitorStorage.notificationPreferences', JSON.stringify({ optOut: false, granted: true }));
     },
     { token: users[0].token, origin: server.url },
   );
@@ -170,4 +172,9 @@ test('in a browser the real build offers no photo or scan button, and "scan" fro
   await expect(dialog.getByRole('button', { name: 'Select photo' })).toHaveCount(0);
   await expect(dialog.getByRole('button', { name: 'Scan to create task' })).toHaveCount(0);
   await expect(dialog.getByTestId('photo-task-panel')).toHaveCount(0);
+  // The recogniser's worker, cores and model are served but never precached by the service worker.
+  const serviceWorker = await (await page.request.get(`${server.url}/sw.js`)).text();
+  expect(serviceWorker).toMatch(/PhotoTaskPanel-/);
+  expect(serviceWorker).not.toContain('vendor/tesseract');
+  expect((await page.request.head(`${server.url}/vendor/tesseract/lang/eng.traineddata.gz`)).status()).toBe(200);
 });

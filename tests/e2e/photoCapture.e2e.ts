@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Worker } from '@playwright/test';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { bundleModule } from '../pageModule';
+import { expectAccessible } from './accessibility';
 
 test.use({ serviceWorkers: 'block', timezoneId: 'America/Los_Angeles', locale: 'en-US' });
 
@@ -131,6 +132,7 @@ test('"scan" from the address opens the scanner; a closed scanner leaves the cap
   await expect(dialog.getByText('Tap "Scan Document" to open the scanner')).toBeVisible();
   expect(await page.evaluate(() => window.photoRoad!.scans())).toBe(1);
   await expect(dialog.getByLabel('Task name')).toBeHidden();
+  await expectAccessible(page, 'quick add in photo mode, waiting for a picture');
 
   const blank = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
@@ -145,6 +147,7 @@ test('"scan" from the address opens the scanner; a closed scanner leaves the cap
   await dialog.getByRole('button', { name: 'Scan Document' }).click();
   await expect(dialog.getByText('No text found in image. Try a clearer photo.')).toBeVisible({ timeout: 30_000 });
   await expect(dialog.getByRole('img', { name: 'Failed scan' })).toBeVisible();
+  await expectAccessible(page, 'quick add in photo mode after a picture without text');
   await dialog.getByRole('button', { name: 'Retake' }).click();
   await expect(dialog.getByText('Tap "Scan Document" to open the scanner')).toBeVisible();
   expect(await page.evaluate(() => window.photoRoad!.prompts())).toEqual([]);

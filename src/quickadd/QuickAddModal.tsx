@@ -27,6 +27,7 @@ import { RichTextEditor, SubtaskEditor, useDocumentScanner, type RichTextEditorH
 import { AdvancedOptionsPanel } from './AdvancedOptionsPanel';
 import { ANYONE_ID, PRIORITY_CHIP_COLORS, PRIORITY_CHIP_LABELS } from './chipRules';
 import { createEscapeLayers, EscapeLayerContext } from './escapeLayers';
+import { PhotoModeFooter, PhotoModePanel, usePhotoMode } from './photoMode';
 import { loadNaturalDateParser } from './grammar/naturalDateParser';
 import { readTaskText } from './grammar/taskDraftParser';
 import type { NaturalDateParser } from './grammar/tokenRecognizers';
@@ -61,14 +62,12 @@ const VoiceCapturePanel = lazy(() => import('./voice/VoiceCapturePanel'));
 
 export type QuickAddMode = 'voice' | 'scan' | null;
 
-/** What the dialog shows: the text form, or one of the capture panels in its place. */
-export type DialogMode = 'text' | 'voice' | 'photo';
+/** What the dialog shows: the text form, or the voice panel in its place (photo mode keeps its own state). */
+export type DialogMode = 'text' | 'voice';
 
-/** The mode a new opening starts in: a panel only where its service is available. */
+/** The mode a new opening starts in: voice only where the speech service can listen. */
 export function openingMode(initialMode: string | null | undefined, available: { voice: boolean }): DialogMode {
-  if (initialMode === 'voice' && available.voice) return 'voice';
-  // No on-device model on this platform: "scan" opens the text form.
-  return 'text';
+  return initialMode === 'voice' && available.voice ? 'voice' : 'text';
 }
 
 const NO_VOICE_STATE: VoicePanelState = { segments: [], isListening: false };
@@ -153,8 +152,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
   const [voiceState, setVoiceState] = useState<VoicePanelState>(NO_VOICE_STATE);
   const [creatingVoice, setCreatingVoice] = useState(false);
   const [defaultTemplates] = useState(loadDefaultReminderTemplates);
-  /** The text a spoken task brings back into the field, and the corrections made on its card. */
-  const [takenText, setTakenText] = useState('');
+  /** The corrections made on a spoken task's card, laid over what its words set. */
   const pendingOverrides = useRef<VoiceOverrides | null>(null);
   const initialModeUsed = useRef(false);
   useEffect(() => {
@@ -223,6 +221,21 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     [runLiveParse],
   );
 
+  const photo = usePhotoMode({
+    isModalOpen,
+    initialMode,
+    draftId: form.draftId,
+    setForm,
+    putTaskText: (text) => {
+      textRef.current = text;
+      fieldRef.current?.setText(text);
+      runLiveParse(text);
+      scheduleParse(text);
+    },
+  });
+
+  const { resetPhoto } = photo;
+
   // New labels, members, the profile or the date reader: the text is read again.
   useEffect(() => {
     if (textRef.current) scheduleParse(textRef.current);
@@ -250,15 +263,15 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       drawnKeys.current = new Set();
       setAdvancedOpen(false);
       setHints(false);
+      resetPhoto();
       busyRef.current = false;
       setBusy(false);
       setMode('text');
       setVoiceState(NO_VOICE_STATE);
       setCreatingVoice(false);
-      setTakenText('');
       pendingOverrides.current = null;
     },
-    [onClose],
+    [onClose, resetPhoto],
   );
 
   /** One spoken task goes into the text form, its card's corrections laid over what the words say. */
@@ -268,7 +281,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       setVoiceState(NO_VOICE_STATE);
       setForm((f) => ({ ...f, source: 'voice' }));
       pendingOverrides.current = hasOverrides(overrides) ? overrides : null;
-      setTakenText(text);
+      fieldRef.current?.setText(text);
       textRef.current = text;
       scheduleParse(text);
     },
@@ -303,7 +316,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
   const openVoice = useCallback(() => setMode('voice'), []);
 
   const createChore = async (values: QuickAddForm) => {
-    if (busyRef.current || !values.title.trim()) return;
+    if (busyRef.current || photo.scanUploading || !values.title.trim()) return;
     const request: QuickAddRequest = buildQuickAddRequest(values, currentUserId);
     busyRef.current = true;
     setBusy(true);
@@ -471,6 +484,9 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       size="lg"
       fullWidth
       footer={
+        photo.photoOpen ? (
+          <PhotoModeFooter state={photo.panelState} onCancel={onCancelPress} />
+        ) : (
         <QuickAddFooter
           mode={mode}
           voiceAction={voiceAction}
@@ -478,37 +494,39 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
           projectId={form.projectId}
           onProject={chooseProject}
           hints={hints}
-          busy={busy}
-          disabled={titleBlank}
+          busy={busy || photo.scanUploading}
+          disabled={titleBlank || photo.scanUploading}
           onCancel={onCancelPress}
           onCreate={onCreatePress}
         />
+        )
       }
     >
       <EscapeLayerContext.Provider value={layers}>
-        <Stack gap="sm" onKeyDown={onSurfaceKeyDown}>
-          {mode === 'voice' && (
-            <Suspense fallback={<Loader size="sm" mx="auto" my="lg" aria-label="Loading voice capture" />}>
-              <VoiceCapturePanel
-                userLabels={labels}
-                members={memberList}
-                userProfile={profile}
-                defaultNotificationTemplates={defaultTemplates}
-                onStateChange={setVoiceState}
-              />
-            </Suspense>
-          )}
-          {mode === 'text' && (
-          <>
+        <PhotoModePanel {...photo.panelProps} />
+        {mode === 'voice' && (
+          <Suspense fallback={<Loader size="sm" mx="auto" my="lg" aria-label="Loading voice capture" />}>
+            <VoiceCapturePanel
+              userLabels={labels}
+              members={memberList}
+              userProfile={profile}
+              defaultNotificationTemplates={defaultTemplates}
+              onStateChange={setVoiceState}
+            />
+          </Suspense>
+        )}
+        {/* Hidden, not unmounted, in photo and voice mode: the task they hand back goes into this field. */}
+        <Stack gap="sm" onKeyDown={onSurfaceKeyDown} display={photo.photoOpen || mode === 'voice' ? 'none' : undefined}>
           <QuickAddTextField
             handleRef={fieldRef}
-            initialText={takenText}
             onTextChange={handleTextChange}
             suggestions={suggestions}
             onEnter={onCreatePress}
             onShiftEnter={onShiftEnter}
             onVoiceClick={voiceSupported ? openVoice : undefined}
             isNativeScanner={isNativeScanner}
+            onPhotoSelected={photo.onPhotoSelected}
+            onScanClick={photo.onScanClick}
             placeholder={t('addTask.taskPlaceholder')}
           />
           <QuickAddFormBody
@@ -525,8 +543,6 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
             onShowDescription={showDescription}
             onShowSubtasks={showSubtasks}
           />
-          </>
-          )}
         </Stack>
       </EscapeLayerContext.Provider>
     </AppModal>
@@ -535,28 +551,30 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
 
 interface TextFieldHandle {
   showParts: (parsed: ParsedParts) => void;
+  setText: (text: string) => void;
   reset: () => void;
 }
 
 interface QuickAddTextFieldProps {
   handleRef: RefObject<TextFieldHandle | null>;
-  /** The text the field opens with (a spoken task taken over). */
-  initialText?: string;
   onTextChange: (text: string) => void;
   onVoiceClick?: () => void;
   suggestions: SuggestionSources;
   onEnter: () => void;
   onShiftEnter: () => void;
   isNativeScanner: boolean;
+  onPhotoSelected?: (dataUrl: string) => void;
+  onScanClick?: () => void;
   placeholder: string;
 }
 
 /** The field with its own text: typing re-draws this alone, not the dialog around it. */
-const QuickAddTextField = memo(function QuickAddTextField({ handleRef, initialText = '', onTextChange, onVoiceClick, suggestions, onEnter, onShiftEnter, isNativeScanner, placeholder }: QuickAddTextFieldProps) {
-  const [text, setText] = useState(initialText);
+const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, onVoiceClick, suggestions, onEnter, onShiftEnter, isNativeScanner, onPhotoSelected, onScanClick, placeholder }: QuickAddTextFieldProps) {
+  const [text, setText] = useState('');
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   useImperativeHandle(handleRef, () => ({
     showParts: setParsed,
+    setText,
     reset: () => {
       setText('');
       setParsed({ text: '', parts: [] });
@@ -577,6 +595,8 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, initialTe
       onShiftEnterPressed={onShiftEnter}
       onVoiceClick={onVoiceClick}
       isNativeScanner={isNativeScanner}
+      onPhotoSelected={onPhotoSelected}
+      onScanClick={onScanClick}
       placeholder={placeholder}
       aria-label="Task name"
       autoFocus

@@ -82,12 +82,30 @@ const webSpeech: SpeechRecognitionService = {
   browserRecognizer,
 };
 
+/**
+ * The plugin's operations in a plain object. The plugin itself is a proxy that answers every
+ * property with a bridge call, `then` included: a promise resolved with it would take it for a
+ * thenable and call the bridge.
+ */
+export function wrapSpeechPlugin(native: NativeSpeechPlugin): NativeSpeechPlugin {
+  return {
+    available: () => native.available(),
+    checkPermissions: () => native.checkPermissions(),
+    requestPermissions: () => native.requestPermissions(),
+    start: (options) => native.start(options),
+    stop: () => native.stop(),
+    addListener: ((eventName: 'partialResults', listener: (data: { matches?: string[] }) => void) =>
+      native.addListener(eventName, listener)) as NativeSpeechPlugin['addListener'],
+    removeAllListeners: () => native.removeAllListeners(),
+  };
+}
+
 let plugin: Promise<NativeSpeechPlugin> | null = null;
 const nativeSpeech: SpeechRecognitionService = {
   isNative: true,
   loadPlugin() {
     // The plugin's code is of no use in a browser: it loads with the first dictation.
-    plugin ??= import('@capacitor-community/speech-recognition').then((m) => m.SpeechRecognition as unknown as NativeSpeechPlugin);
+    plugin ??= import('@capacitor-community/speech-recognition').then((m) => wrapSpeechPlugin(m.SpeechRecognition as unknown as NativeSpeechPlugin));
     plugin.catch(() => {
       plugin = null;
     });

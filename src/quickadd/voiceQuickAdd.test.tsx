@@ -80,7 +80,7 @@ describe('quick add by voice', () => {
   it('creates two spoken tasks in turn; the refused first is named in one message, the second still goes, with its label records', async () => {
     const { onClose, onChoreUpdate } = openDialog();
     await listeningPanel();
-    expect(screen.queryByLabelText('Task name')).toBeNull();
+    expect(screen.getByLabelText('Task name')).not.toBeVisible();
     expect(screen.getByRole('button', { name: 'Use Task' })).toBeDisabled();
     await say('water plants');
     await say('walk the dog tag groceries');
@@ -126,7 +126,8 @@ describe('quick add by voice', () => {
     await waitFor(() => expect(within(card).getByRole('button', { name: '2 labels' })).toBeInTheDocument());
 
     fireEvent.click(screen.getByRole('button', { name: 'Use Task' }));
-    const field = await screen.findByLabelText('Task name');
+    const field = screen.getByLabelText('Task name');
+    await waitFor(() => expect(field).toBeVisible());
     expect(field).toHaveValue('buy milk tomorrow #Groceries');
     const chips = within(screen.getByTestId('quick-add-chips'));
     expect(await chips.findByRole('button', { name: 'P2' })).toBeInTheDocument();
@@ -152,7 +153,7 @@ describe('quick add by voice', () => {
     openDialog(null);
     fireEvent.click(await screen.findByRole('button', { name: 'Speak to create tasks' }));
     await listeningPanel();
-    expect(screen.queryByLabelText('Task name')).toBeNull();
+    expect(screen.getByLabelText('Task name')).not.toBeVisible();
   });
   it('offline, each spoken task is queued and handed on as its pending task, with label records', async () => {
     const { onClose, onChoreUpdate } = openDialog();

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // Quick add's voice mode against the stand-in, with a scripted browser recogniser: several spoken
-// tasks are created in turn, one refused by the server does not stop the next and is named in one
-// message, and the list gets label records (offline too, as pending tasks); one spoken task goes to the text form with the
-// corrections made on its card; Escape in a card's words keeps the dialog; without a recogniser
-// the dialog opens as the text form and offers no voice button.
+// tasks are created in turn, those refused by the server do not stop the rest and are named in one
+// message, and the list gets label records (offline too, as pending tasks); one spoken task goes
+// to the text form with the corrections made on its card; Escape in a card's words keeps the
+// dialog; without a recogniser the dialog opens as the text form and offers no voice button.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
@@ -77,7 +77,7 @@ async function stopListening() {
 }
 
 describe('quick add by voice', () => {
-  it('creates two spoken tasks in turn; the refused first is named in one message, the second still goes, with its label records', async () => {
+  it('creates spoken tasks in turn; the refused ones are named in one message, the rest still go, with their label records', async () => {
     const { onClose, onChoreUpdate } = openDialog();
     await listeningPanel();
     expect(screen.getByLabelText('Task name')).not.toBeVisible();
@@ -86,17 +86,38 @@ describe('quick add by voice', () => {
     await say('walk the dog tag groceries');
     // Still listening: nothing to create yet.
     expect(screen.getByRole('button', { name: 'Create 2 Tasks' })).toBeDisabled();
+    await say('call mom');
     await stopListening();
-    await server.faults([{ method: 'POST', path: '^/chores/$', status: 500, body: { error: 'Database is down' }, times: 1 }]);
-    fireEvent.click(screen.getByRole('button', { name: 'Create 2 Tasks' }));
+    await server.faults([{ method: 'POST', path: '^/chores/$', status: 500, body: { error: 'Database is down' }, times: 2 }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Create 3 Tasks' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
 
     const sent = await creates();
     expect(sent.map((r) => [r.status, (r.body as { name: string }).name])).toEqual([
       [500, 'water plants'],
-      [200, 'walk the dog'],
+      [500, 'walk the dog'],
+      [200, 'call mom'],
     ]);
     expect(sent[1].body).toMatchObject({ labelsV2: [11], assignees: [{ userId: annId }], assignedTo: annId, frequencyType: 'once' });
+    // One message for all the refusals.
+    expect(screen.getAllByText(/not created/i)).toHaveLength(2);
+    expect(screen.getByText('2 spoken tasks were not created')).toBeInTheDocument();
+    expect(screen.getByText('Not created: “water plants”, “walk the dog”')).toBeInTheDocument();
+    expect(onChoreUpdate).toHaveBeenCalledTimes(1);
+    expect(onChoreUpdate.mock.calls[0][0]).toMatchObject({ name: 'call mom', id: expect.any(Number) });
+  });
+
+  it('two spoken tasks, the first refused: the second is created and handed on with its label records, the first named', async () => {
+    const { onClose, onChoreUpdate } = openDialog();
+    await listeningPanel();
+    await say('water plants');
+    await say('walk the dog tag groceries');
+    await stopListening();
+    await server.faults([{ method: 'POST', path: '^/chores/$', status: 500, body: { error: 'Database is down' }, times: 1 }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Create 2 Tasks' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(false));
+
+    expect((await creates()).map((r) => r.status)).toEqual([500, 200]);
     expect(screen.getByText('A spoken task was not created')).toBeInTheDocument();
     expect(screen.getByText('Not created: “water plants”')).toBeInTheDocument();
     expect(onChoreUpdate).toHaveBeenCalledTimes(1);

@@ -79,6 +79,16 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
   useEffect(() => {
     micRef.current?.focus({ preventScroll: true });
   }, []);
+  // The refused block replaces the microphone and the microphone replaces it again: the focus
+  // moves to whichever of the two is shown instead of being lost with the one that went.
+  const tryAgainRef = useRef<HTMLButtonElement>(null);
+  const denied = phase === 'denied';
+  const wasDenied = useRef(false);
+  useEffect(() => {
+    if (denied) tryAgainRef.current?.focus({ preventScroll: true });
+    else if (wasDenied.current) micRef.current?.focus({ preventScroll: true });
+    wasDenied.current = denied;
+  }, [denied]);
 
   const listViewport = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -129,21 +139,25 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
           <Text ta="center" size="sm" maw={360}>
             {DENIED_MESSAGE}
           </Text>
-          <Button variant="outline" onClick={() => void startHandsFree()}>
+          <Button ref={tryAgainRef} variant="outline" onClick={() => void startHandsFree()}>
             Try Again
           </Button>
         </Stack>
       )}
 
       {segments.length > 0 && (
-        <ScrollArea.Autosize mah={300} type="auto" offsetScrollbars viewportRef={listViewport}>
+        <ScrollArea.Autosize mah={300} type="auto" offsetScrollbars="present" viewportRef={listViewport}>
           <Stack gap={8} data-testid="voice-task-list">
             {segments.map((segment) => (
               <VoiceTaskCard
                 key={segment.id}
                 segment={segment}
                 parseCtx={parseCtx}
-                onRemove={() => voice.removeSegment(segment.id)}
+                onRemove={() => {
+                  voice.removeSegment(segment.id);
+                  // The removed card took the focus with it: the microphone has it next.
+                  micRef.current?.focus({ preventScroll: true });
+                }}
                 onUpdate={(text) => voice.updateSegment(segment.id, text)}
                 onPatch={(patch) => voice.patchSegment(segment.id, patch)}
               />

@@ -1,6 +1,6 @@
 // One spoken task: its title and the chips its words name; a click opens the words for editing,
 // with compact pickers to correct what the parser got wrong.
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { ActionIcon, Badge, Group, Paper, TextInput, UnstyledButton } from '@mantine/core';
 import { CheckIcon, CloseIcon } from '../../shell/icons';
 import { RepeatIcon } from '../../tasklist';
@@ -54,6 +54,15 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(segment.text);
   const title = draft.title || segment.text;
+  // Done unmounts the field and itself: the focus goes back to the title rather than to nowhere.
+  const titleRef = useRef<HTMLButtonElement>(null);
+  const refocusTitle = useRef(false);
+  useEffect(() => {
+    if (!editing && refocusTitle.current) {
+      refocusTitle.current = false;
+      titleRef.current?.focus();
+    }
+  }, [editing]);
 
   const openEditing = () => {
     setText(segment.text);
@@ -119,6 +128,7 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => {
                 commit();
+                refocusTitle.current = true;
                 setEditing(false);
               }}
             >
@@ -126,7 +136,7 @@ export function VoiceTaskCard({ segment, parseCtx, onRemove, onUpdate, onPatch }
             </ActionIcon>
           </>
         ) : (
-          <UnstyledButton onClick={openEditing} style={{ flex: 1, minWidth: 0 }} className="voice-task-title">
+          <UnstyledButton ref={titleRef} onClick={openEditing} style={{ flex: 1, minWidth: 0 }} className="voice-task-title">
             {title}
           </UnstyledButton>
         )}

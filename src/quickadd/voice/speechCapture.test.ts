@@ -1,6 +1,6 @@
 // Dictation on both recognisers, with fake timers and fake recognisers that record their calls:
 // native restarts after a pause, after a silent recogniser and after a stop it reports, echoes of
-// the last commit, hints, failed starts that leave the service usable, a start right after a stop,
+// the last commit, hints, failed starts that leave the service usable, starts and stops in turn,
 // and the browser recogniser's results, restarts and errors.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeSpeechRecognition, FakeBrowserRecognizer, FakeSpeechPlugin } from '../../platform/fakes.testkit';
@@ -200,6 +200,24 @@ describe('native dictation', () => {
     const unloadable = new SpeechCaptureService({ isNative: true, loadPlugin: () => Promise.reject(new Error('no plugin')), browserRecognizer: () => null }, systemClock);
     expect(await unloadable.start(callbacks)).toBe(false);
     expect(unloadable._active).toBe(false);
+  });
+
+  it('starts and stops take turns: a stop while two starts still load the plugin stops what they started and drops its listeners', async () => {
+    const { plugin, service } = nativeService();
+    const { events, callbacks } = recorder();
+    const first = service.start(callbacks);
+    const second = service.start({});
+    const stopped = service.stop();
+    await tick(2000);
+    await stopped;
+    expect([await first, await second]).toEqual([true, true]);
+    expect(events).toEqual(['0 state:true', '0 partial:', '0 state:false']);
+    expect(service._active).toBe(false);
+    expect(plugin.calls.filter((c) => c === 'start')).toHaveLength(1);
+    const started = plugin.calls.lastIndexOf('start');
+    expect(started).toBeGreaterThan(-1);
+    expect(plugin.calls.slice(started + 1)).toEqual(['stop', 'removeAllListeners']);
+    expect(plugin.listenerCount('partialResults')).toBe(0);
   });
 
   it('a start right after a stop waits for it, so the stop cannot drop the new run\'s listeners', async () => {

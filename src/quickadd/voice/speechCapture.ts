@@ -124,8 +124,6 @@ export class SpeechCaptureService {
   private plugin: NativeSpeechPlugin | null = null;
   /** Whether the current (or last) run is on the native path. */
   private nativeRun = false;
-  private starting: Promise<boolean> | null = null;
-  private stopping: Promise<void> | null = null;
 
   constructor(
     private readonly recognition: SpeechRecognitionService = speechRecognition,
@@ -168,21 +166,29 @@ export class SpeechCaptureService {
   /**
    * Starts listening; true when listening runs. A start that fails (the plugin does not load, the
    * listeners cannot be attached, the browser recogniser refuses) reports "error" and leaves the
-   * service idle, so that the next start can try again. A start waits for a stop still finishing:
-   * that stop's `removeAllListeners` would otherwise drop the new run's listeners.
+   * service idle, so that the next start can try again.
    */
   start(callbacks: SpeechCaptureCallbacks = {}, contextualStrings: readonly string[] = []): Promise<boolean> {
-    const run = this.runStart(callbacks, contextualStrings);
-    this.starting = run;
-    const settle = () => {
-      if (this.starting === run) this.starting = null;
-    };
-    run.then(settle, settle);
+    return this.inTurn(() => this.runStart(callbacks, contextualStrings));
+  }
+
+  /** Stops listening and commits what is pending. */
+  stop(): Promise<void> {
+    return this.inTurn(() => this.runStop());
+  }
+
+  // Starts and stops run one at a time, in the order they were asked for. A start after a stop
+  // thus waits for it (that stop's `removeAllListeners` would otherwise drop the new run's
+  // listeners), and a stop after a start whose plugin is still loading stops what that start
+  // began instead of running past it.
+  private turn: Promise<unknown> = Promise.resolve();
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.turn.then(work);
+    this.turn = run.catch(() => {});
     return run;
   }
 
   private async runStart(callbacks: SpeechCaptureCallbacks, contextualStrings: readonly string[]): Promise<boolean> {
-    if (this.stopping) await this.stopping;
     if (this._active) return true;
     this._callbacks = callbacks;
     this._active = true;
@@ -195,8 +201,6 @@ export class SpeechCaptureService {
     try {
       if (this.nativeRun) {
         await this._startNative();
-        // A stop that came while the plugin loaded has ended this run already.
-        if (!this._active) return false;
         this._silenceTimer = this.clock.setInterval(() => this._checkSilence(), SILENCE_CHECK_INTERVAL_MS);
       } else {
         this._startWeb();
@@ -212,22 +216,10 @@ export class SpeechCaptureService {
     return true;
   }
 
-  /** Stops listening and commits what is pending; a stop while one runs waits for that one. */
-  stop(): Promise<void> {
-    if (!this._active) return this.stopping ?? Promise.resolve();
+  private async runStop(): Promise<void> {
+    if (!this._active) return;
     this._active = false;
     this.clearSilenceCheck();
-    const run = this.runStop();
-    this.stopping = run;
-    const settle = () => {
-      if (this.stopping === run) this.stopping = null;
-    };
-    run.then(settle, settle);
-    return run;
-  }
-
-  private async runStop(): Promise<void> {
-    if (this.starting) await this.starting;
     if (this._restartPromise) await this._restartPromise;
     if (this.nativeRun) {
       const plugin = this.plugin;

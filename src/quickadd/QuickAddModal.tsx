@@ -274,6 +274,19 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     [onClose, resetPhoto],
   );
 
+  // The footer button that took the spoken task over goes with the voice panel: the focus moves to
+  // the text field as soon as it is shown, with the caret after the words.
+  const textFormRef = useRef<HTMLDivElement>(null);
+  const focusFieldOnShow = useRef(false);
+  useEffect(() => {
+    if (mode !== 'text' || !focusFieldOnShow.current) return;
+    focusFieldOnShow.current = false;
+    const area = textFormRef.current?.querySelector('textarea');
+    if (!area) return;
+    area.focus({ preventScroll: true });
+    area.setSelectionRange(area.value.length, area.value.length);
+  }, [mode]);
+
   /** One spoken task goes into the text form, its card's corrections laid over what the words say. */
   const takeVoiceSegment = useCallback(
     (text: string, overrides: VoiceOverrides | undefined) => {
@@ -281,6 +294,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       setVoiceState(NO_VOICE_STATE);
       setForm((f) => ({ ...f, source: 'voice' }));
       pendingOverrides.current = hasOverrides(overrides) ? overrides : null;
+      focusFieldOnShow.current = true;
       fieldRef.current?.setText(text);
       textRef.current = text;
       scheduleParse(text);
@@ -516,7 +530,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
           </Suspense>
         )}
         {/* Hidden, not unmounted, in photo and voice mode: the task they hand back goes into this field. */}
-        <Stack gap="sm" onKeyDown={onSurfaceKeyDown} display={photo.photoOpen || mode === 'voice' ? 'none' : undefined}>
+        <Stack ref={textFormRef} gap="sm" onKeyDown={onSurfaceKeyDown} display={photo.photoOpen || mode === 'voice' ? 'none' : undefined}>
           <QuickAddTextField
             handleRef={fieldRef}
             onTextChange={handleTextChange}

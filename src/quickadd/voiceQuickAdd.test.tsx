@@ -150,6 +150,8 @@ describe('quick add by voice', () => {
     const field = screen.getByLabelText('Task name');
     await waitFor(() => expect(field).toBeVisible());
     expect(field).toHaveValue('buy milk tomorrow #Groceries');
+    // The button that was pressed has gone with the panel: the field has the focus.
+    expect(field).toHaveFocus();
     const chips = within(screen.getByTestId('quick-add-chips'));
     expect(await chips.findByRole('button', { name: 'P2' })).toBeInTheDocument();
     expect(chips.getByRole('button', { name: '2 labels' })).toBeInTheDocument();

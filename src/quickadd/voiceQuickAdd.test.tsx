@@ -74,6 +74,8 @@ async function stopListening() {
   fireEvent.pointerDown(stop, { pointerId: 1 });
   fireEvent.pointerUp(stop, { pointerId: 1 });
   await screen.findByRole('button', { name: 'Start voice capture' });
+  // The panel tells the dialog after it has drawn itself: the footer's button follows a moment later.
+  await waitFor(() => expect(screen.getByRole('button', { name: /^(Use Task|Create \d+ Tasks)$/ })).toBeEnabled());
 }
 
 describe('quick add by voice', () => {

@@ -4,7 +4,7 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@mantine/core/styles.css';
 import './shell/shell.css';
-import './shell/i18n';
+import { languageReady } from './shell/i18n';
 import { apiClient } from './data/apiClient';
 import { isOfflineFeatureEnabled, offlineStore } from './data/offlineStore';
 import { createAppQueryClient, setStartupQueryClient } from './data/queryClient';
@@ -43,14 +43,18 @@ const queryClient = createAppQueryClient();
 setStartupQueryClient(queryClient);
 prefetchHomeList(queryClient, window.location.pathname);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    {marketing ? (
-      <Suspense fallback={null}>
-        <MarketingAppRoot />
-      </Suspense>
-    ) : (
-      <MainApp />
-    )}
-  </StrictMode>,
+// A language other than English draws its first screen once its shell texts and date texts have
+// arrived (from the service worker's cache after the first visit), never in English first.
+void languageReady.then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      {marketing ? (
+        <Suspense fallback={null}>
+          <MarketingAppRoot />
+        </Suspense>
+      ) : (
+        <MainApp />
+      )}
+    </StrictMode>,
+  ),
 );

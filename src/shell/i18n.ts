@@ -70,6 +70,26 @@ export async function changeLanguage(language: string): Promise<void> {
   await i18n.changeLanguage(language).catch(() => undefined);
   // A language change made elsewhere meanwhile wins: the date texts follow the final language.
   if (i18n.language !== language) await applyDateLocale(i18n.language);
+  keepLanguageForOffline(i18n.language);
+}
+
+/** The language's own files, regional one first ("ar-SA" → ar-SA, ar); none for English. */
+function languageFiles(language: string): (() => Promise<ResourceKey>)[] {
+  const codes = [...new Set([language, language.split('-')[0]])].filter((code) => code !== 'en');
+  return codes.flatMap((code) => NAMESPACES.map((ns) => files[`../locales/${code}/${ns}.json`]).filter((load) => load !== undefined));
+}
+
+/**
+ * Fetches every file of the language once the page is idle, so that the service worker holds
+ * them and pages never opened online still read in that language offline. The files are only
+ * fetched, not handed to i18next: a later switch of language still loads only what pages use.
+ */
+function keepLanguageForOffline(language: string): void {
+  const loads = languageFiles(language);
+  if (loads.length === 0 || typeof window === 'undefined') return;
+  const run = () => loads.forEach((load) => void load().catch(() => undefined));
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 10_000 });
+  else setTimeout(run, 3000);
 }
 
 /** Resolves once the detected language's shell texts and date texts are there (at once for English). */
@@ -77,6 +97,7 @@ export const languageReady: Promise<void> = (async () => {
   const language = i18n.language || 'en';
   if (language.split('-')[0] === 'en') return;
   await Promise.all([i18n.loadNamespaces('common').catch(() => undefined), applyDateLocale(language)]);
+  keepLanguageForOffline(language);
 })();
 
 /** Loads the namespaces (in the current language and its fallback) that a page is about to use. */

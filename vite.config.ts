@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { buildSizeReport, precompress } from './scripts/buildReport';
 import { collectorUrl, pageAnalyticsLoader, scriptHash } from './scripts/pageAnalyticsLoader';
-import { libraryCopies } from './viteLibraryCopies';
+import { LIBRARY_COPIES_NOT_PRECACHED, libraryCopies } from './viteLibraryCopies';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
@@ -116,10 +116,11 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
-          // Analytics loads only when a project key is configured: never precached. Languages
-          // other than English are not precached either: each is fetched when chosen and kept by
-          // the runtime rule below (its files carry their hash, so a kept copy never goes stale).
-          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...OTHER_LANGUAGE_FILES],
+          // Analytics loads only when a project key is configured, text recognition only in the
+          // phone's photo capture: neither is precached. Languages other than English are not
+          // precached either: each is fetched when chosen and kept by the runtime rule below (its
+          // files carry their hash, so a kept copy never goes stale).
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...LIBRARY_COPIES_NOT_PRECACHED, ...OTHER_LANGUAGE_FILES],
           runtimeCaching: [
             {
               urlPattern: ({ url }) => /^\/assets\/locale-[A-Za-z-]+-[A-Za-z]+-[\w-]+\.js$/.test(url.pathname),

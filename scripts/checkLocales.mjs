@@ -25,23 +25,24 @@ export const REGIONAL = { 'ar-SA': 'ar', 'es-ES': 'es', 'fr-FR': 'fr', 'zh-CN': 
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 const PLACEHOLDER = /\{\{\s*([^},\s]+)[^}]*\}\}/g;
 
-// Values that stay as English has them: the product's name, typed codes and key names, example
-// addresses, store names, date patterns, and words that are the same word in that language.
+// Values that stay as English has them: the product's and other services' names, typed codes and
+// key names, example addresses, store names, date patterns, a size's unit; and, per language,
+// the words that are the same word there (a value passes when each of its words is one of them).
 const SAME_EVERYWHERE = [
-  /^Velmora$/,
+  /^(Velmora|Telegram|Pushover|Webhooks)$/,
   /^DELETE$/,
   /^Esc$/,
   /^you@example\.com$/,
   /^App Store \/ Google Play$/,
-  /^[A-Z]{1,4}(\s*[/-]\s*[A-Z]{1,4})*$/, // MM/DD/YYYY, N/A, AI
+  /^[A-Z]{1,4}(\s*[/-]\s*[A-Z]{1,4})*(\s*\([A-Z]+\))?$/, // MM/DD/YYYY, YYYY-MM-DD (ISO), N/A, AI
   /^(\{\{[^}]+\}\}\s?)?(KB|MB|GB)$/, // a size's unit after its number
 ];
 const SAME_WORDS = {
-  de: ['Name', 'Status', 'Details', 'Filter', 'Labels', 'Admin', 'Manager', 'Navigation', 'Interval', 'Text', 'Fitness', 'Zoom', 'Auto', 'Pause', 'Total', 'Kompakt', 'April', 'August', 'September', 'November'],
-  nl: ['Status', 'Details', 'Filter', 'Filters', 'Labels', 'Admin', 'Manager', 'Navigatie', 'Interval', 'Tekst', 'Fitness', 'Zoom', 'Auto', 'Pauze', 'Totaal', 'Compact', 'Type', 'Project', 'Notities', 'Weekend', 'Foto', 'April', 'Augustus', 'September', 'November'],
-  fr: ['Notifications', 'Description', 'Type', 'Navigation', 'Note', 'Pause', 'Total', 'Sessions', 'Filtres', 'Admin', 'Manager', 'Zoom', 'Auto', 'Compact', 'Fitness', 'Interval', 'Occurrences', 'Points', 'Détails', 'Texte', 'Photo', 'Weekend', 'Labels'],
-  es: ['Total', 'Zoom', 'Auto', 'Manager', 'Admin', 'Fitness'],
-  pt: ['Total', 'Zoom', 'Auto', 'Manager', 'Admin', 'Fitness'],
+  de: ['Name', 'Status', 'System', 'Details', 'Filter', 'Labels', 'Admin', 'Manager', 'Navigation', 'Interval', 'Text', 'Fitness', 'Zoom', 'Auto', 'Pause', 'Total', 'April', 'August', 'September', 'November'],
+  nl: ['Status', 'Details', 'Filter', 'Filters', 'Labels', 'Admin', 'Manager', 'Interval', 'Fitness', 'Zoom', 'Auto', 'Compact', 'Type', 'Project', 'Weekend', 'School', 'Amber', 'Sienna', 'pt', 'April', 'September', 'November'],
+  fr: ['Notifications', 'Description', 'Type', 'Navigation', 'Note', 'Notes', 'Pause', 'Total', 'Sessions', 'Actions', 'Interface', 'Suggestions', 'Active', 'Admin', 'Manager', 'Zoom', 'Auto', 'Compact', 'Fitness', 'Occurrences', 'condition', 'conditions', 'minute', 'minutes', 'point', 'points', 'Points', 'pt', 'pts', 'Photo', 'Weekend'],
+  es: ['Color', 'Coral', 'Error', 'Total', 'Zoom', 'Auto', 'Manager', 'Admin', 'Fitness'],
+  pt: ['Coral', 'Total', 'Zoom', 'Auto', 'Manager', 'Admin', 'Fitness'],
   ja: [],
   zh: [],
   ar: [],
@@ -86,7 +87,8 @@ function isAllowedSame(language, value) {
   const bare = text.replace(PLACEHOLDER, '').trim();
   if (!/\p{L}/u.test(bare)) return true; // placeholders, digits and signs only
   if (SAME_EVERYWHERE.some((pattern) => pattern.test(text))) return true;
-  return (SAME_WORDS[language.split('-')[0]] ?? []).includes(text);
+  const words = SAME_WORDS[language.split('-')[0]] ?? [];
+  return bare.split(/[^\p{L}]+/u).filter(Boolean).every((word) => words.includes(word));
 }
 
 /** English keys split into plain keys and plural stems (key without its suffix → forms). */

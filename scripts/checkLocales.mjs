@@ -151,9 +151,11 @@ export function checkLanguage(language, english, files, baseFiles = null) {
       const want = placeholders(englishValue);
       const have = placeholders(value);
       if (stem !== null) {
-        // A plural form may leave out the number ("one" in Arabic is the noun alone).
-        want.delete('count');
-        have.delete('count');
+        // A form that stands for one number may leave the number out (Arabic "one" and "two" are
+        // the noun alone, French "one" may read "yesterday"); any form may show it where English
+        // does not. The forms for many numbers keep it.
+        if (['zero', 'one', 'two'].includes(m[1])) want.delete('count');
+        if (!want.has('count')) have.delete('count');
       }
       if (!sameSet(want, have)) problems.placeholders.push(`${id} (${[...have].join(', ') || 'none'} for ${[...want].join(', ') || 'none'})`);
       if (value === englishValue && !isAllowedSame(language, value)) problems.sameAsEnglish.push(`${id} "${value}"`);

@@ -43,6 +43,7 @@ describe('one language against English', () => {
     ['an empty value', { ...good, save: ' ' }, 'empty', ['common:save']],
     ['a placeholder renamed', { ...good, greeting: 'Hallo {{nom}}' }, 'placeholders', ['common:greeting (nom for name)']],
     ['a value left in English', { ...good, save: 'Save' }, 'sameAsEnglish', ['common:save "Save"']],
+    ['the number left out of the form for many', { ...good, tasks_other: 'Aufgaben' }, 'placeholders', ['common:tasks_other (none for count)']],
   ])('%s', (_case, values, kind, expected) => {
     const defined = Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Record<string, string>;
     const problems: Problems = checkLanguage('de', english, files({ common: defined }));
@@ -55,6 +56,7 @@ describe('one language against English', () => {
     expect(Object.values(checkLanguage('ar', english, files({ common: arabic }))).flat()).toEqual([]);
     const { tasks_two: _two, ...withoutTwo } = arabic;
     expect(checkLanguage('ar', english, files({ common: withoutTwo })).missing).toEqual(['common:tasks_two']);
+    expect(checkLanguage('ar', english, files({ common: { ...arabic, tasks_few: 'مهام' } })).placeholders).toEqual(['common:tasks_few (none for count)']);
   });
 
   it('reads a regional language through its base, never through English, and flags what it repeats', () => {

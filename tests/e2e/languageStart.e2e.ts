@@ -163,6 +163,7 @@ test.describe('a stored German language', () => {
     // The network is really gone: the server cannot be reached from the page.
     expect(await page.evaluate(() => fetch('/api/v1/resource').then(() => 'reached', () => 'failed'))).toBe('failed');
     await expect(page.getByRole('button', { name: 'Menü öffnen', exact: true })).toBeVisible();
+    await expect(page.getByRole('status').getByText('Keine Internetverbindung. Einige Funktionen sind möglicherweise nicht verfügbar.')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
     const states = await seenStates(page);

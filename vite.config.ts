@@ -79,6 +79,22 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
   };
 }
 
+// Translation files and the date library's language files are named after their language
+// ("assets/locale-ja-chores-….js", "assets/locale-ja-dates-….js"), so the service worker can tell
+// one language's files from another's.
+const OTHER_LANGUAGE_FILES = ['ar', 'ar-SA', 'de', 'es', 'es-ES', 'fr', 'fr-FR', 'he', 'ja', 'nl', 'pt', 'zh', 'zh-CN', 'zh-cn', 'ar-sa'].map(
+  (code) => `**/locale-${code}-*.js`,
+);
+
+function localeChunkName(chunk: { name: string; facadeModuleId?: string | null }): string {
+  const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+  const translation = /\/src\/locales\/([A-Za-z-]+)\/([A-Za-z]+)\.json$/.exec(id);
+  if (translation) return `assets/locale-${translation[1]}-${translation[2]}-[hash].js`;
+  const dates = /\/dayjs\/(?:esm\/)?locale\/([a-z-]+)\.js$/.exec(id);
+  if (dates) return `assets/locale-${dates[1]}-dates-[hash].js`;
+  return 'assets/[name]-[hash].js';
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
   const read = (name: string) => env[name] ?? env[`VITE_${name}`];
@@ -101,8 +117,17 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
           // Analytics loads only when a project key is configured, text recognition only in the
-          // phone's photo capture: neither is precached.
-          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...LIBRARY_COPIES_NOT_PRECACHED],
+          // phone's photo capture: neither is precached. Languages other than English are not
+          // precached either: each is fetched when chosen and kept by the runtime rule below (its
+          // files carry their hash, so a kept copy never goes stale).
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...LIBRARY_COPIES_NOT_PRECACHED, ...OTHER_LANGUAGE_FILES],
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => /^\/assets\/locale-[A-Za-z-]+-[A-Za-z]+-[\w-]+\.js$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'velmora-languages', expiration: { maxEntries: 400 } },
+            },
+          ],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
@@ -120,6 +145,11 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       proxy: { '/api': 'http://127.0.0.1:2021' },
     },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: { output: { chunkFileNames: localeChunkName } },
+    },
   };
 });

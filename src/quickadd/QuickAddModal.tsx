@@ -448,7 +448,13 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     }
   };
   useEffect(() => {
-    const down = (event: KeyboardEvent) => keyActions.current(event);
+    // The list's Ctrl/Cmd+J that opens this dialog goes on to the window once the dialog has
+    // mounted: a key pressed before the dialog listened is not the dialog's (no subtasks for it).
+    const listeningSince = performance.now();
+    const down = (event: KeyboardEvent) => {
+      if (event.timeStamp < listeningSince) return;
+      keyActions.current(event);
+    };
     const up = (event: KeyboardEvent) => {
       if (event.key === 'Control' || event.key === 'Meta') setHints(false);
     };

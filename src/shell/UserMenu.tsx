@@ -177,7 +177,7 @@ export function UserMenu() {
           </Menu.Item>
           <Menu.Divider />
           <Menu.Item onClick={() => void requestLogout()}>
-            <Entry icon={<LogoutIcon />} title={t('logout')} color="var(--mantine-color-danger-filled)" />
+            <Entry icon={<LogoutIcon />} title={t('logout')} color="var(--mantine-color-danger-text)" />
           </Menu.Item>
         </Menu.Dropdown>
       </Menu>

@@ -8,6 +8,7 @@ import {
   type MantineColorsTuple,
   type VariantColorsResolver,
 } from '@mantine/core';
+import type { CSSProperties } from 'react';
 
 export type AppVariant = 'soft' | 'plain' | 'outlined' | 'solid';
 export type AppColor = 'neutral' | 'primary' | 'danger' | 'success' | 'warning';
@@ -46,6 +47,9 @@ export function colorVar(
 ): string {
   return `var(--mantine-color-${color}-${shade})`;
 }
+
+/** A menu entry in the danger colour: the kit's danger shade is too light for text on the menu's surface. */
+export const DANGER_MENU_ITEM_STYLE = { '--menu-item-color': colorVar('danger', 'text'), color: colorVar('danger', 'text') } as CSSProperties;
 
 /**
  * The shade that carries white text (solid buttons and chips) and outlined text on the page, in
@@ -93,6 +97,8 @@ export const appTheme = createTheme({
   colors,
   variantColorResolver,
   defaultRadius: 'md',
+  // The kit's own transitions (menus, drawers, popovers, collapses) stop under reduced motion.
+  respectReducedMotion: true,
   fontFamily:
     'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans", sans-serif',
   breakpoints: { xs: '36em', sm: '48em', md: '62em', lg: '75em', xl: '88em' },

@@ -11,6 +11,7 @@ import { pinnedChipTooltip, pinnedCountText, pinnedInUsageOrder } from './pinned
 import { MoreIcon, SettingsIcon } from './toolbarIcons';
 import type { AnnotatedSavedFilter } from './useSavedFilters';
 import styles from './toolbar.module.css';
+import { DANGER_MENU_ITEM_STYLE } from '../shell/theme';
 
 type FilterId = AnnotatedSavedFilter['id'];
 
@@ -71,7 +72,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
         <Menu.Dropdown>
           <Menu.Item onClick={() => onFilterPin(filter.id)}>{filter.isPinned ? t('filterChip.unpin') : t('filterChip.pin')}</Menu.Item>
           {onFilterEdit && <Menu.Item onClick={() => onFilterEdit(filter)}>{t('filterChip.edit')}</Menu.Item>}
-          <Menu.Item color="danger" onClick={() => onFilterDelete(filter.id)}>
+          <Menu.Item color="danger" style={DANGER_MENU_ITEM_STYLE} onClick={() => onFilterDelete(filter.id)}>
             {t('filterChip.delete')}
           </Menu.Item>
         </Menu.Dropdown>

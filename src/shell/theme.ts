@@ -99,6 +99,11 @@ export const appTheme = createTheme({
   defaultRadius: 'md',
   // The kit's own transitions (menus, drawers, popovers, collapses) stop under reduced motion.
   respectReducedMotion: true,
+  components: {
+    // A menu opened from the keyboard puts the focus on its first entry, where the ring shows,
+    // rather than on an empty anchor before it.
+    Menu: { defaultProps: { withInitialFocusPlaceholder: false, menuItemTabIndex: 0 } },
+  },
   fontFamily:
     'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans", sans-serif',
   breakpoints: { xs: '36em', sm: '48em', md: '62em', lg: '75em', xl: '88em' },

@@ -75,10 +75,10 @@ const colors: Record<AppColor, MantineColorsTuple> = {
   warning: darkerTail('orange', '#c2410c', '#9a3412'),
 };
 
-/** Secondary text and error text, per scheme, at 4.5:1 on the page and on input surfaces. */
+/** Secondary text and error text, per scheme, at 4.5:1 on the page, on input surfaces and on a menu's highlighted entry. */
 export const TEXT_COLORS = {
   light: { dimmed: '#5c636a', error: colors.danger[8] },
-  dark: { dimmed: '#adadad', error: colors.danger[4] },
+  dark: { dimmed: '#b0b0b0', error: colors.danger[4] },
 } as const;
 
 export const appCssVariables: CSSVariablesResolver = () => ({

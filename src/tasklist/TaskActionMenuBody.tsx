@@ -234,12 +234,16 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
       <>
         {trigger}
         <MobileAppModal open={opened} onClose={close} showHandle title={subTitle ?? chore.name} size="sm">
-          <div onClick={stop} role="menu" aria-label={subTitle ?? chore.name}>
+          <div onClick={stop}>
+            {/* The way back stands before the menu: a menu holds only its entries. */}
+            {subMenu && (
+              <Button variant="subtle" color="neutral" leftSection={<BackArrowIcon size={16} />} onClick={() => setSubMenu(null)} justify="flex-start" mb={2}>
+                {tc('back')}
+              </Button>
+            )}
+            <div role="menu" aria-label={subTitle ?? chore.name}>
             {subMenu ? (
               <Stack gap={2}>
-                <Button role="menuitem" variant="subtle" color="neutral" leftSection={<BackArrowIcon size={16} />} onClick={() => setSubMenu(null)} justify="flex-start">
-                  {tc('back')}
-                </Button>
                 {subLines.map((line) => (
                   <SheetLine key={line.key} icon={line.icon} label={line.label} color={line.color} selected={line.selected} onClick={line.pick} />
                 ))}
@@ -257,6 +261,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
                 )}
               </Stack>
             )}
+            </div>
           </div>
         </MobileAppModal>
       </>

@@ -23,8 +23,8 @@ export const AUDIT_EXCEPTIONS: readonly AuditException[] = [
   },
   {
     rule: 'aria-required-children',
-    element: '[role="menu"][data-menu-dropdown]',
-    reason: 'The kit\'s menu keeps an empty focus anchor (role presentation, tabindex -1) as its first child while it traps focus; it holds no content and every entry is a menuitem.',
+    element: '[role="menu"][data-sync-menu]',
+    reason: 'The sync menu keeps the kit\'s empty focus anchor (role presentation, tabindex -1) as its first child, where the focus waits while all its entries may be disabled; it holds no content and every entry is a menuitem. Other menus open on their first entry without it.',
   },
   {
     rule: 'color-contrast',

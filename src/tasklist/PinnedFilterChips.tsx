@@ -65,7 +65,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
       </Tooltip>
       <Menu position="bottom-end" shadow="md" withinPortal>
         <Menu.Target>
-          <UnstyledButton className={styles.chipRemove} aria-label={`Options for ${filter.name}`}>
+          <UnstyledButton className={styles.chipRemove} aria-label={t('filterChip.options', 'Options for {{name}}', { name: filter.name })}>
             <MoreIcon size={14} />
           </UnstyledButton>
         </Menu.Target>
@@ -82,6 +82,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
 });
 
 export function PinnedFilterChips({ filters, activeFilterId, ...handlers }: PinnedFilterChipsProps) {
+  const { t } = useTranslation('chores');
   const navigate = useNavigate();
   const pinned = pinnedInUsageOrder(filters);
   if (pinned.length === 0) return null;
@@ -92,8 +93,8 @@ export function PinnedFilterChips({ filters, activeFilterId, ...handlers }: Pinn
           <PinnedChip key={filter.id} filter={filter} active={filter.id === activeFilterId} {...handlers} />
         ))}
       </Group>
-      <Tooltip label="Saved filters">
-        <ActionIcon size={28} radius="xl" variant="outline" color="neutral" aria-label="Saved filters" onClick={() => navigate('/filters')}>
+      <Tooltip label={t('filterChip.savedFilters', 'Saved filters')}>
+        <ActionIcon size={28} radius="xl" variant="outline" color="neutral" aria-label={t('filterChip.savedFilters', 'Saved filters')} onClick={() => navigate('/filters')}>
           <SettingsIcon size={16} />
         </ActionIcon>
       </Tooltip>

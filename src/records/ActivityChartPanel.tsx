@@ -49,6 +49,8 @@ export function renderPieChart(slices: ChartSlice[], size: number, large: boolea
       thickness={outer - inner}
       paddingAngle={shown.length > 1 ? (large ? 2 : 1) : 0}
       strokeWidth={0}
+      // The legend is the chart's text: the drawing is no stop of its own for the keyboard.
+      accessibilityLayer={false}
       withTooltip={large}
       tooltipAnimationDuration={0}
       tooltipProps={{
@@ -67,7 +69,8 @@ export function renderPieChart(slices: ChartSlice[], size: number, large: boolea
   if (!large) return <div className={classes.thumbChart} style={{ width: size, height: size }}>{donut}</div>;
   return (
     <Stack gap="xs" align="center">
-      <div className={classes.largeChart} style={{ width: side, height: side }}>
+      {/* The legend below says what the slices show, so screen readers read the list, not the drawing. */}
+      <div className={classes.largeChart} style={{ width: side, height: side }} aria-hidden="true">
         {donut}
       </div>
       <ul className={classes.legend} data-scroll={shown.length > 3 || undefined}>

@@ -103,6 +103,8 @@ export const appTheme = createTheme({
     // A menu opened from the keyboard puts the focus on its first entry, where the ring shows,
     // rather than on an empty anchor before it.
     Menu: { defaultProps: { withInitialFocusPlaceholder: false, menuItemTabIndex: 0 } },
+    // A select's chevron only decorates its field: screen readers hear the field's role instead.
+    ComboboxChevron: { defaultProps: { 'aria-hidden': true } },
   },
   fontFamily:
     'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans", sans-serif',

@@ -1,12 +1,13 @@
 // What keyboard and screen reader users rely on beyond the audit: a focus ring on every stop that
-// reads at 3:1 in both schemes, a Tab order that follows reading order, toasts read out from live
-// regions (errors as alerts), form errors tied to their fields, and no animation left running
-// under reduced motion.
+// reads at 3:1 in both schemes, a Tab order that follows reading order both ways round (right to
+// left in Arabic), toasts read out from live regions (errors as alerts), form errors tied to their
+// fields, and no animation left running under reduced motion.
 import type { Page } from '@playwright/test';
 import { auditHousehold } from './auditHousehold';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { focused, readingOrderBreaks, tabOrder, type FocusStop } from './keyboard';
 import { seedSignedIn } from './taskListFixture';
+import { wordsOf } from './translations';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -59,18 +60,21 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test.describe('Tab order follows reading order, left to right', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-  for (const path of ['/chores', '/settings/theme', '/settings/profile']) {
-    test(path, async ({ page, server }) => {
-      await signedIn(page, server, path);
-      const stops = await stopsOf(page);
-      // The skip link comes first, the bar's controls next, then the page.
-      expect(stops[0].name).toBe('Skip to main content');
-      expect(readingOrderBreaks(stops, 'ltr')).toEqual([]);
-    });
-  }
-});
+for (const [direction, language] of [['ltr', 'en'], ['rtl', 'ar']] as const) {
+  test.describe(`Tab order follows reading order, ${direction === 'ltr' ? 'left to right' : 'right to left'}`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    for (const path of ['/chores', '/settings/theme', '/settings/profile']) {
+      test(path, async ({ page, server }) => {
+        await signedIn(page, server, path, { i18nextLng: language });
+        await expect(page.locator('html')).toHaveAttribute('dir', direction);
+        const stops = await stopsOf(page);
+        // The skip link comes first, the bar's controls next, then the page.
+        expect(stops[0].name).toMatch(wordsOf(language)('Skip to main content'));
+        expect(readingOrderBreaks(stops, direction)).toEqual([]);
+      });
+    }
+  });
+}
 
 test('after a page change the focus is on the new page\'s main heading; Back does the same', async ({ page, server }) => {
   await signedIn(page, server, '/chores');

@@ -49,7 +49,8 @@ export function renderPieChart(slices: ChartSlice[], size: number, large: boolea
       thickness={outer - inner}
       paddingAngle={shown.length > 1 ? (large ? 2 : 1) : 0}
       strokeWidth={0}
-      // The legend is the chart's text: the drawing is no stop of its own for the keyboard.
+      // The legend is the chart's text: the drawing is no stop of its own for the keyboard (nor
+      // is its pie, see rootTabIndex).
       accessibilityLayer={false}
       withTooltip={large}
       tooltipAnimationDuration={0}
@@ -63,7 +64,7 @@ export function renderPieChart(slices: ChartSlice[], size: number, large: boolea
           ) : null;
         },
       }}
-      pieProps={{ cornerRadius: large ? 3 : 2, minAngle: large ? 5 : undefined, isAnimationActive: false }}
+      pieProps={{ cornerRadius: large ? 3 : 2, minAngle: large ? 5 : undefined, isAnimationActive: false, rootTabIndex: -1 }}
     />
   );
   if (!large) return <div className={classes.thumbChart} style={{ width: size, height: size }}>{donut}</div>;

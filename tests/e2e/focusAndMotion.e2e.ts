@@ -167,6 +167,15 @@ test.describe('under reduced motion nothing keeps moving', () => {
     }
   });
 
+  test('the onboarding pictures, page after page', async ({ page, server }) => {
+    await open(page, server, '/onboarding');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    for (let step = 0; step < 3; step++) {
+      expect(await longAnimations(page, 300), `picture ${step + 1}`).toEqual([]);
+      await page.keyboard.press('ArrowRight');
+    }
+  });
+
   test('the NFC dialog', async ({ page, server }) => {
     await signedIn(page, server, '/chores');
     await page.getByTestId('task-card').filter({ hasText: 'Water plants' }).getByRole('button', { name: 'More actions' }).press('Enter');

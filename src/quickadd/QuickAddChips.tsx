@@ -457,6 +457,7 @@ function AttachmentThumb({ entry }: { entry: AttachmentEntry }) {
 }
 
 export function AttachmentsChip({ attachments, onChange, onClear, entityType = 'chore_attachment', entityId, draftId, emptyDisplay, size }: AttachmentsChipProps) {
+  const { t } = useTranslation('chores');
   const { showError } = useNotification();
   const { uploadFile } = useAttachmentUpload({ entityType, entityId, draftId });
   const { isNativeScanner, scanDocument } = useDocumentScanner();
@@ -532,7 +533,7 @@ export function AttachmentsChip({ attachments, onChange, onClear, entityType = '
           aria-expanded={open}
         />
       </Popover.Target>
-      <Popover.Dropdown w="auto" miw={240} maw={320} aria-label="Attachments">
+      <Popover.Dropdown w="auto" miw={240} maw={320} aria-label={t('common:attachments')}>
         <Stack gap={6}>
           {attachments.map((entry, index) => (
             <Group key={`${entry.path}-${index}`} gap={8} wrap="nowrap">
@@ -540,7 +541,7 @@ export function AttachmentsChip({ attachments, onChange, onClear, entityType = '
               <Text size="sm" truncate="end" style={{ flex: 1, minWidth: 0 }}>
                 {entry.name}
               </Text>
-              <ActionIcon variant="subtle" color="danger" aria-label={`Delete ${entry.name}`} onClick={() => remove(entry)}>
+              <ActionIcon variant="subtle" color="danger" aria-label={t('addTask.deleteAttachment', { name: entry.name })} onClick={() => remove(entry)}>
                 <TrashIcon size={16} />
               </ActionIcon>
             </Group>

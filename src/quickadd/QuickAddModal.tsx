@@ -590,6 +590,7 @@ interface QuickAddTextFieldProps {
 
 /** The field with its own text: typing re-draws this alone, not the dialog around it. */
 const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, onVoiceClick, suggestions, onEnter, onShiftEnter, isNativeScanner, onPhotoSelected, onScanClick, placeholder }: QuickAddTextFieldProps) {
+  const { t } = useTranslation('chores');
   const [text, setText] = useState('');
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   useImperativeHandle(handleRef, () => ({
@@ -618,7 +619,7 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
       onPhotoSelected={onPhotoSelected}
       onScanClick={onScanClick}
       placeholder={placeholder}
-      aria-label="Task name"
+      aria-label={t('addTask.taskName')}
       autoFocus
     />
   );
@@ -654,7 +655,7 @@ const QuickAddFooter = memo(function QuickAddFooter({ mode, voiceAction, project
       {mode === 'text' && projects.length > 0 ? (
         <Menu withInitialFocusPlaceholder={false} position="top-start" withinPortal zIndex={400} shadow="md">
           <Menu.Target>
-            <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={`Project: ${projectName(chosenProject, t)}`}>
+            <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={t('addTask.projectButton', { name: projectName(chosenProject, t) })}>
               <span style={{ maxWidth: 140, overflow: 'hidden', textOverflow: 'ellipsis' }}>{projectName(chosenProject, t)}</span>
             </Button>
           </Menu.Target>

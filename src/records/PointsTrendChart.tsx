@@ -21,6 +21,8 @@ export function PointsTrendChart({ trend }: { trend: TrendBucket[] }) {
         xAxisProps={{ axisLine: false }}
         yAxisProps={{ axisLine: false, allowDecimals: false }}
         tooltipAnimationDuration={0}
+        // The wrapper's name is the chart's text; the drawing inside a picture is no stop for the keyboard.
+        accessibilityLayer={false}
       />
     </div>
   );

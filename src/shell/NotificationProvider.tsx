@@ -102,7 +102,9 @@ function cornerStyle(a: AnchorOrigin): CSSProperties {
 }
 
 function ToastLayer({ notifications, remove }: { notifications: ToastNotification[]; remove: (id: number) => void }) {
-  const groups = new Map<string, { anchor: AnchorOrigin; items: ToastNotification[] }>();
+  // The default corner is always in the page: a screen reader reads out what is added to a live
+  // region it already knows, not a region that arrives together with its text.
+  const groups = new Map<string, { anchor: AnchorOrigin; items: ToastNotification[] }>([[anchorKey(DEFAULT_ANCHOR), { anchor: DEFAULT_ANCHOR, items: [] }]]);
   for (const n of notifications) {
     const anchor = n.anchorOrigin ?? DEFAULT_ANCHOR;
     const key = anchorKey(anchor);
@@ -112,7 +114,7 @@ function ToastLayer({ notifications, remove }: { notifications: ToastNotificatio
   return (
     <>
       {[...groups.entries()].map(([key, { anchor, items }]) => (
-        <div key={key} style={cornerStyle(anchor)} data-toast-corner={key}>
+        <div key={key} style={cornerStyle(anchor)} data-toast-corner={key} aria-live="polite">
           {items.map((n) => (
             <Toast key={n.id} toast={n} remove={remove} />
           ))}

@@ -108,8 +108,8 @@ export function ActiveFilterChips({
         showAddChip &&
         addAction && (
           <ChipFrame size={chipSize} outlined>
-            <Tooltip label="Add filter condition">
-              <UnstyledButton className={styles.chipBody} aria-label="Add filter condition" onClick={addAction}>
+            <Tooltip label={t('addFilterCondition')}>
+              <UnstyledButton className={styles.chipBody} aria-label={t('addFilterCondition')} onClick={addAction}>
                 <PlusIcon size={14} />
               </UnstyledButton>
             </Tooltip>

@@ -31,8 +31,9 @@ function SavedFilterChips({
   activeFilterId: AnnotatedSavedFilter['id'] | null;
   onPick: (id: AnnotatedSavedFilter['id']) => void;
 }) {
+  const { t } = useTranslation('chores');
   return (
-    <Group gap={6} role="group" aria-label="Saved Filters">
+    <Group gap={6} role="group" aria-label={t('filterChip.savedFilters')}>
       {savedFilters.map((filter) => {
         const active = filter.id === activeFilterId;
         return (
@@ -123,7 +124,7 @@ export function ToolbarFilterSheet({ sheet, badge, savedFilters, activeFilterId,
           </Button>
           <Menu opened={sheet.saveMenuOpen} onChange={sheet.setSaveMenuOpen} position="top-end" shadow="md" withinPortal={false}>
             <Menu.Target>
-              <Button aria-label="More save options" px={8} style={{ borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }}>
+              <Button aria-label={t('toolbar.moreSaveOptions')} px={8} style={{ borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }}>
                 <ChevronDownIcon size={16} style={{ transform: 'rotate(180deg)' }} />
               </Button>
             </Menu.Target>

@@ -113,7 +113,7 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
                 variant="subtle"
                 color="danger"
                 size="sm"
-                aria-label={`Cancel ${label}`}
+                aria-label={t('cancelCommand', { label })}
                 disabled={busyRows.has(command.id) || cancellingAll}
                 onClick={() => void cancelOne(command.id)}
               >

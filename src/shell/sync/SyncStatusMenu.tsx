@@ -97,13 +97,15 @@ function SyncStatusMenuBody() {
   );
 
   return (
-    <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())}>
+    // Its entries may all be disabled while it opens (a sync under way): the focus then waits on
+    // the kit's anchor at the top of the menu, and the arrows reach the entries.
+    <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())} withInitialFocusPlaceholder>
       <Menu.Target>
         <SyncButton queued={queued} failed={failed.length > 0} label={t('sync.aria')}>
           {stateIcon}
         </SyncButton>
       </Menu.Target>
-      <Menu.Dropdown miw={280}>
+      <Menu.Dropdown miw={280} data-sync-menu>
         <Stack gap={4} px="sm" py="xs">
           <Group gap={6}>
             <Box

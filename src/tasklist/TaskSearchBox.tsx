@@ -2,6 +2,7 @@
 // is searched only through the `search` address parameter the global search comes back with.
 import type { KeyboardEvent, Ref } from 'react';
 import { ActionIcon, Group, TextInput } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { ShortcutChip } from '../shell/ShortcutChip';
 import { RemoveIcon, SearchIcon } from './toolbarIcons';
 import styles from './toolbar.module.css';
@@ -18,6 +19,7 @@ export interface TaskSearchBoxProps {
 }
 
 export function TaskSearchBox({ value, onClose, onFocus, onOpenSearch, inputRef, showKeyboardShortcuts = false }: TaskSearchBoxProps) {
+  const { t } = useTranslation('chores');
   const open = () => {
     onFocus?.();
     onOpenSearch(value);
@@ -54,8 +56,8 @@ export function TaskSearchBox({ value, onClose, onFocus, onOpenSearch, inputRef,
       className={styles.searchBox}
       readOnly
       value={value}
-      placeholder="Search Velmora"
-      aria-label="Search Velmora"
+      placeholder={t('toolbar.searchPlaceholder', 'Search Velmora')}
+      aria-label={t('toolbar.searchPlaceholder', 'Search Velmora')}
       radius="xl"
       size="sm"
       leftSection={<SearchIcon size={16} />}

@@ -77,6 +77,16 @@ export const SMART_FILTERS: Readonly<Record<string, SmartFilter>> = {
   'no-due-date': smart('No Due Date', 'dueDate', 'hasNoDueDate', null),
 };
 
+/** The key of each smart filter's name in the "chores" texts (its English is the filter's `name`). */
+export const SMART_FILTER_TITLE_KEYS: Readonly<Record<string, string>> = {
+  overdue: 'group.overdue',
+  'due-today': 'group.dueToday',
+  'pending-approval': 'group.pendingApproval',
+  'due-this-week': 'group.dueThisWeek',
+  'high-priority': 'insights.highPriority',
+  'no-due-date': 'group.noDueDate',
+};
+
 /** The instants the due-date operators compare against, taken once per evaluation. */
 export interface FilterClock {
   now: number;

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Chore } from '../data/records';
 import i18n, { loadNamespaces } from '../shell/i18n';
 import { compactMetaText } from './CompactTaskRow';
+import { SMART_FILTER_TITLE_KEYS, SMART_FILTERS } from './filterModel';
 import { formatDueText, formatFrequencyLabel, groupTasks, type RepeatRule } from './taskPresentation';
 import { ZONES, freezeAt, localIso, useZone } from '../../tests/zones';
 
@@ -75,6 +76,17 @@ describe('in German', () => {
     ['an interval in weeks', { frequencyType: 'interval', frequency: 2, frequencyMetadata: { unit: 'weeks' } }, 'Alle 2 Wochen'],
   ])('writes the repeat chip of %s', (_case, rule, expected) => {
     expect(formatFrequencyLabel(rule)).toBe(expected);
+  });
+});
+
+describe('the smart filters applied from the address', () => {
+  inLanguage('he');
+
+  it('are named in the language, each by a key that exists', () => {
+    const t = i18n.getFixedT('he', 'chores');
+    expect(Object.entries(SMART_FILTERS).map(([id, f]) => t(SMART_FILTER_TITLE_KEYS[id], f.name))).toEqual([
+      'באיחור', 'להיום', 'ממתינות לאישור', 'לשבוע הזה', 'עדיפות גבוהה', 'ללא תאריך יעד',
+    ]);
   });
 });
 

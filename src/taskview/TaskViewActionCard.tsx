@@ -87,7 +87,8 @@ export function TaskViewActionCard({ chore, area, note, setNote, customTime, set
             <Button color="success" style={{ flex: 4 }} disabled={main.disabled} onClick={() => void actions.completeChoreFromView()}>
               {t('choreView.markAsDone')}
             </Button>
-            <Button variant="default" style={{ flex: 1 }} disabled={main.disabled} onClick={actions.confirmSkipFromView}>
+            {/* A fifth of the row, or what its word needs where a language's word for it is longer. */}
+            <Button variant="default" style={{ flex: 1, minWidth: 'max-content' }} disabled={main.disabled} onClick={actions.confirmSkipFromView}>
               {t('choreView.skip')}
             </Button>
           </Group>

@@ -43,7 +43,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
   const discColor = filter.color || NO_COLOR_DISC;
   return (
     <ChipFrame size="md" style={{ ...chipColors(active, valid), fontWeight: active ? 700 : 500 }}>
-      <Tooltip label={pinnedChipTooltip(filter)} position="bottom" multiline maw={280}>
+      <Tooltip label={pinnedChipTooltip(filter, t)} position="bottom" multiline maw={280}>
         <UnstyledButton
           className={styles.chipBody}
           aria-pressed={valid ? active : undefined}
@@ -64,7 +64,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
       </Tooltip>
       <Menu position="bottom-end" shadow="md" withinPortal>
         <Menu.Target>
-          <UnstyledButton className={styles.chipRemove} aria-label={`Options for ${filter.name}`}>
+          <UnstyledButton className={styles.chipRemove} aria-label={t('pinnedFilters.options', { name: filter.name })}>
             <MoreIcon size={14} />
           </UnstyledButton>
         </Menu.Target>
@@ -81,6 +81,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
 });
 
 export function PinnedFilterChips({ filters, activeFilterId, ...handlers }: PinnedFilterChipsProps) {
+  const { t } = useTranslation('chores');
   const navigate = useNavigate();
   const pinned = pinnedInUsageOrder(filters);
   if (pinned.length === 0) return null;
@@ -91,8 +92,8 @@ export function PinnedFilterChips({ filters, activeFilterId, ...handlers }: Pinn
           <PinnedChip key={filter.id} filter={filter} active={filter.id === activeFilterId} {...handlers} />
         ))}
       </Group>
-      <Tooltip label="Saved filters">
-        <ActionIcon size={28} radius="xl" variant="outline" color="neutral" aria-label="Saved filters" onClick={() => navigate('/filters')}>
+      <Tooltip label={t('pinnedFilters.savedFilters')}>
+        <ActionIcon size={28} radius="xl" variant="outline" color="neutral" aria-label={t('pinnedFilters.savedFilters')} onClick={() => navigate('/filters')}>
           <SettingsIcon size={16} />
         </ActionIcon>
       </Tooltip>

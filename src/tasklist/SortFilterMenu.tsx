@@ -2,6 +2,7 @@
 // filter choices. The direction item leaves the menu open, so both can be set in one go.
 import { useState, type ReactNode } from 'react';
 import { ActionIcon, Box, Menu, Text, Tooltip } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { CheckIcon } from '../shell/icons';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './toolbarIcons';
 
@@ -29,8 +30,9 @@ export interface SortFilterMenuProps<S extends string = string, F extends string
 
 /** The chosen entry says so to a screen reader too (the kit's menu items take no checked state). */
 function SelectedMark({ hidden }: { hidden?: boolean }) {
+  const { t } = useTranslation('common');
   return (
-    <Box component="span" role="img" aria-label="Selected" display="inline-flex" style={hidden ? { width: 0, overflow: 'hidden' } : undefined}>
+    <Box component="span" role="img" aria-label={t('selectedMark')} display="inline-flex" style={hidden ? { width: 0, overflow: 'hidden' } : undefined}>
       {!hidden && <CheckIcon size={16} />}
     </Box>
   );
@@ -67,12 +69,13 @@ export function SortFilterMenu<S extends string = string, F extends string = str
   title = 'Sort by',
   icon,
 }: SortFilterMenuProps<S, F>) {
+  const { t } = useTranslation('chores');
   const [opened, setOpened] = useState(false);
   return (
     <Menu opened={opened} onChange={setOpened} position="bottom-end" shadow="md" width={240} closeOnClickOutside>
       <Menu.Target>
-        <Tooltip label="Sort & Filter" disabled={opened}>
-          <ActionIcon size={32} radius="xl" variant="outline" color={isActive ? 'primary' : 'neutral'} aria-label="Sort and filter options">
+        <Tooltip label={t('sortMenu.tooltip')} disabled={opened}>
+          <ActionIcon size={32} radius="xl" variant="outline" color={isActive ? 'primary' : 'neutral'} aria-label={t('sortMenu.label')}>
             {icon ?? <SortIcon size={18} />}
           </ActionIcon>
         </Tooltip>

@@ -40,7 +40,7 @@ export function TaskSearchBox({ value, onClose, onFocus, onOpenSearch, inputRef,
         radius="xl"
         variant="subtle"
         color="neutral"
-        aria-label="Clear task search"
+        aria-label={t('toolbar.clearSearch')}
         onMouseDown={(event) => event.preventDefault()}
         onClick={onClose}
       >

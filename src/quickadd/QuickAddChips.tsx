@@ -557,31 +557,31 @@ export function AttachmentsChip({ attachments, onChange, onClear, entityType = '
               <Text size="sm" truncate="end" style={{ flex: 1, minWidth: 0 }}>
                 {entry.name}
               </Text>
-              <ActionIcon variant="subtle" color="danger" aria-label={`Delete ${entry.name}`} onClick={() => remove(entry)}>
+              <ActionIcon variant="subtle" color="danger" aria-label={t('quickAddChips.deleteAttachment', { name: entry.name, defaultValue: 'Delete {{name}}' })} onClick={() => remove(entry)}>
                 <TrashIcon size={16} />
               </ActionIcon>
             </Group>
           ))}
           {uploading ? (
             <Button fullWidth disabled leftSection={<Loader size={12} />}>
-              Uploading…
+              {t('quickAddChips.uploading', 'Uploading…')}
             </Button>
           ) : (
             <Group gap={6} grow>
               {isNativeScanner ? (
                 <Button size="xs" variant="soft" onClick={() => void scan()}>
-                  Scan
+                  {t('quickAddChips.scan', 'Scan')}
                 </Button>
               ) : touch ? (
                 <Button size="xs" variant="soft" onClick={() => cameraInput.current?.click()}>
-                  Photo
+                  {t('quickAddChips.photo', 'Photo')}
                 </Button>
               ) : null}
               <Button size="xs" variant="soft" onClick={() => imageInput.current?.click()}>
-                Image
+                {t('quickAddChips.image', 'Image')}
               </Button>
               <Button size="xs" variant="soft" onClick={() => fileInput.current?.click()}>
-                File
+                {t('quickAddChips.file', 'File')}
               </Button>
             </Group>
           )}

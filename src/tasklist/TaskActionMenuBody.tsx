@@ -201,7 +201,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
 
   const priorityLines = [...PRIORITY_OPTIONS, NO_PRIORITY_OPTION].map((option) => ({
     key: `priority-${option.value}`,
-    label: option.name,
+    label: option.value === NO_PRIORITY_OPTION.value ? t('actionMenu.noPriorityOption') : option.name,
     color: semantic(option.color),
     icon: <I.FlagIcon size={18} />,
     selected: option.value === (chore.priority ?? 0),

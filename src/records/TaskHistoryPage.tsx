@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Container, SimpleGrid, Stack, Text, Title } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { useParams } from 'react-router';
 import { useChoreHistory } from '../data/choreQueries';
 import { useDeleteChoreHistory, useUpdateChoreHistory } from '../data/choreMutations';
@@ -60,7 +61,7 @@ export function TaskHistoryPage() {
 
   const history = historyQuery.data?.res ?? NO_ENTRIES;
   const performers = useMemo(() => members.data?.res ?? [], [members.data]);
-  const stats = useMemo(() => computeHistoryStats(history, performers), [history, performers]);
+  const stats = useMemo(() => computeHistoryStats(history, performers, t as TFunction), [history, performers, t]);
   const pendingMap = useMemo(() => pendingByEntry(pending), [pending]);
 
   const [editing, setEditing] = useState<ChoreHistoryEntry | null>(null);
@@ -201,7 +202,7 @@ export function TaskHistoryPage() {
                       index={index}
                       pendingCommands={pendingMap.get(entry.id) ?? []}
                       onViewDetails={() => setDetail(entry)}
-                      onViewNote={(notes) => setNote({ title: `Updated at ${fmt.dateTime(entry.updatedAt ?? '')}`, content: notes })}
+                      onViewNote={(notes) => setNote({ title: t('history:noteTitle', { date: fmt.dateTime(entry.updatedAt ?? '') }), content: notes })}
                       onToggleActions={() => setOpenRow((current) => (current === key ? null : key))}
                     />
                   </SwipeableTaskRow>

@@ -3,9 +3,10 @@
 import '@mantine/dates/styles.css';
 import { Group, Stack, Text } from '@mantine/core';
 import { DateInput } from '@mantine/dates';
+import { useTranslation } from 'react-i18next';
 import { DATE_RANGE_PRESETS } from '../taskview/index.light';
 import { FilterChip } from './FilterChip';
-import { choosePreset, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
+import { choosePreset, datePresetLabel, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
 import type { QuickDateRange } from './useQuickFilters';
 
 export interface DateRangeSectionProps {
@@ -14,6 +15,7 @@ export interface DateRangeSectionProps {
 }
 
 export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
+  const { t } = useTranslation('chores');
   const { fromMax, toMin } = rangeFieldLimits(value);
   const field = (end: 'from' | 'to', label: string, limit: { minDate?: string; maxDate?: string }) => (
     <DateInput
@@ -33,16 +35,16 @@ export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
       <Group gap={6}>
         {DATE_RANGE_PRESETS.map((preset) => (
           <FilterChip key={preset.value} chosen={value?.preset === preset.value} onClick={() => onChange(choosePreset(value, preset.value))}>
-            {preset.label}
+            {datePresetLabel(preset.value, preset.label, t)}
           </FilterChip>
         ))}
       </Group>
       <Group gap="xs" wrap="nowrap" align="center">
-        {field('from', 'From', { maxDate: fromMax ?? undefined })}
+        {field('from', t('dateRange.from'), { maxDate: fromMax ?? undefined })}
         <Text c="dimmed" aria-hidden>
           –
         </Text>
-        {field('to', 'To', { minDate: toMin ?? undefined })}
+        {field('to', t('dateRange.to'), { minDate: toMin ?? undefined })}
       </Group>
     </Stack>
   );

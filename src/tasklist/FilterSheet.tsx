@@ -59,7 +59,7 @@ export function FilterSheet<T>({
   const onCount = filterDefs.filter((def) => isQuickFilterOn(def, activeFilters[def.id])).length;
   const anyOn = onCount > 0;
   const chips = filterDefs.flatMap((def) => {
-    const label = filterChipLabel(def, activeFilters[def.id]);
+    const label = filterChipLabel(def, activeFilters[def.id], t);
     return label ? [{ key: def.id, label, onClear: () => onSetFilter(def.id, null) }] : [];
   });
 
@@ -148,7 +148,7 @@ export function FilterSheet<T>({
             <Fragment key={def.id}>
               {i > 0 && <Divider />}
               <section aria-label={def.label}>
-                <FilterSheetSectionTitle icon={def.icon} label={def.label} badge={sectionBadge(def, activeFilters[def.id])} />
+                <FilterSheetSectionTitle icon={def.icon} label={def.label} badge={sectionBadge(def, activeFilters[def.id], t)} />
                 {def.type === 'date-range' ? sectionBody(def) : <Group gap={6}>{sectionBody(def)}</Group>}
               </section>
             </Fragment>

@@ -59,13 +59,14 @@ export function computeHistoryStats(
       most = id;
     }
   }
+  // The tiles' titles are fixed English; what they say below them follows the language.
   return [
-    { title: t('history:stats.allCompleted'), subtext: t('history:stats.times', { count: done }) },
-    { title: t('history:stats.averageTiming'), subtext: withDue === 0 ? t('history:stats.onTime') : humanizeHours(sum / withDue) },
-    { title: t('history:stats.longestDelay'), subtext: longest === 0 ? t('history:stats.neverLate') : humanizeHours(longest) },
-    { title: t('history:stats.completedMost'), subtext: nameOf(most) },
-    { title: t('history:stats.membersInvolved'), subtext: t('history:stats.members', { count: counts.size }) },
-    { title: t('history:stats.lastCompleted'), subtext: nameOf(history[0].completedBy) },
+    { title: 'All Completed', subtext: t('history:stats.times', { count: done }) },
+    { title: 'Average Timing', subtext: withDue === 0 ? t('history:stats.onTime') : humanizeHours(sum / withDue) },
+    { title: 'Longest Delay', subtext: longest === 0 ? t('history:stats.neverLate') : humanizeHours(longest) },
+    { title: 'Completed Most', subtext: nameOf(most) },
+    { title: 'Members Involved', subtext: t('history:stats.members', { count: counts.size }) },
+    { title: 'Last Completed', subtext: nameOf(history[0].completedBy) },
   ];
 }
 

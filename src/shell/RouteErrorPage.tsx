@@ -96,7 +96,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
           {t('errorScreen.tryAgain')}
         </Button>
         <Button fullWidth variant="outlined" color="neutral" leftSection={<BugIcon size={18} />} onClick={() => setReportOpen(true)}>
-          {t('errorScreen.report')}
+          Report this problem
         </Button>
         <Group gap="lg" justify="center">
           <Anchor component={Link} to="/chores" size="sm" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
@@ -109,7 +109,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
           </Anchor>
         </Group>
         <Text size="xs" c="dimmed">
-          {t('errorScreen.reportHint')}
+          If this keeps happening, send us a report please consider sending us report so we can take a look.
         </Text>
         {canShowDetails && (
           <>

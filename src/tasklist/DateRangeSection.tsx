@@ -6,7 +6,7 @@ import { DateInput } from '@mantine/dates';
 import { useTranslation } from 'react-i18next';
 import { DATE_RANGE_PRESETS } from '../taskview/index.light';
 import { FilterChip } from './FilterChip';
-import { choosePreset, datePresetLabel, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
+import { choosePreset, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
 import type { QuickDateRange } from './useQuickFilters';
 
 export interface DateRangeSectionProps {
@@ -35,7 +35,7 @@ export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
       <Group gap={6}>
         {DATE_RANGE_PRESETS.map((preset) => (
           <FilterChip key={preset.value} chosen={value?.preset === preset.value} onClick={() => onChange(choosePreset(value, preset.value))}>
-            {datePresetLabel(preset.value, preset.label, t)}
+            {preset.label}
           </FilterChip>
         ))}
       </Group>

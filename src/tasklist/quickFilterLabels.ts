@@ -17,7 +17,7 @@ function optionLabel(def: Def, value: unknown): string {
 export function dateRangeLabel(range: Partial<QuickDateRange>, t: TFunction = i18n.t.bind(i18n) as TFunction): string | null {
   if (range.preset) {
     const preset = DATE_RANGE_PRESETS.find((p) => p.value === range.preset);
-    return preset ? datePresetLabel(preset.value, preset.label, t) : t('chores:dateRange.fallback');
+    return preset ? preset.label : t('chores:dateRange.fallback');
   }
   const from = shortLocalDate(range.from);
   const to = shortLocalDate(range.to);
@@ -25,11 +25,6 @@ export function dateRangeLabel(range: Partial<QuickDateRange>, t: TFunction = i1
   if (from) return t('chores:dateRange.fromDate', { date: from });
   if (to) return t('chores:dateRange.untilDate', { date: to });
   return null;
-}
-
-/** A preset's name in the language ("Last 7 Days"). */
-export function datePresetLabel(value: string, english: string, t: TFunction = i18n.t.bind(i18n) as TFunction): string {
-  return t(`chores:dateRange.preset.${value}`, english);
 }
 
 /** The chip text of one filter; null while it is off. */

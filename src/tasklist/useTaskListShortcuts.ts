@@ -1,6 +1,4 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { TFunction } from 'i18next';
-import i18n from '../shell/i18n';
 import type { Chore, ChoreId } from '../data/records';
 import type { TaskSection } from './taskPresentation';
 import type { OpenSections } from './openSections';
@@ -45,12 +43,11 @@ function popupOpen(): boolean {
   return document.querySelector('[role="menu"], [role="dialog"], [role="alertdialog"], [role="listbox"]') !== null;
 }
 
+// The select-all messages are fixed English; their titles are translated.
+const tasks = (n: number) => `${n} task${n === 1 ? '' : 's'}`;
 
 /** The message and whether select-all changes the selection, by the state at the key press. */
-export function selectAllOutcome(
-  input: Pick<TaskListShortcutsInput, 'searchTerm' | 'searchFilter' | 'filteredChores' | 'choreSections' | 'openChoreSections' | 'selectedChores'>,
-  t: TFunction = i18n.t.bind(i18n) as TFunction,
-): {
+export function selectAllOutcome(input: Pick<TaskListShortcutsInput, 'searchTerm' | 'searchFilter' | 'filteredChores' | 'choreSections' | 'openChoreSections' | 'selectedChores'>): {
   titleKey: 'allSelected' | 'someSelected' | 'allSelectedAlt';
   message: string;
   select: boolean;
@@ -60,24 +57,24 @@ export function selectAllOutcome(
   if (input.searchTerm || input.searchFilter !== 'All') {
     const n = input.filteredChores.length;
     if (allIn(input.filteredChores))
-      return { titleKey: 'allSelected', message: t('chores:shortcuts.allFilteredSelected', { count: n }), select: false };
-    return { titleKey: 'someSelected', message: t('chores:shortcuts.filteredSelected', { count: n }), select: true };
+      return { titleKey: 'allSelected', message: `All ${n} filtered ${n === 1 ? 'task is' : 'tasks are'} already selected.`, select: false };
+    return { titleKey: 'someSelected', message: `Selected ${n} filtered ${n === 1 ? 'task' : 'tasks'}.`, select: true };
   }
   const all = input.choreSections.flatMap((s) => s.content);
   const expanded = input.choreSections.flatMap((s, i) => (input.openChoreSections[i] ? s.content : []));
   if (allIn(all))
     return {
       titleKey: 'allSelected',
-      message: t('chores:shortcuts.allSelectedCollapsed', { count: all.length }),
+      message: `All ${all.length} ${all.length === 1 ? 'task is' : 'tasks are'} already selected (including collapsed sections).`,
       select: false,
     };
   if (allIn(expanded))
     return {
       titleKey: 'allSelectedAlt',
-      message: t('chores:shortcuts.selectedWithCollapsed', { count: all.length, collapsed: all.length - expanded.length }),
+      message: `Selected all ${all.length} tasks (including ${all.length - expanded.length} from collapsed sections).`,
       select: true,
     };
-  return { titleKey: 'someSelected', message: t('chores:shortcuts.expandedSelected', { count: expanded.length }), select: true };
+  return { titleKey: 'someSelected', message: `Selected ${tasks(expanded.length)} from expanded sections.`, select: true };
 }
 
 const TITLES = {

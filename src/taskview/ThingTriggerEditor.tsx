@@ -1,8 +1,8 @@
 // The small form of a trigger task: which thing, and which state of it makes the task due. It keeps
 // its three values itself and reports them to the page after every change.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Group, NumberInput, Select, Stack, Text, TextInput } from '@mantine/core';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import type { Thing, ThingChore, ThingTrigger } from '../data/records';
 import { NUMBER_CONDITIONS, isValidThingCondition } from './thingCondition';
@@ -27,15 +27,6 @@ interface Choice {
   thing: Thing | null;
   condition: string | null;
   state: string | null;
-}
-
-/** The link inside the sentence of the empty state; its words come from the sentence. */
-function ThingsLink({ children }: { children?: ReactNode }) {
-  return (
-    <Button component={Link} to="/things" variant="subtle" size="compact-sm">
-      {children}
-    </Button>
-  );
 }
 
 const BOOLEAN_STATES = [
@@ -89,7 +80,11 @@ export function ThingTriggerEditor({ things, selected, isAttemptToSave = false, 
       <Text size="sm">{t('thing.triggerHint')}</Text>
       {things.length === 0 && (
         <Text size="sm" c="dimmed" component="div">
-          <Trans t={t} i18nKey="thing.noThings" components={{ thingsLink: <ThingsLink /> }} />
+          it&apos;s look like you don&apos;t have any things yet, create a thing to trigger a task when the state changes.{' '}
+          <Button component={Link} to="/things" variant="subtle" size="compact-sm">
+            Go to Things
+          </Button>{' '}
+          to create a thing
         </Text>
       )}
       <Select
@@ -107,39 +102,39 @@ export function ThingTriggerEditor({ things, selected, isAttemptToSave = false, 
               <Text size="sm">{option.label}</Text>
               {x && (
                 <Text size="xs" c="dimmed">
-                  {t('thing.typeAndState', { type: x.type, state: x.state })}
+                  type: {x.type} · state: {x.state}
                 </Text>
               )}
             </Stack>
           );
         }}
       />
-      <Text size="sm">{t('thing.conditionHint')}</Text>
+      <Text size="sm">Create a condition to trigger a task when the thing state changes to desired state</Text>
       {thing && (
         <Stack gap="xs">
-          <Text size="sm">{t('thing.whenStateChanges', { name: thing.name })}</Text>
+          <Text size="sm">When the state of {thing.name} changes as specified below, the task will become due.</Text>
           {thing.type === 'boolean' && (
             <Select
-              aria-label={t('thing.state')}
-              data={BOOLEAN_STATES.map((s) => ({ value: s.value, label: t(`thing.boolean.${s.value}`, s.label) }))}
+              aria-label="State"
+              data={BOOLEAN_STATES}
               value={state === 'true' || state === 'false' ? state : null}
               onChange={(v) => apply({ ...choice, state: v === 'true' || v === 'false' ? v : 'false' })}
             />
           )}
           {thing.type === 'number' && (
             <Stack gap={4}>
-              <Text size="sm">{t('thing.stateIs')}</Text>
+              <Text size="sm">State is</Text>
               <Group grow wrap="nowrap" gap="xs">
                 <Select
-                  aria-label={t('thing.condition')}
-                  placeholder={t('thing.condition')}
-                  data={NUMBER_CONDITIONS.map((c) => ({ value: c.value, label: t(`thing.compare.${c.value}`, c.label) }))}
+                  aria-label="Condition"
+                  placeholder="Condition"
+                  data={NUMBER_CONDITIONS.map((c) => ({ value: c.value, label: c.label }))}
                   value={condition && NUMBER_CONDITIONS.some((c) => c.value === condition) ? condition : null}
                   onChange={(v) => apply({ ...choice, condition: v })}
                 />
                 <NumberInput
-                  aria-label={t('thing.state')}
-                  placeholder={t('thing.state')}
+                  aria-label="State"
+                  placeholder="State"
                   value={state ?? ''}
                   onChange={(v) => apply({ ...choice, state: String(v) })}
                 />

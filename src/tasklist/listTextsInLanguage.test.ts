@@ -3,8 +3,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Chore } from '../data/records';
 import i18n, { loadNamespaces } from '../shell/i18n';
+import { formatTaskCount } from './bulkRules';
 import { compactMetaText } from './CompactTaskRow';
-import { SMART_FILTER_TITLE_KEYS, SMART_FILTERS } from './filterModel';
+import { showResultsText } from './FilterSheet';
+import { SMART_FILTER_TITLE_KEYS, SMART_FILTERS, validateFilter } from './filterModel';
+import { filterHeaderContent, pinnedChipTooltip } from './pinnedFilters';
+import { dateRangeLabel, sectionBadge } from './quickFilterLabels';
+import { shortLocalDate } from '../taskview/index.light';
 import { formatDueText, formatFrequencyLabel, groupTasks, type RepeatRule } from './taskPresentation';
 import { ZONES, freezeAt, localIso, useZone } from '../../tests/zones';
 
@@ -101,4 +106,78 @@ describe('in Arabic', () => {
   ])('counts %i points on the compact row with the plural form of the number', (points, expected) => {
     expect(compactMetaText(task({ points, frequencyType: 'once' }), [], 'أي شخص')).toBe(expected);
   });
+});
+
+// Texts built outside a component take the language at the moment they are built.
+describe.each([
+  {
+    language: 'en',
+    tasks: ['0 tasks', '1 task', '2 tasks', '3 tasks', '11 tasks', '100 tasks'],
+    results: 'Show 3 results',
+    tooltip: 'Kitchen - 12 tasks (3 overdue)',
+    invalid: 'Filter has issues: Condition 1: Label(s) no longer exist',
+    header: 'Smart Filter',
+    badge: '2 selected',
+    from: 'From {d}',
+  },
+  {
+    language: 'de',
+    tasks: ['0 Aufgaben', '1 Aufgabe', '2 Aufgaben', '3 Aufgaben', '11 Aufgaben', '100 Aufgaben'],
+    results: '3 Ergebnisse anzeigen',
+    tooltip: 'Kitchen – 12 Aufgaben (3 überfällig)',
+    invalid: 'Filter hat Probleme: Bedingung 1: Labels gibt es nicht mehr',
+    header: 'Intelligenter Filter',
+    badge: '2 ausgewählt',
+    from: 'Ab {d}',
+  },
+  {
+    language: 'ja',
+    tasks: ['0 件のタスク', '1 件のタスク', '2 件のタスク', '3 件のタスク', '11 件のタスク', '100 件のタスク'],
+    results: '3 件の結果を表示',
+    tooltip: 'Kitchen - 12 件のタスク（期限切れ 3 件）',
+    invalid: 'フィルターに問題があります: 条件 1: ラベルが存在しません',
+    header: 'スマートフィルター',
+    badge: '2 件選択',
+    from: '{d} から',
+  },
+  {
+    language: 'ar',
+    tasks: ['0 مهمة', 'مهمة واحدة', 'مهمتين', '3 مهام', '11 مهمة', '100 مهمة'],
+    results: 'عرض 3 نتائج',
+    tooltip: 'Kitchen - 12 مهمة (المتأخرة: 3)',
+    invalid: 'في عامل التصفية مشكلات: الشرط 1: لم تعد الوسوم موجودة',
+    header: 'تصفية ذكية',
+    badge: 'المحدد: 2',
+    from: 'من {d}',
+  },
+  {
+    language: 'he',
+    tasks: ['0 משימות', 'משימה אחת', 'שתי משימות', '3 משימות', '11 משימות', '100 משימות'],
+    results: 'הצגת 3 תוצאות',
+    tooltip: 'Kitchen - 12 משימות (3 באיחור)',
+    invalid: 'יש בעיות במסנן: תנאי 1: התוויות כבר לא קיימות',
+    header: 'מסנן חכם',
+    badge: 'נבחרו: 2',
+    from: 'מ־{d}',
+  },
+])('built texts in $language', ({ language, ...expected }) => {
+  inLanguage(language);
+
+  it('count tasks with each plural form of the language (0, 1, 2, 3, 11, 100)', () => {
+    expect([0, 1, 2, 3, 11, 100].map((n) => formatTaskCount(n))).toEqual(expected.tasks);
+  });
+
+  it('write the filter texts: results button, pinned tooltip, validity notes, header, badge and date range', () => {
+    expect(showResultsText(3, 'Done')).toBe(expected.results);
+    expect(pinnedChipTooltip({ isValid: true, validationIssues: [], description: 'Kitchen', count: 12, overdueCount: 3 })).toBe(expected.tooltip);
+    const { issues } = validateFilter({ conditions: [{ type: 'label', operator: 'has', value: [99] }], operator: 'AND' }, { labels: [] });
+    expect(pinnedChipTooltip({ isValid: false, validationIssues: issues, description: '', count: 0, overdueCount: 0 })).toBe(expected.invalid);
+    const temp = { conditions: [{ type: 'dueDate', operator: 'isDueToday', value: null }], operator: 'AND' as const };
+    expect(filterHeaderContent({ activeFilter: null, activeFilterId: null, tempFilter: temp, tempFilterMeta: null, selectedProject: null })?.title).toBe(expected.header);
+    expect(sectionBadge({ type: 'multi-select', label: 'Label', options: [] }, [1, 2])).toBe(expected.badge);
+    // The date itself is written by the date formats; the words around it by the language.
+    const from = new Date(2027, 2, 5, 12).toISOString();
+    expect(dateRangeLabel({ from })).toBe(expected.from.replace('{d}', shortLocalDate(from) ?? ''));
+  });
+
 });

@@ -19,7 +19,7 @@ describe.each([
     await i18n.changeLanguage('en');
   });
 
-  const entry = (completedBy: number) => ({ status: 1, completedBy, dueDate: undefined, performedAt: undefined });
+  const entry = (completedBy: number): Parameters<typeof computeHistoryStats>[0][number] => ({ status: 1, completedBy, dueDate: null, performedAt: '2027-01-01T10:00:00Z' });
 
   it('keep the titles in English and write the lines below them in the language', () => {
     const stats = computeHistoryStats([entry(1)], [{ userId: 2, displayName: 'Ann' }]);

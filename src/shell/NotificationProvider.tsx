@@ -2,6 +2,7 @@
 // removed by its kind's timer, its buttons, its close request or by id.
 import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, Paper, Text } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { NotificationContext, type NotificationContextValue } from './NotificationContext';
 import { Snackbar, type SnackbarProps } from './Snackbar';
 import { colorVar } from './theme';
@@ -125,6 +126,7 @@ function ToastLayer({ notifications, remove }: { notifications: ToastNotificatio
 }
 
 function Toast({ toast, remove }: { toast: ToastNotification; remove: (id: number) => void }) {
+  const { t } = useTranslation('common');
   const close = () => remove(toast.id);
   const extra = (toast.snackbarProps ?? {}) as SnackbarProps;
 
@@ -158,13 +160,13 @@ function Toast({ toast, remove }: { toast: ToastNotification; remove: (id: numbe
           close();
         }}
       >
-        Undo
+        {t('toast.undo')}
       </Button>
     );
   } else if (kind.dismissButton) {
     endButton = (
       <Button size="xs" variant="outlined" color={kind.color} onClick={close}>
-        Dismiss
+        {t('toast.dismiss')}
       </Button>
     );
   }

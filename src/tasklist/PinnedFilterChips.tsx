@@ -44,7 +44,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
   const discColor = filter.color || NO_COLOR_DISC;
   return (
     <ChipFrame size="md" style={{ ...chipColors(active, valid), fontWeight: active ? 700 : 500 }}>
-      <Tooltip label={pinnedChipTooltip(filter)} position="bottom" multiline maw={280}>
+      <Tooltip label={pinnedChipTooltip(filter, t)} position="bottom" multiline maw={280}>
         <UnstyledButton
           className={styles.chipBody}
           aria-pressed={valid ? active : undefined}

@@ -66,7 +66,7 @@ export function SortFilterMenu<S extends string = string, F extends string = str
   onFilterChange,
   filterTitle,
   isActive = false,
-  title = 'Sort by',
+  title,
   icon,
 }: SortFilterMenuProps<S, F>) {
   const { t } = useTranslation('common');
@@ -83,7 +83,7 @@ export function SortFilterMenu<S extends string = string, F extends string = str
       <Menu.Dropdown miw={240}>
         <Menu.Label>
           <Text size="sm" fw={700} c="var(--mantine-color-text)">
-            {title}
+            {title ?? t('sortMenu.sortBy')}
           </Text>
         </Menu.Label>
         <Menu.Divider />
@@ -109,14 +109,14 @@ export function SortFilterMenu<S extends string = string, F extends string = str
               leftSection={sortDirection === 'asc' ? <ArrowUpIcon size={16} /> : <ArrowDownIcon size={16} />}
               onClick={() => onSortDirectionChange(sortDirection === 'asc' ? 'desc' : 'asc')}
             >
-              {sortDirection === 'asc' ? 'Ascending' : 'Descending'}
+              {sortDirection === 'asc' ? t('sortMenu.ascending') : t('sortMenu.descending')}
             </Menu.Item>
           </>
         )}
         {filterOptions && filterOptions.length > 0 && (
           <>
             <Menu.Divider />
-            <Menu.Label>{filterTitle ?? 'Filter'}</Menu.Label>
+            <Menu.Label>{filterTitle ?? t('sortMenu.filter')}</Menu.Label>
             {filterOptions.map((option) => {
               const chosen = option.value === selectedFilter;
               return (

@@ -157,7 +157,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     void run(entry);
   };
 
-  const labelOf = (entry: TaskMenuEntry) => (entry.fixed ? entry.label : t(entry.label ?? ''));
+  const labelOf = (entry: TaskMenuEntry) => t(entry.label ?? '');
   const iconOf = (entry: TaskMenuEntry) => {
     const Icon = entry.key === 'archive' ? (chore.isActive !== false ? I.ArchiveBoxIcon : I.UnarchiveIcon) : ICONS[entry.key];
     return Icon ? <Icon size={18} /> : null;
@@ -166,7 +166,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     if (entry.key === 'priority') {
       return (
         <Badge size="sm" variant="soft" tt="none" color={semantic(currentPriority?.color)}>
-          {currentPriority ? currentPriority.name : 'None'}
+          {currentPriority ? currentPriority.name : t('actionMenu.noPriorityBadge')}
         </Badge>
       );
     }
@@ -201,7 +201,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
 
   const priorityLines = [...PRIORITY_OPTIONS, NO_PRIORITY_OPTION].map((option) => ({
     key: `priority-${option.value}`,
-    label: option.name,
+    label: option.value === NO_PRIORITY_OPTION.value ? t('actionMenu.noPriorityOption') : option.name,
     color: semantic(option.color),
     icon: <I.FlagIcon size={18} />,
     selected: option.value === (chore.priority ?? 0),
@@ -224,7 +224,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
       onAction('moveToProject', chore, { project: { id: p.id, name: p.name } });
     },
   }));
-  const subTitle = subMenu === 'priority' ? 'Priority' : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
+  const subTitle = subMenu === 'priority' ? t('actionMenu.priority') : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
   const subLines = subMenu === 'priority' ? priorityLines : subMenu === 'project' ? projectLines : [];
 
   const trigger = menuTrigger(props, t('actionMenu.more'), opened, () => setOpened(true), triggerId);

@@ -120,7 +120,7 @@ export function ToolbarFilterSheet({ sheet, badge, savedFilters, activeFilterId,
       {hasConditions ? (
         <Group gap={1} wrap="nowrap">
           <Button onClick={sheet.closeSheet} style={{ borderTopRightRadius: 0, borderBottomRightRadius: 0 }}>
-            {resultCount === undefined ? t('activity.status.done') : `Show ${resultCount}`}
+            {resultCount === undefined ? t('activity.status.done') : t('toolbar.showCount', { count: resultCount })}
           </Button>
           <Menu opened={sheet.saveMenuOpen} onChange={sheet.setSaveMenuOpen} position="top-end" shadow="md" withinPortal={false}>
             <Menu.Target>
@@ -150,7 +150,7 @@ export function ToolbarFilterSheet({ sheet, badge, savedFilters, activeFilterId,
           <>
             <Divider />
             <Text size="sm" fw={600} component="h3" m={0}>
-              Saved Filters
+              {t('toolbar.savedFilters')}
             </Text>
             <SavedFilterChips savedFilters={savedFilters} activeFilterId={activeFilterId} onPick={pickSaved} />
           </>

@@ -23,7 +23,7 @@ export function MemberPickerModal({ isOpen, onClose, onSelect, performers = [] }
       onClose={onClose}
       size="lg"
       fullWidth
-      title={t('selectUser')}
+      title="Select User"
       footer={<ActionButtonRow secondary={{ label: t('cancel'), onClick: onClose }} />}
     >
       <Stack gap={4}>

@@ -157,7 +157,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     void run(entry);
   };
 
-  const labelOf = (entry: TaskMenuEntry) => t(entry.label ?? '');
+  const labelOf = (entry: TaskMenuEntry) => (entry.fixed ? entry.label : t(entry.label ?? ''));
   const iconOf = (entry: TaskMenuEntry) => {
     const Icon = entry.key === 'archive' ? (chore.isActive !== false ? I.ArchiveBoxIcon : I.UnarchiveIcon) : ICONS[entry.key];
     return Icon ? <Icon size={18} /> : null;
@@ -166,7 +166,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     if (entry.key === 'priority') {
       return (
         <Badge size="sm" variant="soft" tt="none" color={semantic(currentPriority?.color)}>
-          {currentPriority ? currentPriority.name : t('actionMenu.noPriorityBadge')}
+          {currentPriority ? currentPriority.name : 'None'}
         </Badge>
       );
     }

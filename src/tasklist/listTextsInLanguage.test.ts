@@ -1,5 +1,5 @@
-// The list's section names, due chips and repeat chips read in the interface language, from the
-// real translation files, once another language is chosen.
+// The list's texts once another language is chosen, from the real translation files: which of them
+// follow the language and which stay in English.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Chore } from '../data/records';
 import i18n, { loadNamespaces } from '../shell/i18n';
@@ -30,11 +30,16 @@ function inLanguage(language: string) {
 
 const zone = ZONES[2];
 
-describe('in German', () => {
-  inLanguage('de');
+// The section names, due chips and repeat chips are fixed English in every language; the texts
+// beside them (here the compact row's points) still follow the language.
+describe.each([
+  { language: 'de', points: '3 Pkt.' },
+  { language: 'ar', points: '3 نقاط' },
+])('in $language', ({ language, points }) => {
+  inLanguage(language);
   useZone(zone);
 
-  it('names the sections of the smart and the priority grouping', () => {
+  it('names the sections of the smart, the priority and the due-date grouping in English', () => {
     freezeAt(zone, 0, 10);
     const tasks = [
       task({ status: 1 }),
@@ -47,40 +52,49 @@ describe('in German', () => {
       task({ priority: 2 }),
     ];
     expect(groupTasks('default', tasks).map((s) => s.name)).toEqual([
-      'Begonnen', 'Wartet auf Genehmigung', 'Überfällig', 'Heute', 'Morgen', 'Nächste 7 Tage', 'Später', 'Jederzeit',
+      'Started', 'Pending Approval', 'Overdue', 'Today', 'Tomorrow', 'Next 7 Days', 'Future', 'Anytime',
     ]);
-    expect(groupTasks('priority', tasks).map((s) => s.name)).toEqual(['Priorität 1', 'Priorität 2', 'Priorität 3', 'Priorität 4', 'Ohne Priorität']);
-    expect(groupTasks('due_date', [task()]).map((s) => s.name)).toEqual(['Jederzeit']);
+    expect(groupTasks('priority', tasks).map((s) => s.name)).toEqual(['Priority 1', 'Priority 2', 'Priority 3', 'Priority 4', 'No Priority']);
+    expect(groupTasks('due_date', [task()]).map((s) => s.name)).toEqual(['Anytime']);
   });
 
   it.each([
-    ['an all-day date read the same morning', 0, 'Heute'],
-    ['an all-day date read the next morning', 1, 'Seit gestern überfällig'],
-    ['an all-day date read two days later', 2, 'Seit Kurzem überfällig'],
-    ['an all-day date read the day before', -1, 'Morgen'],
-  ] as const)('writes the due chip for %s', (_case, days, expected) => {
+    ['an all-day date read the same morning', 0, 'Today'],
+    ['an all-day date read the next morning', 1, 'Overdue yesterday'],
+    ['an all-day date read two days later', 2, 'Overdue last'],
+    ['an all-day date read the day before', -1, 'Tomorrow'],
+    ['an all-day date read five days before', -5, 'Due in 6 days'],
+  ] as const)('writes the due chip for %s in English', (_case, days, expected) => {
     freezeAt(zone, days, 10);
     const due = localIso(zone, 0, 23, 59, 59);
     expect(formatDueText(due, { nextDueDate: due })).toBe(expected);
   });
 
-  it('writes the due chip of a timed date and of a task without one', () => {
+  it('writes the due chip of a timed date and of a task without one in English', () => {
     freezeAt(zone, 0, 10);
     const due = localIso(zone, 0, 18);
-    expect(formatDueText(due, { nextDueDate: due }, 'HH:mm')).toBe('Heute 18:00');
-    expect(formatDueText(null, { nextDueDate: null })).toBe('Ohne Fälligkeit');
+    expect(formatDueText(due, { nextDueDate: due }, 'HH:mm')).toBe('Today 18:00');
+    freezeAt(zone, -1, 10);
+    expect(formatDueText(due, { nextDueDate: due }, 'HH:mm')).toBe('Tomorrow 18:00');
+    freezeAt(zone, 2, 10);
+    expect(formatDueText(due, { nextDueDate: due }, 'HH:mm')).toBe('Due 2 days ago');
+    expect(formatDueText(null, { nextDueDate: null })).toBe('No Due Date');
   });
 
   it.each<[string, RepeatRule, string]>([
-    ['a one-off task', { frequencyType: 'once', frequency: 1 }, 'Einmalig'],
-    ['a weekly task', { frequencyType: 'weekly', frequency: 1 }, 'Wöchentlich'],
-    ['six weekdays', { frequencyType: 'days_of_the_week', frequency: 1, frequencyMetadata: { days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] } }, 'Täglich außer So'],
-    ['two weekdays', { frequencyType: 'days_of_the_week', frequency: 1, frequencyMetadata: { days: ['monday', 'friday'] } }, 'Mo, Fr'],
-    ['a day of two months', { frequencyType: 'day_of_the_month', frequency: 5, frequencyMetadata: { months: ['march', 'may'] } }, 'Am 5. im März, Mai'],
-    ['a day of every month', { frequencyType: 'day_of_the_month', frequency: 1, frequencyMetadata: { months: [] } }, 'Monatlich am 1.'],
-    ['an interval in weeks', { frequencyType: 'interval', frequency: 2, frequencyMetadata: { unit: 'weeks' } }, 'Alle 2 Wochen'],
-  ])('writes the repeat chip of %s', (_case, rule, expected) => {
+    ['a one-off task', { frequencyType: 'once', frequency: 1 }, 'Once'],
+    ['a weekly task', { frequencyType: 'weekly', frequency: 1 }, 'Weekly'],
+    ['six weekdays', { frequencyType: 'days_of_the_week', frequency: 1, frequencyMetadata: { days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] } }, 'Daily except Sun'],
+    ['two weekdays', { frequencyType: 'days_of_the_week', frequency: 1, frequencyMetadata: { days: ['monday', 'friday'] } }, 'Mon, Fri'],
+    ['a day of two months', { frequencyType: 'day_of_the_month', frequency: 5, frequencyMetadata: { months: ['march', 'may'] } }, '5th of Mar, May'],
+    ['a day of every month', { frequencyType: 'day_of_the_month', frequency: 1, frequencyMetadata: { months: [] } }, 'Monthly 1st'],
+    ['an interval in weeks', { frequencyType: 'interval', frequency: 2, frequencyMetadata: { unit: 'weeks' } }, 'Every 2 weeks'],
+  ])('writes the repeat chip of %s in English', (_case, rule, expected) => {
     expect(formatFrequencyLabel(rule)).toBe(expected);
+  });
+
+  it('keeps the repeat chip English on the compact row, whose points follow the language', () => {
+    expect(compactMetaText(task({ points: 3, frequencyType: 'weekly' }), [])).toBe(`Weekly • ${points}`);
   });
 });
 

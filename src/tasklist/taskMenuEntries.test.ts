@@ -29,9 +29,20 @@ describe('task menu entries', () => {
   it.each([
     [true, 'Archive'],
     [false, 'Unarchive'],
-  ])('an active=%s task offers %s', (isActive, label) => {
-    const key = taskMenuEntries({ ...base, isActive }).find((e) => e.key === 'archive')?.label ?? '';
-    expect(i18n.getFixedT('en', 'chores')(key)).toBe(label);
+  ])('an active=%s task offers %s, a fixed English label', (isActive, label) => {
+    expect(taskMenuEntries({ ...base, isActive }).find((e) => e.key === 'archive')).toMatchObject({ label, fixed: true });
+  });
+
+  it.each(['de', 'ar'])('in %s only Priority and Archive/Unarchive stay English; every other label is a key of the language', async (language) => {
+    await i18n.loadLanguages(language);
+    const en = i18n.getFixedT('en', 'chores');
+    const other = i18n.getFixedT(language, 'chores');
+    const entries = [true, false].flatMap((isActive) => taskMenuEntries({ ...base, isActive })).filter((e) => e.label !== undefined);
+    expect(entries.filter((e) => e.fixed).map((e) => e.label)).toEqual(['Priority', 'Archive', 'Priority', 'Unarchive']);
+    for (const { label } of entries.filter((e) => !e.fixed)) {
+      expect(i18n.exists(label!, { lng: language, ns: 'chores' }), label).toBe(true);
+      expect(other(label!), label).not.toBe(en(label!));
+    }
   });
 
   it('hiding the entries around a divider never leaves two dividers together', () => {

@@ -79,6 +79,18 @@ describe('counts and cards', () => {
     ]);
   });
 
+  it('in German the missing last completer stays "N/A" while the other missing values read in German', async () => {
+    await i18n.loadLanguages('de');
+    const de = i18n.getFixedT('de', 'chores');
+    const cards = infoCards(details({ nextDueDate: null, createdBy: 3 }), members, 1, (key, values) => de(key, values ?? {}), NOW);
+    expect(cards.slice(0, 2).map((c) => [c.text, c.subtext])).toEqual([
+      ['Zugewiesen: k. A.', 'Zuletzt: N/A'],
+      ['Fällig: k. A.', 'Zuletzt: k. A.'],
+    ]);
+    const left = infoCards(details({ lastCompletedDate: inHours(-1), lastCompletedBy: 77 }), members, 1, (key, values) => de(key, values ?? {}), NOW);
+    expect(left[0].subtext).toBe('Zuletzt: N/A');
+  });
+
   it('the deadline line only with a positive offset', () => {
     expect(infoCards(details({ deadlineOffset: 3600 }), members, 0, t, NOW)[1].subtext2).toBe('Deadline: in 6 hours');
     expect(infoCards(details({ deadlineOffset: 0 }), members, 0, t, NOW)[1].subtext2).toBeUndefined();

@@ -14,6 +14,7 @@ import { networkMonitor } from '../../data/networkMonitor';
 import { apiClient } from '../../data/apiClient';
 import { setPreferencesService } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/fakes.testkit';
+import i18n, { changeLanguage } from '../i18n';
 
 // Waits cover real requests and IndexedDB, which a loaded machine slows down.
 configure({ asyncUtilTimeout: 5000 });
@@ -193,6 +194,56 @@ describe('SyncStatusMenu', () => {
       window.dispatchEvent(new StorageEvent('storage', { key: 'offline_feature_enabled', newValue: 'false', storageArea: localStorage }));
     });
     expect(screen.queryByRole('button', { name: 'Open sync and network status' })).toBeNull();
+  });
+});
+
+// Only the button's name, "all synced", "will sync" and "Cancel All" are translated; the menu's
+// states, counts, queued kinds, countdowns and its other actions stay English in every language.
+describe.each([
+  { language: 'de', cancelAll: 'Alle abbrechen' },
+  { language: 'ar', cancelAll: 'إلغاء الكل' },
+])('SyncStatusMenu in $language', ({ language, cancelAll }) => {
+  beforeAll(() => changeLanguage(language));
+  afterAll(() => changeLanguage('en'));
+  const t = () => i18n.getFixedT(language, 'common');
+
+  async function openTranslatedMenu() {
+    await userEvent.click(screen.getByRole('button', { name: t()('sync.aria') }));
+    return screen.findByRole('menu');
+  }
+
+  it('online with a queue: English states, counts and kinds beside the translated "Cancel All"', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }); // the countdown holds still
+    await commandQueue.enqueue(T.COMPLETE_CHORE, '1', { id: 1 });
+    await commandQueue.markFailed(await commandQueue.enqueue(T.SKIP_CHORE, '1', { id: 1 }), 'x');
+    renderMenu();
+    const menu = await openTranslatedMenu();
+    for (const text of ['Online', 'Last sync: Never', 'Pending (1)', 'Complete chore', 'Failed (1)', 'Skip chore', 'Next auto-sync in 30s']) {
+      expect(within(menu).getByText(text)).toBeInTheDocument();
+    }
+    expect(within(menu).getByRole('button', { name: 'Dismiss' })).toBeInTheDocument();
+    expect(within(menu).getByRole('menuitem', { name: 'Sync Now' })).toBeInTheDocument();
+    expect(within(menu).getByRole('menuitem', { name: cancelAll })).toBeEnabled();
+  });
+
+  it('offline: English state and times beside the translated promise and "all synced"', async () => {
+    Object.assign(networkMonitor, { deviceOnline: false, offlineReason: 'device', offlineSince: Date.now() - 5 * 60000 });
+    renderMenu();
+    const menu = await openTranslatedMenu();
+    expect(within(menu).getByText('Offline')).toBeInTheDocument();
+    expect(within(menu).getByText('Offline since 5m ago')).toBeInTheDocument();
+    expect(within(menu).getByText(t()('sync.willSync'))).toBeInTheDocument();
+    expect(within(menu).getByText(t()('sync.allSynced'))).toBeInTheDocument();
+    expect(t()('sync.allSynced')).not.toBe('All changes synced');
+  });
+
+  it('offline for the server: the retry countdown in English', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    Object.assign(networkMonitor, { serverReachable: false, offlineReason: 'server', offlineSince: Date.now() });
+    renderMenu();
+    const menu = await openTranslatedMenu();
+    expect(within(menu).getByText('Retrying in 15s')).toBeInTheDocument();
+    expect(within(menu).getByText('Offline since just now')).toBeInTheDocument();
   });
 });
 

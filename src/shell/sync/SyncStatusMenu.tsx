@@ -2,11 +2,9 @@
 // the actions "Cancel All" and "Sync Now".
 import { useEffect, useState, type ComponentPropsWithRef } from 'react';
 import { ActionIcon, Badge, Box, Button, Divider, Group, Indicator, Loader, Menu, Stack, Text } from '@mantine/core';
-import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { commandTypeLabel, type PendingCommand } from '../../data/commandQueue';
 import { useOfflineFeatureEnabled, useSyncStatus } from '../../data/useSyncStatus';
-import i18n from '../i18n';
 import { colorVar } from '../theme';
 import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from '../icons';
 
@@ -27,31 +25,24 @@ function SyncButton({ queued, failed, label, children, ...button }: { queued: nu
   );
 }
 
-const appT = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
-
 /** "Last sync: ..." */
-export function formatLastSync(lastSync: number | null, now: number, t: TFunction = appT): string {
-  if (lastSync === null) return t('common:sync.never', 'Never');
+export function formatLastSync(lastSync: number | null, now: number): string {
+  if (lastSync === null) return 'Never';
   const seconds = Math.floor((now - lastSync) / 1000);
-  if (seconds < 10) return t('common:sync.justNow', 'Just now');
-  if (seconds < 60) return t('common:sync.secondsAgo', '{{n}}s ago', { n: seconds });
+  if (seconds < 10) return 'Just now';
+  if (seconds < 60) return `${seconds}s ago`;
   const minutes = Math.floor(seconds / 60);
-  if (minutes < 60) return t('common:sync.minutesAgo', '{{n}}m ago', { n: minutes });
-  return t('common:sync.hoursAgo', '{{n}}h ago', { n: Math.floor(minutes / 60) });
+  if (minutes < 60) return `${minutes}m ago`;
+  return `${Math.floor(minutes / 60)}h ago`;
 }
 
 /** "Offline since ..."; empty when the time is unknown. */
-export function formatOfflineSince(since: number | null, now: number, t: TFunction = appT): string {
+export function formatOfflineSince(since: number | null, now: number): string {
   if (since === null) return '';
   const minutes = Math.floor((now - since) / 60000);
-  if (minutes < 1) return t('common:sync.offlineJustNow', 'just now');
-  if (minutes < 60) return t('common:sync.minutesAgo', '{{n}}m ago', { n: minutes });
-  return t('common:sync.hoursAgo', '{{n}}h ago', { n: Math.floor(minutes / 60) });
-}
-
-/** The menu's name for a kind of queued change; a kind without a translation keeps its own words. */
-export function commandMenuLabel(type: string | null | undefined, t: TFunction = appT): string {
-  return t(`common:sync.commands.${type ?? ''}`, commandTypeLabel(type));
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  return `${Math.floor(minutes / 60)}h ago`;
 }
 
 /** One row per command type, in the order the types first appear. */
@@ -124,31 +115,31 @@ function SyncStatusMenuBody() {
               bg={online ? colorVar('success') : colorVar('danger')}
             />
             <Text size="sm" fw={600}>
-              {online ? t('sync.online', 'Online') : t('sync.offline', 'Offline')}
+              {online ? 'Online' : 'Offline'}
             </Text>
           </Group>
-          {sync.syncing && <Text size="xs">{t('sync.syncing', 'Syncing...')}</Text>}
+          {sync.syncing && <Text size="xs">Syncing...</Text>}
           <Text size="xs" c="dimmed">
-            {t('sync.lastSync', 'Last sync: {{when}}', { when: formatLastSync(sync.lastSync, now, t) })}
+            Last sync: {formatLastSync(sync.lastSync, now)}
           </Text>
           {!online && offlineSince !== null && (
             <Text size="xs" c="dimmed">
-              {t('sync.offlineSince', 'Offline since {{when}}', { when: formatOfflineSince(offlineSince, now, t) })}
+              Offline since {formatOfflineSince(offlineSince, now)}
             </Text>
           )}
           {sync.error && (
             <Text size="xs" style={{ color: colorVar('danger', 'text') }}>
-              {t('sync.error', 'Error: {{message}}', { message: sync.error })}
+              Error: {sync.error}
             </Text>
           )}
         </Stack>
         <Menu.Divider />
         {pending.length > 0 && (
           <>
-            <Menu.Label>{t('sync.pending', 'Pending ({{n}})', { n: pending.length })}</Menu.Label>
+            <Menu.Label>Pending ({pending.length})</Menu.Label>
             {countByType(pending).map(({ type, count }) => (
               <Group key={type} justify="space-between" px="sm" py={2}>
-                <Text size="sm">{commandMenuLabel(type, t)}</Text>
+                <Text size="sm">{commandTypeLabel(type)}</Text>
                 <Badge color="warning" variant="light" size="sm">
                   {count}
                 </Badge>
@@ -159,13 +150,13 @@ function SyncStatusMenuBody() {
         )}
         {failed.length > 0 && (
           <>
-            <Menu.Label>{t('sync.failed', 'Failed ({{n}})', { n: failed.length })}</Menu.Label>
+            <Menu.Label>Failed ({failed.length})</Menu.Label>
             {failed.map((command) => (
               <Stack key={command.id} gap={2} px="sm" py={4}>
                 <Group justify="space-between" wrap="nowrap">
-                  <Text size="sm">{commandMenuLabel(command.commandType, t)}</Text>
+                  <Text size="sm">{commandTypeLabel(command.commandType)}</Text>
                   <Button size="compact-xs" variant="subtle" color="danger" disabled={sync.syncing} onClick={() => void dismiss(command.id)}>
-                    {t('sync.dismiss', 'Dismiss')}
+                    Dismiss
                   </Button>
                 </Group>
                 {command.error && (
@@ -186,12 +177,12 @@ function SyncStatusMenuBody() {
         )}
         {online && !sync.syncing && pending.length > 0 && (
           <Text size="xs" c="dimmed" px="sm" py={2}>
-            {t('sync.nextAutoSync', 'Next auto-sync in {{n}}s', { n: countdown })}
+            Next auto-sync in {countdown}s
           </Text>
         )}
         {!online && reason === 'server' && (
           <Text size="xs" c="dimmed" px="sm" py={2}>
-            {sync.syncing ? t('sync.checkingServer', 'Checking server...') : t('sync.retryingIn', 'Retrying in {{n}}s', { n: countdown })}
+            {sync.syncing ? 'Checking server...' : `Retrying in ${countdown}s`}
           </Text>
         )}
         {!online && reason !== 'server' && (
@@ -212,7 +203,7 @@ function SyncStatusMenuBody() {
           disabled={sync.syncing}
           onClick={() => void syncNow()}
         >
-          {sync.syncing ? t('sync.syncing', 'Syncing...') : t('sync.syncNow', 'Sync Now')}
+          {sync.syncing ? 'Syncing...' : 'Sync Now'}
         </Menu.Item>
       </Menu.Dropdown>
     </Menu>

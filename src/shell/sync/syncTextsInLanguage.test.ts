@@ -1,41 +1,11 @@
-// The sync menu's and the pending badge's texts in other languages, from the real translation files.
+// The pending badge's texts in other languages, from the real translation files. The sync menu's
+// own texts are checked on the rendered menu (SyncStatusMenu.test.tsx).
 import { beforeAll, describe, expect, it } from 'vitest';
 import i18n from '../i18n';
 import { pendingBadgeLabel, pendingDialogSummary, pendingKindLabel } from './PendingCommandsBadge';
-import { commandMenuLabel, formatLastSync, formatOfflineSince } from './SyncStatusMenu';
 
 beforeAll(async () => {
   await i18n.loadLanguages(['de', 'ar', 'he', 'ja']);
-});
-
-const NOW = 1_800_000_000_000;
-
-describe('the sync menu in another language', () => {
-  it.each([
-    ['en', null, 'Never'],
-    ['de', null, 'Nie'],
-    ['de', NOW - 5_000, 'Gerade eben'],
-    ['de', NOW - 42_000, 'vor 42 s'],
-    ['ja', NOW - 5 * 60_000, '5分前'],
-    ['ar', NOW - 3 * 3_600_000, 'قبل 3 س'],
-  ])('in %s writes a last sync at %s as %s', (language, at, expected) => {
-    expect(formatLastSync(at, NOW, i18n.getFixedT(language))).toBe(expected);
-  });
-
-  it('writes how long the device has been offline', () => {
-    expect(formatOfflineSince(NOW - 20_000, NOW, i18n.getFixedT('de'))).toBe('gerade eben');
-    expect(formatOfflineSince(NOW - 90 * 60_000, NOW, i18n.getFixedT('he'))).toBe('לפני 1 שע׳');
-  });
-
-  it.each([
-    ['de', 'complete_chore', 'Aufgabe erledigen'],
-    ['ar', 'unarchive_chore', 'استعادة مهمة'],
-    ['en', 'update_chore_history', 'Edit history'],
-    // A kind this build does not know keeps its own words in any language.
-    ['de', 'water_plants', 'Water Plants'],
-  ])('in %s names the kind %s', (language, type, expected) => {
-    expect(commandMenuLabel(type, i18n.getFixedT(language))).toBe(expected);
-  });
 });
 
 describe('the pending badge in another language', () => {

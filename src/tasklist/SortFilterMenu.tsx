@@ -69,7 +69,7 @@ export function SortFilterMenu<S extends string = string, F extends string = str
   title,
   icon,
 }: SortFilterMenuProps<S, F>) {
-  const { t } = useTranslation('common');
+  const { t } = useTranslation(['common', 'chores']);
   const [opened, setOpened] = useState(false);
   return (
     <Menu opened={opened} onChange={setOpened} position="bottom-end" shadow="md" width={240} closeOnClickOutside>
@@ -83,7 +83,7 @@ export function SortFilterMenu<S extends string = string, F extends string = str
       <Menu.Dropdown miw={240}>
         <Menu.Label>
           <Text size="sm" fw={700} c="var(--mantine-color-text)">
-            {title ?? t('sortMenu.sortBy')}
+            {title ?? t('chores:sortMenu.sortBy')}
           </Text>
         </Menu.Label>
         <Menu.Divider />
@@ -109,14 +109,14 @@ export function SortFilterMenu<S extends string = string, F extends string = str
               leftSection={sortDirection === 'asc' ? <ArrowUpIcon size={16} /> : <ArrowDownIcon size={16} />}
               onClick={() => onSortDirectionChange(sortDirection === 'asc' ? 'desc' : 'asc')}
             >
-              {sortDirection === 'asc' ? t('sortMenu.ascending') : t('sortMenu.descending')}
+              {sortDirection === 'asc' ? t('chores:sortMenu.ascending') : t('chores:sortMenu.descending')}
             </Menu.Item>
           </>
         )}
         {filterOptions && filterOptions.length > 0 && (
           <>
             <Menu.Divider />
-            <Menu.Label>{filterTitle ?? t('sortMenu.filter')}</Menu.Label>
+            <Menu.Label>{filterTitle ?? t('chores:sortMenu.filter')}</Menu.Label>
             {filterOptions.map((option) => {
               const chosen = option.value === selectedFilter;
               return (

@@ -360,7 +360,7 @@ export function SmartTaskInput({
             onKeyUp={readCaret}
             onClick={readCaret}
             onSelect={readCaret}
-            style={{ caretColor: dark ? '#fff' : '#000', right: `${buttons.length * 2.5}rem` }}
+            style={{ caretColor: dark ? '#fff' : '#000', insetInlineEnd: `${buttons.length * 2.5}rem` }}
           />
           {buttons.length > 0 && (
             <div className="smart-task-buttons">

@@ -78,7 +78,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
   return (
     <div
       className={`${classes.card} ${pressable ? classes.pressable : ''}`}
-      style={{ borderLeftColor: colorVar(style.color, 4) }}
+      style={{ borderInlineStartColor: colorVar(style.color, 4) }}
       onClick={onViewDetails}
       data-testid="history-entry-card"
       data-pressable={pressable || undefined}

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { DirectionProvider, useDirection } from '@mantine/core';
 import i18n from './i18n';
 import {
   AVAILABLE_LANGUAGES,
@@ -71,7 +72,24 @@ export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
     [settings, language, isRTL, update],
   );
 
-  return <LocaleSettingsContext.Provider value={value}>{children}</LocaleSettingsContext.Provider>;
+  const dir = isRTL ? 'rtl' : 'ltr';
+  return (
+    <LocaleSettingsContext.Provider value={value}>
+      <DirectionProvider initialDirection={dir} detectDirection={false}>
+        <KitDirection dir={dir} />
+        {children}
+      </DirectionProvider>
+    </LocaleSettingsContext.Provider>
+  );
+}
+
+/** Keeps the kit's direction (menus, drawers, sliders) on the language's, switched without a reload. */
+function KitDirection({ dir }: { dir: 'ltr' | 'rtl' }) {
+  const { dir: current, setDirection } = useDirection();
+  useLayoutEffect(() => {
+    if (current !== dir) setDirection(dir);
+  }, [current, dir, setDirection]);
+  return null;
 }
 
 export function useLocaleSettings(): LocaleSettingsValue {

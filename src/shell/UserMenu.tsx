@@ -91,14 +91,14 @@ export function UserMenu() {
                   name={memberName(self)}
                   color="initials"
                   data-testid="own-avatar"
-                  style={{ position: 'absolute', left: -4, bottom: -4, border: '1px solid var(--mantine-color-body)' }}
+                  style={{ position: 'absolute', insetInlineStart: -4, bottom: -4, border: '1px solid var(--mantine-color-body)' }}
                 />
                 <Box
                   aria-hidden
                   style={{
                     position: 'absolute',
                     top: -3,
-                    right: -3,
+                    insetInlineEnd: -3,
                     width: 14,
                     height: 14,
                     borderRadius: '50%',

@@ -19,7 +19,7 @@ export const CalendarIcon = icon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />
 export const TodayIcon = icon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M12 13v4M10 15h4" />, 'TodayIcon');
 export const TomorrowIcon = icon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M10 13l3 2-3 2" />, 'TomorrowIcon');
 export const WeekendIcon = icon(<path d="M3 14h18v4H3zM5 14V9a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2v5M3 18v2M21 18v2" />, 'WeekendIcon');
-export const NextWeekIcon = icon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M8 15h8m-3-3 3 3-3 3" />, 'NextWeekIcon');
+export const NextWeekIcon = icon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M8 15h8m-3-3 3 3-3 3" />, 'NextWeekIcon', true);
 export const NoDateIcon = icon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M3 3l18 18" />, 'NoDateIcon');
 export const FlagIcon = icon(<path d="M5 21V4M5 4h11l-2 4 2 4H5" />, 'FlagIcon');
 export const NfcIcon = icon(<path d="M6 8a8 8 0 0 1 0 8M10 6a12 12 0 0 1 0 12M14 4a16 16 0 0 1 0 16" />, 'NfcIcon');
@@ -36,4 +36,4 @@ export const ArchiveBoxIcon = icon(<path d="M3 4h18v4H3zM5 8v12h14V8M10 12h4" />
 export const UnarchiveIcon = icon(<path d="M3 4h18v4H3zM5 8v12h14V8M12 18v-6m-3 3 3-3 3 3" />, 'UnarchiveIcon');
 export const FolderMoveIcon = icon(<path d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2ZM10 13h6m-2-2 2 2-2 2" />, 'FolderMoveIcon');
 export const TrashIcon = icon(<path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />, 'TrashIcon');
-export const ChevronRightIcon = icon(<path d="m9 6 6 6-6 6" />, 'ChevronRightIcon');
+export const ChevronRightIcon = icon(<path d="m9 6 6 6-6 6" />, 'ChevronRightIcon', true);

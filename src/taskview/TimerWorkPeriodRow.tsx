@@ -65,7 +65,7 @@ export function TimerWorkPeriodRow({ period, number, now, members, open, onOpenC
           )}
         </Group>
         <Group gap={4} wrap="nowrap">
-          <Box ta="right">
+          <Box ta="end">
             <Text size="xs" c="dimmed">{`${t('sessionLabel', { n: number })} • ${dayjs(period.start).format('MMM DD')}`}</Text>
             <Text size="xs" ff="monospace">
               {`${fmt.time(period.start)} ${period.end ? `→ ${fmt.time(period.end)}` : t('toOngoing')}`}

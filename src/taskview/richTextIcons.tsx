@@ -13,7 +13,7 @@ export const LinkIcon = icon(<path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5
 export const ImageIcon = icon(<path d="M4 5h16v14H4zM4 15l4.5-4.5 4 4 2.5-2.5L20 17M15.5 9.5h.01" />, 'ImageIcon');
 export const ClearFormatIcon = icon(<path d="M6 5h12M12 5l-3.5 14M14 14l6 6M20 14l-6 6" />, 'ClearFormatIcon');
 export const ChevronDownIcon = icon(<path d="m6 9 6 6 6-6" />, 'ChevronDownIcon');
-export const ChevronRightIcon = icon(<path d="m9 6 6 6-6 6" />, 'ChevronRightIcon');
+export const ChevronRightIcon = icon(<path d="m9 6 6 6-6 6" />, 'ChevronRightIcon', true);
 export const DragHandleIcon = icon(<path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" />, 'DragHandleIcon');
 export const UploadIcon = icon(<path d="M12 16V4M7 9l5-5 5 5M5 20h14" />, 'UploadIcon');
 export const ScanIcon = icon(<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" />, 'ScanIcon');

@@ -107,7 +107,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
                 {preview}
               </button>
             ) : (
-              <span className={classes.noteText}>{preview}</span>
+              <span className={classes.noteText} dir="auto">{preview}</span>
             )}
           </div>
         )}
@@ -121,7 +121,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
                   {performer.displayName.charAt(0).toUpperCase()}
                 </span>
               )}
-              {performer.displayName}
+              <bdi>{performer.displayName}</bdi>
             </span>
           )}
           <span className={classes.dim}>{meta.join(' · ')}</span>

@@ -119,7 +119,7 @@ export function UserMenu() {
           <Group gap="sm" wrap="nowrap" p="sm">
             <Avatar size={48} src={avatarSrc(effective)} name={memberName(effective)} color="initials" />
             <Stack gap={2} style={{ minWidth: 0 }}>
-              <Text fw={600} truncate="end">
+              <Text fw={600} truncate="end" dir="auto">
                 {memberName(effective)}
               </Text>
               {effective.email && (

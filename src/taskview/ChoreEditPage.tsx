@@ -327,6 +327,7 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
         <Stack gap="xs">
           <BlockHeading title={t('choreEdit.name')} description={t('choreEdit.nameDesc')} />
           <TextInput
+            dir="auto"
             aria-label={t('choreEdit.name')}
             value={form.name}
             onChange={(e) => {

@@ -146,7 +146,7 @@ export function TaskViewPage() {
   return (
     <Container size={560} px="sm" pb={100} data-testid="task-view-page">
       <Group gap="xs" mt="md" wrap="nowrap" align="center">
-        <Title order={1} fz="h2" style={{ wordBreak: 'break-word' }}>
+        <Title order={1} fz="h2" dir="auto" style={{ wordBreak: 'break-word' }}>
           {shown?.name ?? ''}
         </Title>
         <PendingCommandsBadge commands={pending.data} />

@@ -40,6 +40,7 @@ export function TimerCard({ chore, handleAction, onShowDetails }: TimerCardProps
           fz={running ? 'calc(var(--mantine-font-size-xl) * 1.4)' : 'xl'}
           c={running ? 'var(--mantine-color-success-text)' : undefined}
           data-testid="timer-clock"
+          dir="ltr"
         >
           {formatClockDuration(seconds)}
         </Text>

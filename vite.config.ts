@@ -79,6 +79,12 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
   };
 }
 
+/** `locales/ar/chores.json` becomes "assets/locale-ar-chores-[hash].js"; other chunks keep the usual name. */
+function localeAwareChunkName(chunk: { facadeModuleId: string | null }): string {
+  const locale = /\/locales\/([^/]+)\/([^/]+)\.json$/.exec(chunk.facadeModuleId ?? '');
+  return locale ? `assets/locale-${locale[1]}-${locale[2]}-[hash].js` : 'assets/[name]-[hash].js';
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), SETTING_PREFIXES);
   const read = (name: string) => env[name] ?? env[`VITE_${name}`];
@@ -119,6 +125,13 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       proxy: { '/api': 'http://127.0.0.1:2021' },
     },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // Translation files keep their language and namespace in their names ("locale-ar-chores-…"),
+      // so that what a language fetches can be told apart from another's.
+      rolldownOptions: { output: { chunkFileNames: localeAwareChunkName } },
+    },
   };
 });

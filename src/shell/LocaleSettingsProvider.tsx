@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { DirectionProvider, useDirection } from '@mantine/core';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import i18n from './i18n';
+import { KitDirection } from './KitDirection';
 import {
   AVAILABLE_LANGUAGES,
   createFormatter,
@@ -72,24 +72,11 @@ export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
     [settings, language, isRTL, update],
   );
 
-  const dir = isRTL ? 'rtl' : 'ltr';
   return (
     <LocaleSettingsContext.Provider value={value}>
-      <DirectionProvider initialDirection={dir} detectDirection={false}>
-        <KitDirection dir={dir} />
-        {children}
-      </DirectionProvider>
+      <KitDirection dir={isRTL ? 'rtl' : 'ltr'}>{children}</KitDirection>
     </LocaleSettingsContext.Provider>
   );
-}
-
-/** Keeps the kit's direction (menus, drawers, sliders) on the language's, switched without a reload. */
-function KitDirection({ dir }: { dir: 'ltr' | 'rtl' }) {
-  const { dir: current, setDirection } = useDirection();
-  useLayoutEffect(() => {
-    if (current !== dir) setDirection(dir);
-  }, [current, dir, setDirection]);
-  return null;
 }
 
 export function useLocaleSettings(): LocaleSettingsValue {

@@ -333,7 +333,8 @@ export function SmartTaskInput({
   const selectedRow = listOpen && list ? `${listId}-${list.selected}` : undefined;
 
   return (
-    <div className="task-input" data-testid="smart-task-input">
+    // The drawn text and the field over it take the direction of what is typed, together.
+    <div className="task-input" data-testid="smart-task-input" dir="auto">
           <div ref={displayRef} className="smart-task-display smart-task-common" aria-hidden="true" onClick={handleDisplayClick}>
             {empty && placeholder && (
               <span className="smart-task-placeholder" data-not-text="">

@@ -83,11 +83,12 @@ export function TaskViewActionCard({ chore, area, note, setNote, customTime, set
           </Button>
         )}
         {main.kind === 'complete' && (
-          <Group gap="xs" wrap="nowrap">
-            <Button color="success" style={{ flex: 4 }} disabled={main.disabled} onClick={() => void actions.completeChoreFromView()}>
+          // Skip keeps room for its whole label; where both labels cannot share a line, it goes below.
+          <Group gap="xs">
+            <Button color="success" style={{ flex: '4 1 auto' }} disabled={main.disabled} onClick={() => void actions.completeChoreFromView()}>
               {t('choreView.markAsDone')}
             </Button>
-            <Button variant="default" style={{ flex: 1 }} disabled={main.disabled} onClick={actions.confirmSkipFromView}>
+            <Button variant="default" style={{ flex: '1 1 auto' }} disabled={main.disabled} onClick={actions.confirmSkipFromView}>
               {t('choreView.skip')}
             </Button>
           </Group>

@@ -18,7 +18,7 @@ export interface AuditException {
 export const AUDIT_EXCEPTIONS: readonly AuditException[] = [
   {
     rule: 'label-content-name-mismatch',
-    element: 'nav button[aria-label="Open user menu"]',
+    element: 'nav button[aria-haspopup="menu"]:has(> .mantine-Avatar-root)',
     reason: 'The initials are the member\'s avatar picture, not a label: the button is named by what it does.',
   },
   {

@@ -173,6 +173,24 @@ test.describe('at phone width', () => {
   }
 });
 
+test('right to left, the arrow keys in the menu\'s quick-schedule row move the way the buttons lie', async ({ page, server }) => {
+  await signIn(page, server, { i18nextLng: 'ar' });
+  await open(page, server, '/chores');
+  const card = page.getByTestId('task-card').filter({ hasText: 'Someday' });
+  await card.getByRole('button', { name: text('ar', 'chores', 'actionMenu.more') }).focus();
+  await page.keyboard.press('Enter');
+  const quick = page.getByRole('menu').getByRole('group', { name: text('ar', 'chores', 'actionMenu.quickSchedule') });
+  const today = quick.getByLabel(text('ar', 'chores', 'duePicker.today'), { exact: true });
+  const tomorrow = quick.getByLabel(text('ar', 'chores', 'duePicker.tomorrow'), { exact: true });
+  await today.focus();
+  // Tomorrow, the next button, stands to the left of today.
+  expect((await tomorrow.boundingBox())!.x).toBeLessThan((await today.boundingBox())!.x);
+  await page.keyboard.press('ArrowLeft');
+  await expect(tomorrow).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(today).toBeFocused();
+});
+
 interface MainPage {
   name: string;
   path: string;

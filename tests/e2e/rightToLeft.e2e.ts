@@ -133,10 +133,7 @@ test.describe('at phone width', () => {
       await page.waitForLoadState('networkidle');
     }
     expect(localeFiles.filter((file) => file.startsWith('ar/')).length, 'the pages fetched their Arabic texts').toBeGreaterThan(0);
-    expect(localeFiles, 'English common comes with the first chunk').not.toContain('en/common');
-    // English stays the fallback for texts a language's files lack, and its files for the pages'
-    // namespaces come with it; no third language's file is ever fetched.
-    expect(localeFiles.filter((file) => !/^(ar|en)\//.test(file)), 'translation files of other languages').toEqual([]);
+    expect(localeFiles.filter((file) => !file.startsWith('ar/')), 'translation files of other languages, English among them').toEqual([]);
   });
 
   for (const [language, drawn, dx] of [

@@ -170,6 +170,35 @@ test.describe('at phone width', () => {
   }
 });
 
+for (const [language, from] of [
+  ['en', 'vl-page-in-end'],
+  ['ar', 'vl-page-in-start'],
+] as const) {
+  test(`in ${language} a deeper page slides in from the end of the line (${from})`, async ({ page, server }) => {
+    await signIn(page, server, { i18nextLng: language });
+    await open(page, server, '/chores');
+    await expect(page.getByText('Wipe counters')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The new page's animation, read while the view transition runs.
+    const entering = page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const started = performance.now();
+          const look = () => {
+            const found = document.getAnimations().find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)');
+            if (found) resolve((found as CSSAnimation).animationName);
+            else if (performance.now() - started > 3000) reject(new Error('no page transition ran'));
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await page.getByRole('link', { name: 'Wipe counters' }).click();
+    expect(await entering).toBe(from);
+    await expect(page.getByRole('heading', { level: 1, name: 'Wipe counters' })).toBeVisible();
+  });
+}
+
 test('right to left, the arrow keys in the menu\'s quick-schedule row move the way the buttons lie', async ({ page, server }) => {
   await signIn(page, server, { i18nextLng: 'ar' });
   await open(page, server, '/chores');

@@ -170,6 +170,26 @@ test.describe('at phone width', () => {
   }
 });
 
+test('in Arabic, task names and notes take the direction of their own text; codes read left to right', async ({ page, server }) => {
+  await signIn(page, server, { i18nextLng: 'ar' });
+  await open(page, server, '/chores');
+  const direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+  const title = (name: string) => page.getByTestId('task-card').filter({ hasText: name }).getByTestId('task-title');
+  await expect(title('Wipe counters')).toBeVisible();
+  expect(await direction(title('Wipe counters'))).toBe('ltr');
+  expect(await direction(title('سقي النباتات'))).toBe('rtl');
+
+  await open(page, server, '/chores/1');
+  await expect(page.getByText('All of them')).toBeVisible();
+  expect(await direction(page.getByText('All of them'))).toBe('ltr');
+
+  await open(page, server, '/settings/circle');
+  const code = page.getByRole('textbox', { name: text('ar', 'settings', 'circleSettings.yourCircleCode') });
+  await expect(code).not.toHaveValue('');
+  expect(await direction(code)).toBe('ltr');
+  expect(await direction(page.getByRole('heading', { level: 1 }))).toBe('rtl');
+});
+
 for (const [language, from] of [
   ['en', 'vl-page-in-end'],
   ['ar', 'vl-page-in-start'],

@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { buildSizeReport, precompress } from './scripts/buildReport';
 import { collectorUrl, pageAnalyticsLoader, scriptHash } from './scripts/pageAnalyticsLoader';
-import { libraryCopies } from './viteLibraryCopies';
+import { LIBRARY_COPIES_NOT_PRECACHED, libraryCopies } from './viteLibraryCopies';
 import { localeFallback } from './viteLocaleFallback';
 
 const SETTING_PREFIXES = [
@@ -107,8 +107,9 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
-          // Analytics loads only when a project key is configured: never precached.
-          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js'],
+          // Analytics loads only when a project key is configured, text recognition only in the
+          // phone's photo capture: neither is precached.
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...LIBRARY_COPIES_NOT_PRECACHED],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

@@ -80,8 +80,13 @@ try {
     if (i === 0) {
       // What the hero needed; the demonstrations load once their place nears the window.
       first = await scriptsSince(page, 0, drawn);
+      // Scroll down the page as a reader would, until the last demonstration has come in.
       await page.locator('#demo').scrollIntoViewIfNeeded();
-      await page.getByTestId('history-card').first().waitFor({ timeout: 30_000 });
+      for (let step = 0; step < 60 && !(await page.getByTestId('history-entry-card').count()); step++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      await page.getByTestId('history-entry-card').first().waitFor({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       demos = await scriptsSince(page, drawn, Infinity);
       leftovers = await page.evaluate(async () => ({

@@ -13,9 +13,14 @@ export interface RouteModules {
   awaits: string[];
 }
 
-/** Lazily loaded modules that every start waits for: the web side of the preferences plugin
+/** Lazily loaded modules that every start of the application waits for: the application itself
+ * (the entry only chooses between it and the public site), the web side of the preferences plugin
  * (the server address, read before the first request) and of the network plugin. */
-const STARTUP_AWAITS = ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/network/dist/esm/web.js'];
+const STARTUP_AWAITS = [
+  'src/shell/appStart.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+];
 
 const locales = (...namespaces: string[]) => namespaces.map((ns) => `src/locales/en/${ns}.json`);
 

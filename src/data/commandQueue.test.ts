@@ -128,7 +128,7 @@ describe.each(BACKENDS)('command queue on %s', (_kind, makeHarness) => {
 });
 
 describe('badges see this tab\'s own changes at once', () => {
-  it('a queued, cancelled or replayed command reaches the shared snapshot without waiting for the 2 s poll', async () => {
+  it('a queued, cancelled or replayed command reaches the shared snapshot without waiting for the poll', async () => {
     localStorage.clear();
     const h = await BACKENDS[0][1]();
     const queue = new CommandQueue(h.store);
@@ -150,5 +150,25 @@ describe('badges see this tab\'s own changes at once', () => {
     const reads = vi.spyOn(queue, 'getPending');
     await queue.enqueue(T.COMPLETE_CHORE, 3, { id: 3 });
     expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('tabs of one device share the queue', () => {
+  it("another tab's change reaches this tab's listeners at once, and one tab's read serves waiting and given-up commands", async () => {
+    localStorage.clear();
+    const h = await BACKENDS[0][1]();
+    // Two tabs: two queues over one device store, on one change channel.
+    const channel = `queue-test-${Math.random()}`;
+    const here = new CommandQueue(h.store, channel);
+    const there = new CommandQueue(h.store, channel);
+    const reads = vi.spyOn(here, 'getUnsent');
+    const store = createPendingSnapshotStore(() => here.getUnsent(), 3_600_000, (onChange) => here.onChange(onChange));
+    const stop = store.subscribe(() => {});
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    const waiting = await there.enqueue(T.COMPLETE_CHORE, 1, { id: 1 });
+    const given = await there.enqueue(T.SKIP_CHORE, 2, { id: 2 });
+    await there.markFailed(given, 'Rejected by server (422)');
+    await vi.waitFor(() => expect(store.getSnapshot().map((c) => [c.id, c.status])).toEqual([[waiting, 'pending'], [given, 'failed']]));
+    stop();
   });
 });

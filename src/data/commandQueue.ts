@@ -209,24 +209,54 @@ export function remapCommand<C extends { entityId: string; payload: CommandPaylo
   return { ...command, entityId, payload: typeof command.payload === 'string' ? JSON.stringify(next) : next };
 }
 
+/** The name of the channel on which the tabs of one device tell each other that the queue changed. */
+export const QUEUE_CHANGE_CHANNEL = 'velmora-command-queue';
+
 export class CommandQueue {
   private readonly listeners = new Set<() => void>();
+  private channel: BroadcastChannel | null = null;
 
-  constructor(private readonly store: CommandStore = offlineStore) {}
+  constructor(
+    private readonly store: CommandStore = offlineStore,
+    private readonly channelName: string | null = QUEUE_CHANGE_CHANNEL,
+  ) {}
 
-  /** Calls `listener` after this tab changed the queue; answers the unsubscribe. */
+  /** Calls `listener` after this tab or another tab of this device changed the queue; answers the unsubscribe. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
+    this.openChannel();
     return () => this.listeners.delete(listener);
   }
 
-  private changed(): void {
+  /** The other tabs share the device's queue: their changes are heard as they happen. */
+  private openChannel(): void {
+    if (this.channel || !this.channelName || typeof BroadcastChannel === 'undefined') return;
+    try {
+      this.channel = new BroadcastChannel(this.channelName);
+      this.channel.onmessage = () => this.notify();
+      (this.channel as { unref?: () => void }).unref?.();
+    } catch {
+      this.channel = null;
+    }
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) {
       try {
         listener();
       } catch {
         // one listener's failure is not the queue's
       }
+    }
+  }
+
+  private changed(): void {
+    this.notify();
+    this.openChannel();
+    try {
+      this.channel?.postMessage('changed');
+    } catch {
+      // a closed channel: the other tabs still read the queue now and then
     }
   }
 

@@ -1,25 +1,45 @@
-// One shared view of the command queue for every pending badge on screen. Each drawn task used
-// to read the store every 2 s on its own; with hundreds of cards that is hundreds of reads. Here
-// one poll (at most every 2 s, only while someone listens) feeds all of them.
-import { useCallback, useSyncExternalStore } from 'react';
-import { belongsToEntity, commandQueue, PENDING_COMMANDS_REFETCH_MS, type PendingCommand } from './commandQueue';
+// One shared view of the command queue for everything on screen that shows it: every pending
+// badge of the list and the sync status menu. Each drawn task used to read the store every 2 s on
+// its own, and the menu every 5 s; with hundreds of cards that is hundreds of reads. Here one read
+// of the queue feeds all of them: when this tab or another tab changes the queue, when a sync pass
+// starts or ends, and otherwise now and then (only while someone listens).
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { belongsToEntity, commandQueue, type PendingCommand } from './commandQueue';
+import { syncManager } from './syncManager';
 
 type Listener = () => void;
 
 export interface PendingSnapshotStore {
   subscribe(listener: Listener): () => void;
+  /** Every command that has not reached the server (waiting, being sent or given up), oldest first. */
   getSnapshot(): readonly PendingCommand[];
   /** Re-reads the queue now (after a command was queued or cancelled). */
   refresh(): Promise<void>;
 }
 
+/**
+ * How often the queue is read when nothing said it changed. Changes of this tab and of the other
+ * tabs, and the sync passes, are heard as they happen; this only catches what no one announced (a
+ * retry count raised during a pass, a tab without the change channel).
+ */
+export const QUEUE_POLL_MS = 10_000;
+
 const EMPTY: readonly PendingCommand[] = Object.freeze([]);
 
+function defaultWatch(onChange: () => void): () => void {
+  const stopQueue = commandQueue.onChange(onChange);
+  const stopSync = syncManager.onSyncStateChange(() => onChange());
+  return () => {
+    stopQueue();
+    stopSync();
+  };
+}
+
 export function createPendingSnapshotStore(
-  read: () => Promise<PendingCommand[]> = () => commandQueue.getPending(),
-  intervalMs = PENDING_COMMANDS_REFETCH_MS,
-  /** Tells the store that this tab changed the queue; other tabs' changes arrive with the poll. */
-  watchChanges: (onChange: () => void) => () => void = (onChange) => commandQueue.onChange(onChange),
+  read: () => Promise<PendingCommand[]> = () => commandQueue.getUnsent(),
+  intervalMs = QUEUE_POLL_MS,
+  /** Tells the store that the queue may have changed. */
+  watchChanges: (onChange: () => void) => () => void = defaultWatch,
 ): PendingSnapshotStore {
   const listeners = new Set<Listener>();
   let snapshot: readonly PendingCommand[] = EMPTY;
@@ -30,7 +50,8 @@ export function createPendingSnapshotStore(
   let readAgain = false;
 
   const same = (a: readonly PendingCommand[], b: readonly PendingCommand[]) =>
-    a.length === b.length && a.every((c, i) => c.id === b[i].id && c.status === b[i].status);
+    a.length === b.length &&
+    a.every((c, i) => c.id === b[i].id && c.status === b[i].status && c.error === b[i].error && c.retryCount === b[i].retryCount);
 
   const refresh = (): Promise<void> => {
     if (inFlight) {
@@ -87,6 +108,8 @@ const NONE: readonly PendingCommand[] = Object.freeze([]);
 const subscribeToNothing = () => () => {};
 const noSnapshot = () => NONE;
 
+const isWaiting = (c: PendingCommand) => c.status === 'pending' || c.status === 'syncing';
+
 /**
  * The waiting commands of one task (its history entries' included), from the shared snapshot.
  * Without a task (a view-only card) it reads nothing, so the queue's database is never opened.
@@ -97,6 +120,12 @@ export function useSharedPendingCommands(
 ): PendingCommand[] {
   const none = entityId === null || entityId === undefined;
   const all = useSyncExternalStore(none ? subscribeToNothing : store.subscribe, none ? noSnapshot : store.getSnapshot, none ? noSnapshot : store.getSnapshot);
-  const pick = useCallback((list: readonly PendingCommand[]) => (none ? [] : list.filter((c) => belongsToEntity(c.entityId, entityId))), [none, entityId]);
+  const pick = useCallback((list: readonly PendingCommand[]) => (none ? [] : list.filter((c) => isWaiting(c) && belongsToEntity(c.entityId, entityId))), [none, entityId]);
   return pick(all);
+}
+
+/** The whole queue from the shared snapshot: what waits (or is being sent) and what was given up. */
+export function useQueueSnapshot(store: PendingSnapshotStore = pendingSnapshot): { pending: PendingCommand[]; failed: PendingCommand[] } {
+  const all = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return useMemo(() => ({ pending: all.filter(isWaiting), failed: all.filter((c) => c.status === 'failed') }), [all]);
 }

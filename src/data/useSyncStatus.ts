@@ -1,14 +1,13 @@
 // What the sync status menu shows, as state: the offline switch, the queued and failed changes,
 // the sync manager's state (the last sync time read back from the store after a reload), the
 // network monitor's view, and the menu's actions. The menu itself is drawn by the shell.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { commandQueue, type PendingCommand } from './commandQueue';
 import { networkMonitor, type OfflineReason } from './networkMonitor';
 import { isOfflineFeatureEnabled, offlineStore, subscribeOfflineFeature } from './offlineStore';
+import { pendingSnapshot, useQueueSnapshot } from './pendingCommandsSnapshot';
 import { syncManager, type SyncStateNotification } from './syncManager';
-
-export const LIST_REFRESH_MS = 5000;
 
 export interface SyncState {
   syncing: boolean;
@@ -39,49 +38,21 @@ export function useOfflineFeatureEnabled(): boolean {
 
 export function useSyncStatus(): SyncStatus {
   const queryClient = useQueryClient();
-  const [pending, setPending] = useState<PendingCommand[]>([]);
-  const [failed, setFailed] = useState<PendingCommand[]>([]);
+  // The lists come from the queue view the list's badges share: read when the queue changes (here
+  // or in another tab), when a sync pass starts or ends, and now and then.
+  const { pending, failed } = useQueueSnapshot();
   const [sync, setSync] = useState<SyncState>({ syncing: false, lastSync: null, error: null });
   const [online, setOnline] = useState(networkMonitor.isOnline);
   const [reason, setReason] = useState(networkMonitor.offlineReason);
   const [offlineSince, setOfflineSince] = useState<number | null>(networkMonitor.offlineSince);
   const [busy, setBusy] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const readLists = useCallback(async () => {
-    try {
-      const [p, f] = await Promise.all([commandQueue.getPending(), commandQueue.getFailed()]);
-      if (!mounted.current) return;
-      setPending(p);
-      setFailed(f);
-    } catch {
-      // the lists stay as they were
-    }
-  }, []);
-
-  // Lists: now and every 5 s; every sync notification starts this again.
-  const [listEpoch, setListEpoch] = useState(0);
-  useEffect(() => {
-    void readLists();
-    const timer = setInterval(() => void readLists(), LIST_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [readLists, listEpoch]);
-
-  // A command queued or cancelled on this page shows at once, not at the next read.
-  useEffect(() => commandQueue.onChange(() => setListEpoch((n) => n + 1)), []);
+  const readLists = () => pendingSnapshot.refresh();
 
   useEffect(
     () =>
       syncManager.onSyncStateChange((state: SyncStateNotification) => {
         setSync((prev) => ({ ...prev, ...state }) as SyncState);
-        setListEpoch((n) => n + 1);
       }),
     [],
   );

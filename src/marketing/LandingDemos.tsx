@@ -19,6 +19,7 @@ import {
   strategyLabel,
   toggleAssignee,
 } from './demoData';
+import { LocaleSettingsProvider } from '../shell/LocaleSettingsProvider';
 import { Reveal } from './Reveal';
 
 const nothing = () => {};
@@ -216,11 +217,15 @@ function HistoryDemo() {
   );
 }
 
+// The reused cards read the app's language and date settings; the hero above needs neither, so
+// they come with the demonstrations.
 export default function LandingDemos() {
   return (
-    <Suspense fallback={null}>
-      <DemoGrid />
-    </Suspense>
+    <LocaleSettingsProvider>
+      <Suspense fallback={null}>
+        <DemoGrid />
+      </Suspense>
+    </LocaleSettingsProvider>
   );
 }
 

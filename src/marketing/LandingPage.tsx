@@ -5,7 +5,6 @@ import { ActionIcon, Anchor, Box, Button, Card, Container, Grid, Group, SimpleGr
 import { useComputedColorScheme } from '@mantine/core';
 import { useNavigate } from 'react-router';
 import { APP_BUILD_VERSION, HOSTED_WEB_APP_URL, MARKETING_LINKS, MARKETING_SITE_HOST, SUPPORT_EMAIL_ADDRESS } from '../config';
-import { loadNamespaces } from '../shell/i18n';
 import type { IconComponent } from '../shell/icons';
 import { CookieConsent } from './CookieConsent';
 import { FEATURES, TABLET_CARDS, footerColumns, optionCards } from './landingContent';
@@ -21,7 +20,10 @@ export const TABLET_URL = '/marketing/tablet-dashboard.webp';
 /** The web build's version, shown in the footer. */
 
 // The demonstrations reuse the app's cards and their texts.
-const LandingDemos = lazy(() => Promise.all([import('./LandingDemos'), loadNamespaces(['chores', 'history'])]).then(([m]) => m));
+// The demonstrations bring the translations of the cards they reuse; the rest of the page is fixed English.
+const LandingDemos = lazy(() =>
+  Promise.all([import('./LandingDemos'), import('../shell/i18n').then((i18n) => i18n.loadNamespaces(['chores', 'history']))]).then(([m]) => m),
+);
 
 function useWindowWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);

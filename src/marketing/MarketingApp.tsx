@@ -6,7 +6,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, type RouteObject } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { themeModeManager } from '../shell/colorScheme';
-import { LocaleSettingsProvider } from '../shell/LocaleSettingsProvider';
 import { appCssVariables, appTheme } from '../shell/theme';
 import { AppHostRedirect } from './AppHostRedirect';
 import { LandingPage } from './LandingPage';
@@ -39,12 +38,10 @@ export function MarketingAppRoot() {
   router ??= createBrowserRouter(MARKETING_ROUTES);
   return (
     <MantineProvider theme={appTheme} cssVariablesResolver={appCssVariables} colorSchemeManager={colorSchemeManager} defaultColorScheme="auto">
-      <LocaleSettingsProvider>
-        <MarketingThemeClass />
-        <QueryClientProvider client={marketingQueryClient}>
-          <RouterProvider router={router} />
-        </QueryClientProvider>
-      </LocaleSettingsProvider>
+      <MarketingThemeClass />
+      <QueryClientProvider client={marketingQueryClient}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>
     </MantineProvider>
   );
 }

@@ -26,6 +26,7 @@ import { RichTextEditor, SubtaskEditor, useDocumentScanner, type RichTextEditorH
 import { AdvancedOptionsPanel } from './AdvancedOptionsPanel';
 import { ANYONE_ID, PRIORITY_CHIP_COLORS, PRIORITY_CHIP_LABELS } from './chipRules';
 import { createEscapeLayers, EscapeLayerContext } from './escapeLayers';
+import { PhotoModeFooter, PhotoModePanel, usePhotoMode } from './photoMode';
 import { loadNaturalDateParser } from './grammar/naturalDateParser';
 import { readTaskText } from './grammar/taskDraftParser';
 import type { NaturalDateParser } from './grammar/tokenRecognizers';
@@ -89,7 +90,7 @@ function reasonOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Failed to create chore';
 }
 
-export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddModalProps) {
+export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose }: QuickAddModalProps) {
   const { t } = useTranslation('chores');
   const members = useCircleMembers();
   const projects = useProjects();
@@ -166,6 +167,21 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
     [runLiveParse],
   );
 
+  const photo = usePhotoMode({
+    isModalOpen,
+    initialMode,
+    draftId: form.draftId,
+    setForm,
+    putTaskText: (text) => {
+      textRef.current = text;
+      fieldRef.current?.setText(text);
+      runLiveParse(text);
+      scheduleParse(text);
+    },
+  });
+
+  const { resetPhoto } = photo;
+
   // New labels, members, the profile or the date reader: the text is read again.
   useEffect(() => {
     if (textRef.current) scheduleParse(textRef.current);
@@ -193,14 +209,15 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       drawnKeys.current = new Set();
       setAdvancedOpen(false);
       setHints(false);
+      resetPhoto();
       busyRef.current = false;
       setBusy(false);
     },
-    [onClose],
+    [onClose, resetPhoto],
   );
 
   const createChore = async (values: QuickAddForm) => {
-    if (busyRef.current || !values.title.trim()) return;
+    if (busyRef.current || photo.scanUploading || !values.title.trim()) return;
     const request: QuickAddRequest = buildQuickAddRequest(values, currentUserId);
     busyRef.current = true;
     setBusy(true);
@@ -356,20 +373,26 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
       size="lg"
       fullWidth
       footer={
+        photo.photoOpen ? (
+          <PhotoModeFooter state={photo.panelState} onCancel={onCancelPress} />
+        ) : (
         <QuickAddFooter
           projects={projectList}
           projectId={form.projectId}
           onProject={chooseProject}
           hints={hints}
-          busy={busy}
-          disabled={titleBlank}
+          busy={busy || photo.scanUploading}
+          disabled={titleBlank || photo.scanUploading}
           onCancel={onCancelPress}
           onCreate={onCreatePress}
         />
+        )
       }
     >
       <EscapeLayerContext.Provider value={layers}>
-        <Stack gap="sm" onKeyDown={onSurfaceKeyDown}>
+        <PhotoModePanel {...photo.panelProps} />
+        {/* Hidden, not unmounted, in photo mode: the task it hands back goes into this field. */}
+        <Stack gap="sm" onKeyDown={onSurfaceKeyDown} display={photo.photoOpen ? 'none' : undefined}>
           <QuickAddTextField
             handleRef={fieldRef}
             onTextChange={handleTextChange}
@@ -377,6 +400,8 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
             onEnter={onCreatePress}
             onShiftEnter={onShiftEnter}
             isNativeScanner={isNativeScanner}
+            onPhotoSelected={photo.onPhotoSelected}
+            onScanClick={photo.onScanClick}
             placeholder={t('addTask.taskPlaceholder')}
           />
           <QuickAddFormBody
@@ -401,6 +426,7 @@ export function QuickAddModal({ isModalOpen, onChoreUpdate, onClose }: QuickAddM
 
 interface TextFieldHandle {
   showParts: (parsed: ParsedParts) => void;
+  setText: (text: string) => void;
   reset: () => void;
 }
 
@@ -411,15 +437,18 @@ interface QuickAddTextFieldProps {
   onEnter: () => void;
   onShiftEnter: () => void;
   isNativeScanner: boolean;
+  onPhotoSelected?: (dataUrl: string) => void;
+  onScanClick?: () => void;
   placeholder: string;
 }
 
 /** The field with its own text: typing re-draws this alone, not the dialog around it. */
-const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, suggestions, onEnter, onShiftEnter, isNativeScanner, placeholder }: QuickAddTextFieldProps) {
+const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, suggestions, onEnter, onShiftEnter, isNativeScanner, onPhotoSelected, onScanClick, placeholder }: QuickAddTextFieldProps) {
   const [text, setText] = useState('');
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   useImperativeHandle(handleRef, () => ({
     showParts: setParsed,
+    setText,
     reset: () => {
       setText('');
       setParsed({ text: '', parts: [] });
@@ -439,6 +468,8 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
       onEnterPressed={onEnter}
       onShiftEnterPressed={onShiftEnter}
       isNativeScanner={isNativeScanner}
+      onPhotoSelected={onPhotoSelected}
+      onScanClick={onScanClick}
       placeholder={placeholder}
       aria-label="Task name"
       autoFocus

@@ -1,11 +1,30 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppModal, modalWidth } from './AppModal';
 import { TextInputModal } from './TextInputModal';
 import { renderWithKit } from './render.testkit';
 
 describe('AppModal', () => {
+  it('blurs the whole page behind it while it enters, then only around itself, and not at all when told not to', async () => {
+    const backdropBlur = () => screen.getByTestId('modal-backdrop').style.backdropFilter;
+    const pieces = () => screen.getByTestId('modal-backdrop').querySelectorAll('[data-blur-piece]').length;
+    const { rerender } = renderWithKit(<AppModal open={false} title="Quick add" />);
+    rerender(<AppModal open title="Quick add" />);
+    await screen.findByRole('dialog', { name: 'Quick add' });
+    expect(backdropBlur()).toBe('blur(4px)');
+    expect(pieces()).toBe(0);
+    // Entered: four pieces around the dialog carry the blur, the backdrop only its tint.
+    await waitFor(() => expect(pieces()).toBe(4));
+    expect(backdropBlur()).toBe('');
+    rerender(<AppModal open={false} title="Quick add" />);
+    expect(pieces()).toBe(0);
+    rerender(<AppModal open backdropBlur={false} title="Quick add" />);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(backdropBlur()).toBe('');
+    expect(pieces()).toBe(0);
+  });
+
   it('reports why it was asked to close', () => {
     const onClose = vi.fn();
     renderWithKit(

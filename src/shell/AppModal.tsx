@@ -1,7 +1,7 @@
 // The one dialog of the app: a centred dialog on wide screens, a bottom sheet (or the whole
 // screen) at 768 px and below. Callers own open/closed; every close request goes to onClose
 // with the event and its reason.
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { CloseButton, FocusTrap, Portal, Title, Text, Transition, type MantineTransition } from '@mantine/core';
 import { useMediaQuery, useReducedMotion } from '@mantine/hooks';
 
@@ -10,6 +10,64 @@ export type ModalSize = keyof typeof MODAL_WIDTHS;
 export const NARROW_QUERY = '(max-width: 768px)';
 const MODAL_Z_INDEX = 200;
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+const BLUR = 'blur(4px)';
+/** How far the blurred pieces reach under the dialog's edges: past its rounded corners. */
+const UNDER_EDGE = 16;
+
+interface Hole {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The backdrop's blur once the dialog stands still: four pieces around it instead of one over
+ * the whole window. The browser draws a backdrop filter again wherever anything above it changes;
+ * over the whole window that was every keystroke in the dialog, which typing stalled on. Around
+ * the dialog, what changes inside it leaves the blur alone. The pieces reach a little under the
+ * dialog's edges, so its rounded corners show blur too.
+ */
+function BlurAround() {
+  const own = useRef<HTMLDivElement>(null);
+  const [hole, setHole] = useState<Hole | null>(null);
+  useLayoutEffect(() => {
+    // The dialog's layer: its ref is not set yet while its children are laid out.
+    const frame = own.current?.closest<HTMLElement>('.vl-modal');
+    const surface = frame?.querySelector<HTMLElement>(':scope > [aria-modal="true"]');
+    if (!frame || !surface) return;
+    const measure = () => {
+      // Layout boxes, not drawn ones: the dialog's own transition does not move the hole.
+      const left = surface.offsetLeft;
+      const top = surface.offsetTop;
+      setHole({
+        left: Math.max(0, left + UNDER_EDGE),
+        top: Math.max(0, top + UNDER_EDGE),
+        right: Math.max(0, frame.clientWidth - left - surface.offsetWidth + UNDER_EDGE),
+        bottom: Math.max(0, frame.clientHeight - top - surface.offsetHeight + UNDER_EDGE),
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(surface);
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
+  const piece = (style: CSSProperties): CSSProperties => ({ position: 'absolute', backdropFilter: BLUR, WebkitBackdropFilter: BLUR, pointerEvents: 'none', ...style });
+  return (
+    <div ref={own} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {hole && (
+        <>
+          <div data-blur-piece="" style={piece({ left: 0, right: 0, top: 0, height: hole.top })} />
+          <div data-blur-piece="" style={piece({ left: 0, right: 0, bottom: 0, height: hole.bottom })} />
+          <div data-blur-piece="" style={piece({ left: 0, top: hole.top, bottom: hole.bottom, width: hole.left })} />
+          <div data-blur-piece="" style={piece({ right: 0, top: hole.top, bottom: hole.bottom, width: hole.right })} />
+        </>
+      )}
+    </div>
+  );
+}
 
 export type ModalCloseReason = 'backdropClick' | 'escapeKeyDown' | undefined;
 
@@ -114,6 +172,12 @@ export function AppModal({
 
   // The focus trap puts its own ref on the surface: reach the surface through its layer.
   const layerRef = useRef<HTMLDivElement>(null);
+  // Entered and standing still: the blur goes around the dialog (see BlurAround). A dialog
+  // rendered open from the start has no entrance to wait for.
+  const [settled, setSettled] = useState(open);
+  useEffect(() => {
+    if (!open) setSettled(false);
+  }, [open]);
   const escape = useRef({ closeOnEscape, onClose });
   escape.current = { closeOnEscape, onClose };
 
@@ -218,6 +282,7 @@ export function AppModal({
       duration={enterMs}
       exitDuration={reduceMotion ? 0 : unmountDelay}
       timingFunction={EASING}
+      onEntered={() => setSettled(true)}
     >
       {(transitionStyles) => (
         <Portal>
@@ -248,12 +313,14 @@ export function AppModal({
                 position: 'absolute',
                 inset: 0,
                 background: 'rgba(8, 15, 24, 0.52)',
-                backdropFilter: backdropBlur ? 'blur(4px)' : undefined,
-                WebkitBackdropFilter: backdropBlur ? 'blur(4px)' : undefined,
+                backdropFilter: backdropBlur && !settled ? BLUR : undefined,
+                WebkitBackdropFilter: backdropBlur && !settled ? BLUR : undefined,
                 opacity: transitionStyles.opacity ?? 1,
                 transition: transitionStyles.transitionDuration ? `opacity ${enterMs}ms ${EASING}` : undefined,
               }}
-            />
+            >
+              {backdropBlur && settled && open && <BlurAround />}
+            </div>
             <FocusTrap active={open}>
               <section
                 {...rest}

@@ -71,15 +71,20 @@ async function expectRoutedPage(page: Page, path: string, name: string, detail?:
   if (detail) await expect(placeholder.getByText(detail, { exact: true }), path).toBeVisible();
 }
 
-test('every route renders its page', async ({ page, server }) => {
-  for (const [path, name, detail] of ROUTES) {
-    await open(page, server, path);
-    await expectRoutedPage(page, path, name, detail);
-    // A finished page asks the server, and signed out it is sent to sign-in: let that happen
-    // before the next address, or it would interrupt it.
-    await page.waitForLoadState('networkidle');
-  }
-});
+// In groups, so that each stays well inside the time limit on a busy machine.
+const GROUP = 8;
+for (let start = 0; start < ROUTES.length; start += GROUP) {
+  const group = ROUTES.slice(start, start + GROUP);
+  test(`every route renders its page: ${group[0][0]} … ${group[group.length - 1][0]}`, async ({ page, server }) => {
+    for (const [path, name, detail] of group) {
+      await open(page, server, path);
+      await expectRoutedPage(page, path, name, detail);
+      // A finished page asks the server, and signed out it is sent to sign-in: let that happen
+      // before the next address, or it would interrupt it.
+      await page.waitForLoadState('networkidle');
+    }
+  });
+}
 
 test('/test shows the test view', async ({ page, server }) => {
   await open(page, server, '/test');

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import i18n from './i18n';
 import { KitDirection } from './KitDirection';
+import { isolatedFormatter } from './isolateValues';
 import {
   AVAILABLE_LANGUAGES,
   createFormatter,
@@ -67,7 +68,8 @@ export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
       setDateFormat: (dateFormat) => update({ dateFormat }),
       setTimeFormat: (timeFormat) => update({ timeFormat }),
       setFirstDayOfWeek: (firstDayOfWeek) => update({ firstDayOfWeek }),
-      fmt: createFormatter(settings.dateFormat, settings.timeFormat),
+      // Right to left a day or time keeps its own direction wherever it stands.
+      fmt: isRTL ? isolatedFormatter(createFormatter(settings.dateFormat, settings.timeFormat)) : createFormatter(settings.dateFormat, settings.timeFormat),
     }),
     [settings, language, isRTL, update],
   );

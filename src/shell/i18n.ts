@@ -5,6 +5,7 @@ import i18n, { type BackendModule, type ResourceKey } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import common from '../locales/en/common.json';
+import { isolateValuesRightToLeft } from './isolateValues';
 
 export const NAMESPACES = [
   'auth', 'chores', 'common', 'filters', 'history', 'labels', 'points', 'projects', 'settings', 'things', 'timer',
@@ -60,6 +61,7 @@ if (!i18n.isInitialized) {
       detection: { order: ['localStorage', 'navigator'], lookupLocalStorage: 'i18nextLng', caches: ['localStorage'] },
       react: { useSuspense: false },
     });
+  isolateValuesRightToLeft(i18n);
 }
 
 /** Loads the namespaces (in the current language and its fallback) that a page is about to use. */

@@ -21,10 +21,11 @@ function fixture() {
       { username: 'sami', displayName: 'سامي', circle: 'home', points: 15 },
     ],
     labels: [{ id: 11, name: 'Kitchen', color: '#ff7961', createdBy: 'ann' }],
+    projects: [{ id: 21, name: 'الحديقة', color: '#4a90d9', createdBy: 'ann' }],
     chores: [
       { id: 1, name: 'Wipe counters', frequencyType: 'daily', frequency: 1, nextDueDate: iso(-3), assignedTo: 'ann', priority: 1, points: 5, labelsV2: [{ id: 11 }], createdBy: 'ann', description: 'All of them' },
       { id: 2, name: 'سقي النباتات', frequencyType: 'once', nextDueDate: iso(26), assignedTo: 'sami', priority: 3, createdBy: 'ann' },
-      { id: 3, name: 'Someday', frequencyType: 'once', nextDueDate: null, assignedTo: 'ann', createdBy: 'ann' },
+      { id: 3, name: 'Someday', frequencyType: 'once', nextDueDate: null, assignedTo: 'ann', createdBy: 'ann', projectId: 21 },
     ],
     history: [
       { choreId: 1, completedBy: 'ann', assignedTo: 'ann', performedAt: iso(-24), dueDate: iso(-26), points: 5, notes: 'Done early' },
@@ -321,7 +322,7 @@ test.describe('the audit in Arabic', () => {
 // only when asked for (RTL_SHOTS=<folder>).
 const SHOTS = process.env.RTL_SHOTS;
 const SHOTS_LANGUAGE = process.env.SHOTS_LANGUAGE ?? 'ar';
-const SHOT_PAGES: { name: string; path: string; ready: (page: Page) => Locator; then?: (page: Page) => Promise<Locator> }[] = [
+const SHOT_PAGES: { name: string; path: string; signedOut?: true; ready: (page: Page) => Locator; then?: (page: Page) => Promise<Locator> }[] = [
   { name: 'home-list', path: '/chores', ready: (page) => page.getByText('Wipe counters') },
   { name: 'task-view', path: '/chores/1', ready: (page) => page.getByRole('heading', { level: 1, name: 'Wipe counters' }) },
   { name: 'editor', path: '/chores/1/edit', ready: (page) => page.getByRole('textbox', { name: text(SHOTS_LANGUAGE, 'chores', 'choreEdit.name') }) },
@@ -337,6 +338,10 @@ const SHOT_PAGES: { name: string; path: string; ready: (page: Page) => Locator; 
   { name: 'history', path: '/chores/1/history', ready: (page) => page.getByText('Done early') },
   { name: 'points', path: '/points', ready: (page) => page.getByText('سامي').first() },
   { name: 'settings', path: '/settings', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'labels', path: '/labels', ready: (page) => page.getByText('Kitchen') },
+  { name: 'projects', path: '/projects', ready: (page) => page.getByText('الحديقة') },
+  { name: 'activities', path: '/activities', ready: (page) => page.getByText('Wipe counters').first() },
+  { name: 'login', path: '/login', signedOut: true, ready: (page) => page.locator('form button[type="submit"]').first() },
 ];
 
 test.describe('pictures in Arabic', () => {
@@ -347,7 +352,13 @@ test.describe('pictures in Arabic', () => {
         test.use({ viewport: { width, height: width < 600 ? 844 : 800 }, colorScheme: scheme });
         for (const shot of SHOT_PAGES) {
           test(shot.name, async ({ page, server }) => {
-            await signIn(page, server, { i18nextLng: SHOTS_LANGUAGE, themeMode: JSON.stringify(scheme) });
+            const storage = { i18nextLng: SHOTS_LANGUAGE, themeMode: JSON.stringify(scheme) };
+            if (shot.signedOut) {
+              await server.reset(fixture());
+              await page.addInitScript((entries) => {
+                for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+              }, storage);
+            } else await signIn(page, server, storage);
             await open(page, server, shot.path);
             await expect(shot.ready(page)).toBeVisible();
             await page.waitForLoadState('networkidle');

@@ -106,6 +106,7 @@ export const HomeIcon = icon(<path d="M4 11 12 4l8 7v9a1 1 0 0 1-1 1h-5v-6h-4v6H
 export const LoginIcon = icon(
   <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M10 16l4-4-4-4M14 12H4" />,
   'LoginIcon',
+  true,
 );
 export const CopyIcon = icon(
   <>

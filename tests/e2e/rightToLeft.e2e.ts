@@ -25,7 +25,8 @@ function fixture() {
     chores: [
       { id: 1, name: 'Wipe counters', frequencyType: 'daily', frequency: 1, nextDueDate: iso(-3), assignedTo: 'ann', priority: 1, points: 5, labelsV2: [{ id: 11 }], createdBy: 'ann', description: 'All of them' },
       { id: 2, name: 'سقي النباتات', frequencyType: 'once', nextDueDate: iso(26), assignedTo: 'sami', priority: 3, createdBy: 'ann' },
-      { id: 3, name: 'Someday', frequencyType: 'once', nextDueDate: null, assignedTo: 'ann', createdBy: 'ann', projectId: 21 },
+      { id: 3, name: 'Someday', frequencyType: 'once', nextDueDate: null, assignedTo: 'ann', createdBy: 'ann' },
+      { id: 4, name: 'Repot the fern', frequencyType: 'once', nextDueDate: iso(50), assignedTo: 'ann', createdBy: 'ann', projectId: 21 },
     ],
     history: [
       { choreId: 1, completedBy: 'ann', assignedTo: 'ann', performedAt: iso(-24), dueDate: iso(-26), points: 5, notes: 'Done early' },
@@ -157,6 +158,8 @@ test.describe('at phone width', () => {
       await drag(page, card, dx);
       await expect(row).toHaveAttribute('data-swipe-open', 'true');
       await expect(actions.first()).toBeVisible();
+      // Once the card has settled where the swipe left it.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       const rowBox = (await row.boundingBox())!;
       const boxes = await actions.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
       const start = Math.min(...boxes.map((b) => b.left));

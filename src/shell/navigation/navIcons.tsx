@@ -10,7 +10,7 @@ export const SearchIcon = icon(
   </>,
   'SearchIcon',
 );
-export const ListIcon = icon(<path d="M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01" />, 'ListIcon');
+export const ListIcon = icon(<path d="M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01" />, 'ListIcon', true);
 export const ArchiveIcon = icon(
   <>
     <rect x="3" y="4" width="18" height="4" rx="1" />

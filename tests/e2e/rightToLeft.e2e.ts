@@ -194,6 +194,56 @@ test('in Arabic, task names and notes take the direction of their own text; code
   expect(await direction(page.getByRole('heading', { level: 1 }))).toBe('rtl');
 });
 
+/**
+ * Where, on screen, the pieces of a day and time written in `locator` stand: the left edge of
+ * its month digits, of its minutes and of its "AM"/"PM".
+ */
+function dateTimePieces(locator: Locator) {
+  return locator.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const found = /(\d{2})\/\d{2}\/\d{4} \d{1,2}:(\d{2}) ([AP]M)/.exec(text);
+      if (!found) continue;
+      const left = (from: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, from + length);
+        return range.getBoundingClientRect().left;
+      };
+      const minutes = found.index + found[0].indexOf(':') + 1;
+      return { month: left(found.index, 2), minutes: left(minutes, 2), meridiem: left(found.index + found[0].length - 2, 2) };
+    }
+    throw new Error(`no day and time in "${el.textContent}"`);
+  });
+}
+
+test('in Arabic, a day and time put into a sentence or written alone reads left to right as one piece', async ({ page, server }) => {
+  await signIn(page, server, { i18nextLng: 'ar' });
+  await open(page, server, '/chores/1');
+  const due = page.getByTestId('due-chip');
+  await expect(due).toBeVisible();
+  // "01/01/2027 4:45 PM": month, then minutes, then PM from left to right, not pulled apart by the
+  // sentence's direction into "PM 4:45 01/01/2027".
+  const chip = await dateTimePieces(due);
+  expect(chip.month).toBeLessThan(chip.minutes);
+  expect(chip.minutes).toBeLessThan(chip.meridiem);
+  // The word before the day still stands at its right, where Arabic starts.
+  const word = (await due.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()].map((r) => r.right);
+  })).reduce((a, b) => Math.max(a, b));
+  expect(word).toBeGreaterThan(chip.meridiem);
+
+  await open(page, server, '/chores/1/history');
+  await expect(page.getByText('Done early')).toBeVisible();
+  const line = page.getByText(/\d{2}\/\d{2}\/\d{4}/).first();
+  const meta = await dateTimePieces(line);
+  expect(meta.month).toBeLessThan(meta.minutes);
+  expect(meta.minutes).toBeLessThan(meta.meridiem);
+});
+
 for (const [language, from] of [
   ['en', 'vl-page-in-end'],
   ['ar', 'vl-page-in-start'],

@@ -388,6 +388,24 @@ const SHOT_PAGES: { name: string; path: string; signedOut?: true; ready: (page: 
       return page.getByRole('dialog');
     },
   },
+  {
+    name: 'task-menu',
+    path: '/chores',
+    ready: (page) => page.getByText('Wipe counters'),
+    then: async (page) => {
+      await page.getByTestId('task-card').filter({ hasText: 'Someday' }).getByRole('button', { name: text(SHOTS_LANGUAGE, 'chores', 'actionMenu.more') }).click();
+      return page.getByRole('menu');
+    },
+  },
+  {
+    name: 'user-menu',
+    path: '/chores',
+    ready: (page) => page.getByText('Wipe counters'),
+    then: async (page) => {
+      await page.getByRole('button', { name: text(SHOTS_LANGUAGE, 'common', 'userMenu.open') }).click();
+      return page.getByRole('menu');
+    },
+  },
   { name: 'history', path: '/chores/1/history', ready: (page) => page.getByText('Done early') },
   { name: 'points', path: '/points', ready: (page) => page.getByText('سامي').first() },
   { name: 'settings', path: '/settings', ready: (page) => page.getByRole('heading', { level: 1 }) },

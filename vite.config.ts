@@ -80,10 +80,20 @@ function contentSecurityPolicy(apiUrl: string | undefined, analyticsHost: string
   };
 }
 
-/** `locales/ar/chores.json` becomes "assets/locale-ar-chores-[hash].js"; other chunks keep the usual name. */
-function localeAwareChunkName(chunk: { facadeModuleId: string | null }): string {
-  const locale = /\/locales\/([^/]+)\/([^/]+)\.json$/.exec(chunk.facadeModuleId ?? '');
-  return locale ? `assets/locale-${locale[1]}-${locale[2]}-[hash].js` : 'assets/[name]-[hash].js';
+// Translation files and the date library's language files are named after their language
+// ("assets/locale-ja-chores-….js", "assets/locale-ja-dates-….js"), so the service worker can tell
+// one language's files from another's.
+const OTHER_LANGUAGE_FILES = ['ar', 'ar-SA', 'de', 'es', 'es-ES', 'fr', 'fr-FR', 'he', 'ja', 'nl', 'pt', 'zh', 'zh-CN', 'zh-cn', 'ar-sa'].map(
+  (code) => `**/locale-${code}-*.js`,
+);
+
+function localeChunkName(chunk: { name: string; facadeModuleId?: string | null }): string {
+  const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+  const translation = /\/src\/locales\/([A-Za-z-]+)\/([A-Za-z]+)\.json$/.exec(id);
+  if (translation) return `assets/locale-${translation[1]}-${translation[2]}-[hash].js`;
+  const dates = /\/dayjs\/(?:esm\/)?locale\/([a-z-]+)\.js$/.exec(id);
+  if (dates) return `assets/locale-${dates[1]}-dates-[hash].js`;
+  return 'assets/[name]-[hash].js';
 }
 
 export default defineConfig(({ mode }) => {
@@ -108,8 +118,17 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
           // Analytics loads only when a project key is configured, text recognition only in the
-          // phone's photo capture: neither is precached.
-          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...LIBRARY_COPIES_NOT_PRECACHED],
+          // phone's photo capture: neither is precached. Languages other than English are not
+          // precached either: each is fetched when chosen and kept by the runtime rule below (its
+          // files carry their hash, so a kept copy never goes stale).
+          globIgnores: ['**/analyticsModule-*.js', '**/analyticsClientBundle-*.js', ...LIBRARY_COPIES_NOT_PRECACHED, ...OTHER_LANGUAGE_FILES],
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => /^\/assets\/locale-[A-Za-z-]+-[A-Za-z]+-[\w-]+\.js$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'velmora-languages', expiration: { maxEntries: 400 } },
+            },
+          ],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/__control/],
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
@@ -132,9 +151,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      // Translation files keep their language and namespace in their names ("locale-ar-chores-…"),
-      // so that what a language fetches can be told apart from another's.
-      rolldownOptions: { output: { chunkFileNames: localeAwareChunkName } },
+      rollupOptions: { output: { chunkFileNames: localeChunkName } },
     },
   };
 });

@@ -59,6 +59,7 @@ stage('chromium', () => {
 
 const typecheckOk = stage('typecheck', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) === 0);
 const lintOk = stage('lint', () => run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
+const localesOk = stage('translations', () => run(process.execPath, ['scripts/checkLocales.mjs']) === 0);
 
 stage('unit and component tests', () => {
   const out = 'test-results/vitest.json';
@@ -95,7 +96,7 @@ stage('browser journeys', () => {
   return code === 0;
 });
 
-if (!typecheckOk || !lintOk || !buildOk) failed += [typecheckOk, lintOk, buildOk].filter((x) => !x).length;
+if (!typecheckOk || !lintOk || !localesOk || !buildOk) failed += [typecheckOk, lintOk, localesOk, buildOk].filter((x) => !x).length;
 if (problems.length) console.log(`\nFailed stages: ${problems.join(', ')}`);
 if (!existsSync('dist/index.html')) console.log('(no build in dist/)');
 console.log(`\n${passed} passed, ${failed} failed`);

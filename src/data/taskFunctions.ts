@@ -29,9 +29,22 @@ function parseDayKey(dayKey: string): Date {
   return new Date(y, m - 1, d);
 }
 
-/** A day key written as "Monday, Jan 5". */
+const dayTitleForms = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A day key written as "Monday, Jan 5"; in another interface language (the date library's current
+ * locale) in that language's own order of weekday, day and month, on the Gregorian calendar.
+ */
 export function dueDayTitle(dayKey: string): string {
-  return dayjs(parseDayKey(dayKey)).format('dddd, MMM D');
+  const day = dayjs(parseDayKey(dayKey));
+  const locale = dayjs.locale();
+  if (locale === 'en') return day.format('dddd, MMM D');
+  let form = dayTitleForms.get(locale);
+  if (!form) {
+    form = new Intl.DateTimeFormat(locale, { weekday: 'long', month: 'short', day: 'numeric', calendar: 'gregory' });
+    dayTitleForms.set(locale, form);
+  }
+  return form.format(day.toDate());
 }
 
 export type DueGroupColor = 'OVERDUE' | 'TODAY' | 'TOMORROW' | 'NEXT_7_DAYS' | 'LATER_THIS_MONTH' | 'FUTURE';

@@ -14,6 +14,16 @@ import type { StoreReviewService } from './storeReview';
 import type { AppInfoService, InstalledAppInfo } from './appInfo';
 import type { ShareOptions, ShareService } from './share';
 import type { HapticStyle, HapticsService } from './haptics';
+import type {
+  BrowserSpeechErrorEvent,
+  BrowserSpeechRecognition,
+  BrowserSpeechRecognitionConstructor,
+  BrowserSpeechResultEvent,
+  NativeSpeechPlugin,
+  NativeSpeechStartOptions,
+  SpeechPermissionState,
+  SpeechRecognitionService,
+} from './speechRecognition';
 
 /** A key-value store in memory (preferences, secure storage); `entries` shows what is stored. */
 export function createMemoryKeyValue(initial: Record<string, string> = {}): KeyValueService & { entries: Map<string, string>; clear(): Promise<void> } {
@@ -357,4 +367,129 @@ export class RecordingHaptics implements HapticsService {
   async impactLight() {
     this.taps.push('light');
   }
+}
+
+/**
+ * The native speech plugin driven by hand: `calls` lists every operation in order, `emit` sends an
+ * event to the listeners attached, and the `fail…`/`hang…` switches break or stall an operation.
+ */
+export class FakeSpeechPlugin implements NativeSpeechPlugin {
+  calls: string[] = [];
+  starts: NativeSpeechStartOptions[] = [];
+  isAvailable = true;
+  permission: SpeechPermissionState = 'granted';
+  /** What `requestPermissions` answers. */
+  permissionAfterRequest: SpeechPermissionState = 'granted';
+  failStart = false;
+  failRemoveAllListeners = false;
+  hangStop = false;
+  /** A stop that ends only when `finishStop` is called. */
+  private pendingStops: (() => void)[] = [];
+  private readonly handlers = new Map<string, Set<(data: never) => void>>();
+
+  async available() {
+    this.calls.push('available');
+    return { available: this.isAvailable };
+  }
+  async checkPermissions() {
+    this.calls.push('checkPermissions');
+    return { speechRecognition: this.permission };
+  }
+  async requestPermissions() {
+    this.calls.push('requestPermissions');
+    this.permission = this.permissionAfterRequest;
+    return { speechRecognition: this.permission };
+  }
+  async start(options: NativeSpeechStartOptions) {
+    this.calls.push('start');
+    this.starts.push(options);
+    if (this.failStart) throw new Error('recogniser busy');
+  }
+  stop() {
+    this.calls.push('stop');
+    if (this.hangStop) return new Promise<void>((resolve) => this.pendingStops.push(resolve));
+    return Promise.resolve();
+  }
+  /** Ends the stops left hanging. */
+  finishStop() {
+    for (const resolve of this.pendingStops.splice(0)) resolve();
+  }
+  addListener(eventName: string, listener: (data: never) => void) {
+    this.calls.push(`addListener:${eventName}`);
+    let set = this.handlers.get(eventName);
+    if (!set) this.handlers.set(eventName, (set = new Set()));
+    set.add(listener);
+    return Promise.resolve({ remove: async () => void set.delete(listener) });
+  }
+  async removeAllListeners() {
+    this.calls.push('removeAllListeners');
+    if (this.failRemoveAllListeners) throw new Error('bridge gone');
+    this.handlers.clear();
+  }
+  /** How many listeners an event has now. */
+  listenerCount(eventName: string): number {
+    return this.handlers.get(eventName)?.size ?? 0;
+  }
+  emit(eventName: 'partialResults', data: { matches?: string[] }): void;
+  emit(eventName: 'listeningState', data: { status?: string }): void;
+  emit(eventName: string, data: unknown) {
+    for (const listener of [...(this.handlers.get(eventName) ?? [])]) (listener as (d: unknown) => void)(data);
+  }
+  /** One partial hypothesis, best first. */
+  partial(text: string) {
+    this.emit('partialResults', { matches: [text] });
+  }
+}
+
+/** A browser recogniser driven by hand; every one made is kept in `FakeBrowserRecognizer.made`. */
+export class FakeBrowserRecognizer implements BrowserSpeechRecognition {
+  static made: FakeBrowserRecognizer[] = [];
+  /** Every `start` of any instance throws while set. */
+  static failStart = false;
+  continuous = false;
+  interimResults = false;
+  lang = '';
+  onresult: ((event: BrowserSpeechResultEvent) => void) | null = null;
+  onend: (() => void) | null = null;
+  onerror: ((event: BrowserSpeechErrorEvent) => void) | null = null;
+  starts = 0;
+  stops = 0;
+  constructor() {
+    FakeBrowserRecognizer.made.push(this);
+  }
+  start() {
+    if (FakeBrowserRecognizer.failStart) throw new Error('already started');
+    this.starts += 1;
+  }
+  stop() {
+    this.stops += 1;
+  }
+  /** Results from index 0: each a transcript, final when marked so. */
+  results(...results: { transcript: string; isFinal?: boolean }[]) {
+    const list = results.map((r) => Object.assign([{ transcript: r.transcript }], { isFinal: Boolean(r.isFinal) }));
+    this.onresult?.({ resultIndex: 0, results: list });
+  }
+  end() {
+    this.onend?.();
+  }
+  error(code: string) {
+    this.onerror?.({ error: code });
+  }
+  static latest(): FakeBrowserRecognizer | undefined {
+    return FakeBrowserRecognizer.made[FakeBrowserRecognizer.made.length - 1];
+  }
+  static resetAll() {
+    FakeBrowserRecognizer.made = [];
+    FakeBrowserRecognizer.failStart = false;
+  }
+}
+
+/** Recognisers for tests: the native plugin given (phone), or a browser recogniser class (or none). */
+export function createFakeSpeechRecognition(options: { plugin?: FakeSpeechPlugin; browser?: BrowserSpeechRecognitionConstructor | null }): SpeechRecognitionService {
+  const { plugin, browser = null } = options;
+  return {
+    isNative: Boolean(plugin),
+    loadPlugin: () => (plugin ? Promise.resolve(plugin) : Promise.reject(new Error('no native recogniser'))),
+    browserRecognizer: () => browser,
+  };
 }

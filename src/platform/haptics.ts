@@ -37,3 +37,12 @@ export const setHapticsService: (service: HapticsService | null) => void = seam.
 export function hapticImpactMedium(): Promise<void> {
   return haptics.impactMedium();
 }
+
+/** A medium impact for "medium", a light one for anything else; failures are swallowed. */
+export function hapticFeedback(kind: HapticStyle | string): Promise<void> {
+  try {
+    return (kind === 'medium' ? haptics.impactMedium() : haptics.impactLight()).catch(() => {});
+  } catch {
+    return Promise.resolve();
+  }
+}

@@ -1,10 +1,11 @@
 // Quick add: a task from one line of text. After each pause in typing the line is parsed; what it
 // names fills the chips (date, repeat, priority, assignees, labels) and the title, and the chips
 // stay editable by hand. Create waits for the server (a queued offline create answers at once):
-// a refusal keeps the dialog open with everything as typed.
+// a refusal keeps the dialog open with everything as typed. Where the device can listen, the voice
+// panel takes the form's place: one spoken task comes back into the form, several are created.
 import './quickAdd.css';
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
-import { Button, Group, Menu, Stack, Text } from '@mantine/core';
+import { lazy, memo, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
+import { Button, Group, Loader, Menu, Stack, Text } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -38,8 +39,10 @@ import {
   NO_DUE,
   applyDraft,
   buildQuickAddRequest,
+  dueFieldsOf,
   dueFromPicker,
   initialForm,
+  loadDefaultReminderTemplates,
   partsWhileTyping,
   renderHighlightParts,
   tomorrowDue,
@@ -49,12 +52,29 @@ import {
 import { RepeatChip } from './RepeatChip';
 import { SmartTaskInput } from './SmartTaskInput';
 import type { HighlightPart, SuggestionSources } from './smartInputRules';
+import { createVoiceTasks } from './voice/createVoiceTasks';
+import { speechCapture } from './voice/speechCapture';
+import { hasOverrides, voiceSegmentDraft, type VoiceOverrides } from './voice/voiceCards';
+import type { VoicePanelState } from './voice/VoiceCapturePanel';
+
+// The voice panel and its pieces load when voice mode first opens.
+const VoiceCapturePanel = lazy(() => import('./voice/VoiceCapturePanel'));
 
 export type QuickAddMode = 'voice' | 'scan' | null;
 
+/** What the dialog shows: the text form, or the voice panel in its place (photo mode keeps its own state). */
+export type DialogMode = 'text' | 'voice';
+
+/** The mode a new opening starts in: voice only where the speech service can listen. */
+export function openingMode(initialMode: string | null | undefined, available: { voice: boolean }): DialogMode {
+  return initialMode === 'voice' && available.voice ? 'voice' : 'text';
+}
+
+const NO_VOICE_STATE: VoicePanelState = { segments: [], isListening: false };
+
 export interface QuickAddModalProps {
   isModalOpen: boolean;
-  /** "voice" and "scan" open those panels once they exist; until then the text form opens. */
+  /** "voice" opens the voice panel where speech recognition exists; anything else the text form. */
   initialMode?: QuickAddMode | string;
   onChoreUpdate?: (chore: Chore) => void;
   /** True when the user dismissed the dialog, false after a create. */
@@ -126,6 +146,35 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
   const descriptionRef = useRef<RichTextEditorHandle>(null);
   const [layers] = useState(createEscapeLayers);
 
+  // Modes: voice is offered only where the speech service says it can listen.
+  const [mode, setMode] = useState<DialogMode>('text');
+  const [voiceSupported, setVoiceSupported] = useState(false);
+  const [voiceState, setVoiceState] = useState<VoicePanelState>(NO_VOICE_STATE);
+  const [creatingVoice, setCreatingVoice] = useState(false);
+  const [defaultTemplates] = useState(loadDefaultReminderTemplates);
+  /** The corrections made on a spoken task's card, laid over what its words set. */
+  const pendingOverrides = useRef<VoiceOverrides | null>(null);
+  const initialModeUsed = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void speechCapture
+      .isSupported()
+      .then((supported) => {
+        if (!live) return;
+        setVoiceSupported(supported);
+        if (!initialModeUsed.current) {
+          initialModeUsed.current = true;
+          setMode(openingMode(initialMode, { voice: supported }));
+        }
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+    // Asked once per opening: the list renders the dialog only while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     let live = true;
     void loadNaturalDateParser()
@@ -143,7 +192,12 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     (text: string) => {
       if (!ready) return;
       const { draft, trimmedTitle } = readTaskText(text, { members: memberList, userLabels: labels, naturalDateParser: dateParser, currentUserId: null });
-      setForm((f) => applyDraft(f, draft, trimmedTitle, currentUserId, labels));
+      const overrides = pendingOverrides.current;
+      pendingOverrides.current = null;
+      setForm((f) => {
+        const parsed = applyDraft(f, draft, trimmedTitle, currentUserId, labels);
+        return overrides ? applyVoiceOverrides(parsed, overrides, labels) : parsed;
+      });
       const { parts, keys } = renderHighlightParts(text, draft.highlights, drawnKeys.current);
       drawnKeys.current = keys;
       fieldRef.current?.showParts({ text, parts });
@@ -212,9 +266,68 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       resetPhoto();
       busyRef.current = false;
       setBusy(false);
+      setMode('text');
+      setVoiceState(NO_VOICE_STATE);
+      setCreatingVoice(false);
+      pendingOverrides.current = null;
     },
     [onClose, resetPhoto],
   );
+
+  // The footer button that took the spoken task over goes with the voice panel: the focus moves to
+  // the text field as soon as it is shown, with the caret after the words.
+  const textFormRef = useRef<HTMLDivElement>(null);
+  const focusFieldOnShow = useRef(false);
+  useEffect(() => {
+    if (mode !== 'text' || !focusFieldOnShow.current) return;
+    focusFieldOnShow.current = false;
+    const area = textFormRef.current?.querySelector('textarea');
+    if (!area) return;
+    area.focus({ preventScroll: true });
+    area.setSelectionRange(area.value.length, area.value.length);
+  }, [mode]);
+
+  /** One spoken task goes into the text form, its card's corrections laid over what the words say. */
+  const takeVoiceSegment = useCallback(
+    (text: string, overrides: VoiceOverrides | undefined) => {
+      setMode('text');
+      setVoiceState(NO_VOICE_STATE);
+      setForm((f) => ({ ...f, source: 'voice' }));
+      pendingOverrides.current = hasOverrides(overrides) ? overrides : null;
+      focusFieldOnShow.current = true;
+      fieldRef.current?.setText(text);
+      textRef.current = text;
+      scheduleParse(text);
+    },
+    [scheduleParse, setForm],
+  );
+
+  const applyVoiceSegments = async () => {
+    const segments = voiceState.segments;
+    if (segments.length === 0 || voiceState.isListening || creatingVoice) return;
+    if (segments.length === 1) {
+      takeVoiceSegment(segments[0].text, segments[0].overrides);
+      return;
+    }
+    const context = { userLabels: labels, members: memberList, currentUserId, naturalDateParser: dateParser };
+    const drafts = segments.map((segment) => voiceSegmentDraft(segment, context));
+    setCreatingVoice(true);
+    const { failed } = await createVoiceTasks(drafts, {
+      create: (request) => createMutation.mutateAsync(request as unknown as NewChore),
+      onChoreUpdate,
+      userProfile: profile,
+      projectId: formRef.current.projectId,
+      userLabels: labels,
+    });
+    if (failed.length > 0) {
+      showError({
+        title: failed.length === 1 ? 'A spoken task was not created' : `${failed.length} spoken tasks were not created`,
+        message: `Not created: ${failed.map((name) => `“${name}”`).join(', ')}`,
+      });
+    }
+    handleCloseModal(false);
+  };
+  const openVoice = useCallback(() => setMode('voice'), []);
 
   const createChore = async (values: QuickAddForm) => {
     if (busyRef.current || photo.scanUploading || !values.title.trim()) return;
@@ -305,6 +418,8 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
   const onCancelPress = useCallback(() => handleCloseModal(true), [handleCloseModal]);
   const chooseProject = useCallback((projectId: number | string) => setForm((f) => ({ ...f, projectId })), [setForm]);
 
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
   // The dialog's keys, on the window while it is mounted.
   const keyActions = useRef<(event: KeyboardEvent) => void>(() => {});
   keyActions.current = (event: KeyboardEvent) => {
@@ -313,7 +428,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       setHints(true);
       return;
     }
-    if (!(event.ctrlKey || event.metaKey)) return;
+    if (!(event.ctrlKey || event.metaKey) || modeRef.current !== 'text') return;
     const key = event.key.toLowerCase();
     if (key === 'e' && !formRef.current.descriptionShown) {
       event.preventDefault();
@@ -333,7 +448,13 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     }
   };
   useEffect(() => {
-    const down = (event: KeyboardEvent) => keyActions.current(event);
+    // The list's Ctrl/Cmd+J that opens this dialog goes on to the window once the dialog has
+    // mounted: a key pressed before the dialog listened is not the dialog's (no subtasks for it).
+    const listeningSince = performance.now();
+    const down = (event: KeyboardEvent) => {
+      if (event.timeStamp < listeningSince) return;
+      keyActions.current(event);
+    };
     const up = (event: KeyboardEvent) => {
       if (event.key === 'Control' || event.key === 'Meta') setHints(false);
     };
@@ -364,6 +485,16 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
 
   submitRef.current = submitChore;
   const titleBlank = !form.title.trim();
+  const voiceCount = voiceState.segments.length;
+  const voiceAction =
+    mode === 'voice'
+      ? {
+          label: creatingVoice ? t('addTask.creating') : voiceCount > 1 ? t('addTask.createCount', { count: voiceCount }) : t('addTask.useTask'),
+          disabled: voiceCount === 0 || voiceState.isListening,
+          busy: creatingVoice,
+          onClick: () => void applyVoiceSegments(),
+        }
+      : null;
 
   return (
     <AppModal
@@ -377,6 +508,8 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
           <PhotoModeFooter state={photo.panelState} onCancel={onCancelPress} />
         ) : (
         <QuickAddFooter
+          mode={mode}
+          voiceAction={voiceAction}
           projects={projectList}
           projectId={form.projectId}
           onProject={chooseProject}
@@ -391,14 +524,26 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     >
       <EscapeLayerContext.Provider value={layers}>
         <PhotoModePanel {...photo.panelProps} />
-        {/* Hidden, not unmounted, in photo mode: the task it hands back goes into this field. */}
-        <Stack gap="sm" onKeyDown={onSurfaceKeyDown} display={photo.photoOpen ? 'none' : undefined}>
+        {mode === 'voice' && (
+          <Suspense fallback={<Loader size="sm" mx="auto" my="lg" aria-label="Loading voice capture" />}>
+            <VoiceCapturePanel
+              userLabels={labels}
+              members={memberList}
+              userProfile={profile}
+              defaultNotificationTemplates={defaultTemplates}
+              onStateChange={setVoiceState}
+            />
+          </Suspense>
+        )}
+        {/* Hidden, not unmounted, in photo and voice mode: the task they hand back goes into this field. */}
+        <Stack ref={textFormRef} gap="sm" onKeyDown={onSurfaceKeyDown} display={photo.photoOpen || mode === 'voice' ? 'none' : undefined}>
           <QuickAddTextField
             handleRef={fieldRef}
             onTextChange={handleTextChange}
             suggestions={suggestions}
             onEnter={onCreatePress}
             onShiftEnter={onShiftEnter}
+            onVoiceClick={voiceSupported ? openVoice : undefined}
             isNativeScanner={isNativeScanner}
             onPhotoSelected={photo.onPhotoSelected}
             onScanClick={photo.onScanClick}
@@ -433,6 +578,7 @@ interface TextFieldHandle {
 interface QuickAddTextFieldProps {
   handleRef: RefObject<TextFieldHandle | null>;
   onTextChange: (text: string) => void;
+  onVoiceClick?: () => void;
   suggestions: SuggestionSources;
   onEnter: () => void;
   onShiftEnter: () => void;
@@ -443,7 +589,7 @@ interface QuickAddTextFieldProps {
 }
 
 /** The field with its own text: typing re-draws this alone, not the dialog around it. */
-const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, suggestions, onEnter, onShiftEnter, isNativeScanner, onPhotoSelected, onScanClick, placeholder }: QuickAddTextFieldProps) {
+const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, onVoiceClick, suggestions, onEnter, onShiftEnter, isNativeScanner, onPhotoSelected, onScanClick, placeholder }: QuickAddTextFieldProps) {
   const [text, setText] = useState('');
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   useImperativeHandle(handleRef, () => ({
@@ -467,6 +613,7 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
       suggestions={suggestions}
       onEnterPressed={onEnter}
       onShiftEnterPressed={onShiftEnter}
+      onVoiceClick={onVoiceClick}
       isNativeScanner={isNativeScanner}
       onPhotoSelected={onPhotoSelected}
       onScanClick={onScanClick}
@@ -477,7 +624,16 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
   );
 });
 
+interface VoiceFooterAction {
+  label: string;
+  disabled: boolean;
+  busy: boolean;
+  onClick: () => void;
+}
+
 interface QuickAddFooterProps {
+  mode: DialogMode;
+  voiceAction: VoiceFooterAction | null;
   projects: Project[];
   projectId: number | string;
   onProject: (id: number | string) => void;
@@ -488,14 +644,14 @@ interface QuickAddFooterProps {
   onCreate: () => void;
 }
 
-const QuickAddFooter = memo(function QuickAddFooter({ projects, projectId, onProject, hints, busy, disabled, onCancel, onCreate }: QuickAddFooterProps) {
+const QuickAddFooter = memo(function QuickAddFooter({ mode, voiceAction, projects, projectId, onProject, hints, busy, disabled, onCancel, onCreate }: QuickAddFooterProps) {
   const { t } = useTranslation('chores');
   const { t: tc } = useTranslation('common');
   const chosenProject = projects.find((p) => String(p.id) === String(projectId)) ?? DEFAULT_PROJECT;
   const ProjectGlyph = projectIconFor(chosenProject.icon);
   return (
     <Group justify="space-between" wrap="nowrap" gap={8}>
-      {projects.length > 0 ? (
+      {mode === 'text' && projects.length > 0 ? (
         <Menu withInitialFocusPlaceholder={false} position="top-start" withinPortal zIndex={400} shadow="md">
           <Menu.Target>
             <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={`Project: ${projectName(chosenProject, t)}`}>
@@ -528,9 +684,16 @@ const QuickAddFooter = memo(function QuickAddFooter({ projects, projectId, onPro
         <Button variant="outlined" color="neutral" onClick={onCancel} rightSection={hints ? <ShortcutChip shortcut="Esc" withCmd={false} withCtrl={false} /> : undefined}>
           {tc('cancel')}
         </Button>
-        <Button onClick={onCreate} disabled={disabled} loading={busy} rightSection={hints ? <ShortcutChip shortcut="Enter" /> : undefined}>
-          {t('addTask.create')}
-        </Button>
+        {voiceAction && (
+          <Button variant="solid" onClick={voiceAction.onClick} disabled={voiceAction.disabled} loading={voiceAction.busy}>
+            {voiceAction.label}
+          </Button>
+        )}
+        {mode === 'text' && (
+          <Button onClick={onCreate} disabled={disabled} loading={busy} rightSection={hints ? <ShortcutChip shortcut="Enter" /> : undefined}>
+            {t('addTask.create')}
+          </Button>
+        )}
       </Group>
     </Group>
   );
@@ -691,4 +854,27 @@ const QuickAddFormBody = memo(function QuickAddFormBody({
 
 function projectName(project: Project, t: (key: string) => string): string {
   return String(project.id) === 'default' ? t('addTask.defaultProject') : project.name;
+}
+
+/** A spoken task's card corrections over what its words set in the form. */
+function applyVoiceOverrides(form: QuickAddForm, overrides: VoiceOverrides, loadedLabels: readonly Label[]): QuickAddForm {
+  const next: QuickAddForm = { ...form };
+  if (overrides.dueDate !== undefined) Object.assign(next, overrides.dueDate ? dueFieldsOf(localDateTime(overrides.dueDate)) : NO_DUE);
+  if (overrides.frequency !== undefined) next.repeat = overrides.frequency;
+  if (overrides.priority !== undefined) next.priority = overrides.priority;
+  if (overrides.isAnyone !== undefined) next.isAnyone = overrides.isAnyone;
+  if (overrides.assignees !== undefined) next.assignees = overrides.assignees;
+  if (overrides.isAnyone !== undefined || overrides.assignees !== undefined) next.assigneesFromText = false;
+  if (overrides.labelIds !== undefined) next.labels = loadedLabels.filter((label) => overrides.labelIds!.includes(label.id));
+  if (overrides.notificationMetadata !== undefined) next.reminders = overrides.notificationMetadata;
+  return next;
+}
+
+/** A due value as local "YYYY-MM-DDTHH:mm:ss" (a card writes that form; an ISO instant is converted). */
+function localDateTime(value: string): string {
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(value)) return value;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return value;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

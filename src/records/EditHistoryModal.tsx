@@ -1,7 +1,7 @@
 // Editing one history entry: its due and completion times and its note. The caller saves and
 // closes; the delete confirmation is the danger kind.
 import { useEffect, useState } from 'react';
-import { Stack, Textarea, TextInput } from '@mantine/core';
+import { Stack, Text, Textarea, TextInput } from '@mantine/core';
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import type { ChoreHistoryEntry } from '../data/records';
@@ -88,6 +88,9 @@ export function EditHistoryModal({ config, historyRecord }: { config: EditHistor
             onChange={(e) => setDone(e.currentTarget.value)}
             error={completion === null ? t('edit.completedRequired') : undefined}
           />
+          <Text size="sm" fw={500} mb={-12}>
+            {t('edit.note')}
+          </Text>
           <Textarea
             label={t('edit.additionalNotes')}
             placeholder={t('edit.additionalNotes')}

@@ -24,13 +24,14 @@ const BADGE_STYLES: Record<'onTime' | 'early' | 'late', CSSProperties> = {
 };
 
 export function TimingBadge({ historyEntry }: { historyEntry: Pick<ChoreHistoryEntry, 'status' | 'dueDate' | 'performedAt'> }) {
+  const { t } = useTranslation('history');
   const badge = timingBadgeOf(historyEntry);
   if (!badge) return null;
   const Check = HISTORY_STATUS_ICONS.check;
   return (
     <span className={classes.timingBadge} data-kind={badge.kind} style={BADGE_STYLES[badge.kind]}>
       {badge.kind !== 'late' && <Check size={12} />}
-      {badge.text}
+      {badge.kind === 'onTime' ? t('badge.onTime', badge.text) : badge.text}
     </span>
   );
 }

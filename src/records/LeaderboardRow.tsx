@@ -6,6 +6,10 @@ import { resolveAssetUrl } from '../data/signedUrls';
 import { CoinIcon, MedalIcon, StarIcon, TaskDoneIcon, TrophyIcon } from './pointsIcons';
 import type { LeaderboardEntry, PointsMode } from './pointsModel';
 import classes from './points.module.css';
+import { formatNumber } from '../shell/numberFormat';
+
+/** The average as the model gives it ("3.0", or 0 without tasks), in the language's decimal sign. */
+const averageText = (avg: string | number, language: string) => (typeof avg === 'string' && avg !== '' && Number.isFinite(Number(avg)) ? formatNumber(Number(avg), language, 1, false) : String(avg));
 
 const PLACE_COLORS: Record<number, string> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };
 
@@ -32,7 +36,7 @@ export interface LeaderboardRowProps {
 }
 
 export const LeaderboardRow = memo(function LeaderboardRow({ entry, mode, isMe, isSelected, onSelect }: LeaderboardRowProps) {
-  const { t } = useTranslation('points');
+  const { t, i18n } = useTranslation('points');
   const body = (
     <Group gap="sm" wrap="nowrap" className={classes.rowInner}>
       <Place rank={entry.rank} />
@@ -51,7 +55,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({ entry, mode, isMe, 
           )}
         </Group>
         <Text size="xs" c="dimmed">
-          {t('leaderboard.tasksAndAvg', { tasks: entry.periodTasks, avg: entry.avgPointsPerTask })}
+          {t('leaderboard.tasksAndAvg', { tasks: entry.periodTasks, avg: averageText(entry.avgPointsPerTask, i18n.language) })}
         </Text>
       </Stack>
       <Stack gap={0} align="flex-end" className={classes.rowScore}>

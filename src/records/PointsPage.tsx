@@ -56,6 +56,20 @@ function PeriodTabs({ period, onChange, short }: { period: PointsPeriod; onChang
   return <SegmentedControl size={short ? 'xs' : 'sm'} aria-label={t('tabs.label')} data={data} value={String(period)} onChange={(v) => onChange(Number(v) as PointsPeriod)} />;
 }
 
+const NAME_MARK = '\u2063';
+
+/** The one sentence of the summary, with the member's name in bold wherever the language puts it. */
+function SummaryLine({ t, name, period }: { t: T; name: string; period: string }) {
+  const [before, after = ''] = t('summary.line', { name: NAME_MARK, period }).split(NAME_MARK);
+  return (
+    <>
+      {before}
+      <strong>{name}</strong>
+      {after}
+    </>
+  );
+}
+
 function summaryPeriod(t: T, period: PointsPeriod): string {
   if (period === 720) return t('summary.allTime');
   if (period === 180) return t('summary.last6Months');
@@ -207,7 +221,7 @@ export function PointsPage() {
         </SimpleGrid>
 
         <Text size="sm">
-          {t('summary.showingFor')} <strong>{selected?.displayName ?? t('summary.unknownUser')}</strong> {t('summary.overThe')} {summaryPeriod(t, period)}
+          <SummaryLine t={t} name={selected?.displayName ?? t('summary.unknownUser')} period={summaryPeriod(t, period)} />
         </Text>
 
         <Group gap="xs">

@@ -1,6 +1,7 @@
 // The rows a management page shows: its show choice, then a fuzzy search (best match first),
 // then a stable sort, so that records equal under the key keep their relevance or list order.
 import Fuse, { type IFuseOptions } from 'fuse.js';
+import { textCollator } from '../shell/numberFormat';
 
 export type SortDirection = 'asc' | 'desc';
 export type Comparator<R> = (a: R, b: R) => number;
@@ -39,11 +40,9 @@ export const RECORD_SEARCH_OPTIONS: IFuseOptions<unknown> = Object.freeze({
   findAllMatches: true,
 });
 
-const collator = new Intl.Collator();
-
-/** Text keys: locale-aware, a missing text counting as the empty text. */
+/** Text keys: in the interface language's order, a missing text counting as the empty text. */
 export function byText<R>(get: (record: R) => string | null | undefined): Comparator<R> {
-  return (a, b) => collator.compare(get(a) ?? '', get(b) ?? '');
+  return (a, b) => textCollator().compare(get(a) ?? '', get(b) ?? '');
 }
 
 /** Number keys: by difference, a missing or unreadable number counting as 0. */

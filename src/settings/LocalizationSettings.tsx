@@ -8,7 +8,9 @@ import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { DATE_FORMATS, TIME_FORMATS, type DateFormat, type FirstDayOfWeek, type TimeFormat } from '../shell/localeSettings';
 import { SettingsPage } from './SettingsPage';
 
-const SAMPLE = dayjs('2024-01-15T14:30:00');
+// Read afresh at each use: a date object keeps the language it was made in.
+const SAMPLE_TIME = '2024-01-15T14:30:00';
+const sample = () => dayjs(SAMPLE_TIME);
 const DATE_LABELS: Record<keyof typeof DATE_FORMATS, string> = {
   MDY: 'localization.formats.mdy',
   DMY: 'localization.formats.dmy',
@@ -39,7 +41,7 @@ function Section({ title, description, children }: { title: string; description:
 }
 
 function withSample(label: string, pattern: string) {
-  return { value: pattern, label, sample: SAMPLE.format(pattern) };
+  return { value: pattern, label, sample: sample().format(pattern) };
 }
 
 export function LocalizationSettingsContent() {
@@ -89,7 +91,7 @@ export function LocalizationSettingsContent() {
             s.setDateFormat(value as DateFormat);
             changed('date_format', value);
           }}
-          description={t('localization.preview', { value: SAMPLE.format(s.dateFormat) })}
+          description={t('localization.preview', { value: sample().format(s.dateFormat) })}
           inputWrapperOrder={['label', 'input', 'description', 'error']}
         />
       </Section>
@@ -106,7 +108,7 @@ export function LocalizationSettingsContent() {
             s.setTimeFormat(value as TimeFormat);
             changed('time_format', value);
           }}
-          description={t('localization.preview', { value: SAMPLE.format(s.timeFormat) })}
+          description={t('localization.preview', { value: sample().format(s.timeFormat) })}
           inputWrapperOrder={['label', 'input', 'description', 'error']}
         />
       </Section>

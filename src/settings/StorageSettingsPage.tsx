@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { loadStorageUsage, wipeDevice, type StorageUsage } from '../data/deviceSettings';
 import { useUserProfile } from '../data/useUserProfile';
 import { isNativeApp } from '../platform/platform';
+import { formatNumber } from '../shell/numberFormat';
 import { ConfirmationModal } from '../shell/ConfirmationModal';
 import { useNotification } from '../shell/useNotification';
 import { SettingsPage } from './SettingsPage';
@@ -16,7 +17,7 @@ import { useConfirmationModal } from './useConfirmationModal';
 type UsageState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; usage: StorageUsage };
 
 export function StorageSettings() {
-  const { t } = useTranslation('settings');
+  const { t, i18n } = useTranslation('settings');
   const { t: tc } = useTranslation('common');
   const { showError } = useNotification();
   const { data: profile } = useUserProfile();
@@ -74,7 +75,7 @@ export function StorageSettings() {
             <>
               <Progress value={percent} aria-label={t('storage.usageLabel')} />
               <Text size="sm" data-testid="storage-usage">
-                {t('storage.usage', { used: megabytes(used), total: megabytes(total), percent })}
+                {t('storage.usage', { used: megabytes(used, i18n.language), total: megabytes(total, i18n.language), percent: formatNumber(percent, i18n.language) })}
               </Text>
             </>
           )}

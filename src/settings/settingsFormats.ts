@@ -1,5 +1,6 @@
 // Pure rules of the settings pages: durations and chip colours of the diagnostics page, the
 // notification target and webhook address checks, storage figures, the device preferences record.
+import { formatNumber } from '../shell/numberFormat';
 
 /** "N/A" without a value, "Expired" at 0, else whole days, hours, minutes, seconds ("1d 1h 1m 1s"). */
 export function formatDuration(ms: number | null | undefined): string {
@@ -83,8 +84,9 @@ export function checkWebhookUrl(text: string): 'ok' | 'insecure' | 'invalid' {
 
 const MB = 1_048_576;
 
-export function megabytes(bytes: number): string {
-  return ((Number.isFinite(bytes) ? bytes : 0) / MB).toFixed(2);
+/** Megabytes with two decimals ("12.34"), in the language's digits and decimal sign. */
+export function megabytes(bytes: number, language = 'en'): string {
+  return formatNumber((Number.isFinite(bytes) ? bytes : 0) / MB, language, 2, false);
 }
 
 export function usagePercent(used: number, total: number): number {

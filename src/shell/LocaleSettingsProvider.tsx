@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import i18n from './i18n';
+import { DatesProvider } from '@mantine/dates';
+import { dateLocaleName } from './dateLocales';
+import i18n, { changeLanguage } from './i18n';
 import { KitDirection } from './KitDirection';
 import { isolatedFormatter } from './isolateValues';
 import {
@@ -36,10 +38,12 @@ function baseLanguage(code: string | undefined): string {
 
 export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
   const [settings, setSettings] = useState<StoredLocaleSettings>(readLocaleSettings);
-  const [language, setLanguageState] = useState(() => baseLanguage(i18n.resolvedLanguage ?? i18n.language));
+  // The full code ("ar-SA") formats numbers and dates; the base language ("ar") is what is offered.
+  const [fullLanguage, setFullLanguage] = useState(() => i18n.resolvedLanguage ?? i18n.language ?? 'en');
+  const language = baseLanguage(fullLanguage);
 
   useEffect(() => {
-    const onChange = (lng: string) => setLanguageState(baseLanguage(lng));
+    const onChange = (lng: string) => setFullLanguage(lng || 'en');
     i18n.on('languageChanged', onChange);
     return () => i18n.off('languageChanged', onChange);
   }, []);
@@ -64,19 +68,25 @@ export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
       language,
       availableLanguages: AVAILABLE_LANGUAGES,
       isRTL,
-      setLanguage: (code) => void i18n.changeLanguage(code),
+      setLanguage: (code) => void changeLanguage(code),
       setDateFormat: (dateFormat) => update({ dateFormat }),
       setTimeFormat: (timeFormat) => update({ timeFormat }),
       setFirstDayOfWeek: (firstDayOfWeek) => update({ firstDayOfWeek }),
       // Right to left a day or time keeps its own direction wherever it stands.
-      fmt: isRTL ? isolatedFormatter(createFormatter(settings.dateFormat, settings.timeFormat)) : createFormatter(settings.dateFormat, settings.timeFormat),
+      fmt: isRTL
+        ? isolatedFormatter(createFormatter(settings.dateFormat, settings.timeFormat, fullLanguage))
+        : createFormatter(settings.dateFormat, settings.timeFormat, fullLanguage),
     }),
-    [settings, language, isRTL, update],
+    [settings, language, fullLanguage, isRTL, update],
   );
+
+  const dates = useMemo(() => ({ locale: dateLocaleName(fullLanguage), firstDayOfWeek: settings.firstDayOfWeek }), [fullLanguage, settings.firstDayOfWeek]);
 
   return (
     <LocaleSettingsContext.Provider value={value}>
-      <KitDirection dir={isRTL ? 'rtl' : 'ltr'}>{children}</KitDirection>
+      <KitDirection dir={isRTL ? 'rtl' : 'ltr'}>
+        <DatesProvider settings={dates}>{children}</DatesProvider>
+      </KitDirection>
     </LocaleSettingsContext.Provider>
   );
 }

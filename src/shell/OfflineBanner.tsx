@@ -1,6 +1,7 @@
 // A short top banner when the client goes offline: shown for 5 s with every offline notice.
 import { useEffect, useState } from 'react';
 import { Alert } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { WifiOffIcon } from './icons';
 import { TOP_STRIP_FONT_SIZE, useTopStripPlacement } from './topStrip';
 import type { ConnectionStatusSource } from '../data/networkMonitor';
@@ -9,6 +10,7 @@ import { useConnectionStatus } from '../data/useConnectionStatus';
 export const OFFLINE_BANNER_MS = 5000;
 
 export function OfflineBanner({ source }: { source?: ConnectionStatusSource }) {
+  const { t } = useTranslation('common');
   const { isOnline, offlineReason, seq } = useConnectionStatus(source);
   const [showing, setShowing] = useState(!isOnline);
   const placement = useTopStripPlacement(!isOnline && showing);
@@ -26,10 +28,7 @@ export function OfflineBanner({ source }: { source?: ConnectionStatusSource }) {
   }, [isOnline, showing]);
 
   if (isOnline || !showing) return null;
-  const text =
-    offlineReason === 'server'
-      ? 'Server unreachable. Changes will sync when connection is restored.'
-      : 'No internet connection. Some features may not be available.';
+  const text = offlineReason === 'server' ? t('offlineBanner.serverUnreachable') : t('offlineBanner.noInternet');
   return (
     <Alert
       variant="soft"

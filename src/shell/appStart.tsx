@@ -3,7 +3,7 @@
 // application mounted into #root.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './i18n';
+import { languageReady } from './i18n';
 import { apiClient } from '../data/apiClient';
 import { isOfflineFeatureEnabled, offlineStore } from '../data/offlineStore';
 import { createAppQueryClient, setStartupQueryClient } from '../data/queryClient';
@@ -26,8 +26,12 @@ const queryClient = createAppQueryClient();
 setStartupQueryClient(queryClient);
 prefetchHomeList(queryClient, window.location.pathname);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MainApp />
-  </StrictMode>,
+// A language other than English draws its first screen once its shell texts and date texts have
+// arrived (from the service worker's cache after the first visit), never in English first.
+void languageReady.then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  ),
 );

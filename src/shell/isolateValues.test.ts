@@ -27,7 +27,7 @@ describe('values in right-to-left sentences', () => {
   it.each([
     ['ar', 'due', { date: '01/01/2027 4:45 PM' }, `مستحقة ${FSI}01/01/2027 4:45 PM${PDI}`],
     ['he', 'due', { date: '3 hours ago' }, `לביצוע ${FSI}3 hours ago${PDI}`],
-    ['ar', 'done', { count: 3 }, `${FSI}3${PDI} مرات`],
+    ['ar', 'done', { count: 3 }, '3 مرات'],
     ['ar', 'by', { name: 'سامي' }, `بواسطة ${FSI}سامي${PDI}`],
     // A value with its own format is formatted first, then set off.
     ['ar', 'size', { size: 1500 }, `${FSI}${new Intl.NumberFormat('ar').format(1500)}${PDI} م.ب`],

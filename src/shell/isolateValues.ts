@@ -1,5 +1,5 @@
 // In a right-to-left language a value put into a sentence (a date, "3 hours ago" while it is still
-// English, a name, a count) is set off in its own direction: without it, "Due {{date}}" in Arabic
+// English, a name) is set off in its own direction: without it, "Due {{date}}" in Arabic
 // draws "01/01/2027 4:45 PM" as "PM 4:45 01/01/2027", the sentence's direction pulling the pieces
 // apart. Each value is wrapped in first-strong isolate marks, which take the value's own direction
 // and leave the sentence's alone; left-to-right languages get their values as they are. Days and
@@ -12,9 +12,12 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 type Format = (value: unknown, format: string | undefined, lng: string | undefined, options: object) => unknown;
 
-/** `value` set off in its own direction: text and numbers are; anything else is left as it is. */
+/**
+ * `value` set off in its own direction when it is text. A count needs nothing: digits alone take
+ * the sentence's order.
+ */
 export function isolated(value: unknown): unknown {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return value;
+  if (typeof value !== 'string' || value === '') return value;
   return `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
@@ -36,6 +39,7 @@ export function isolateValuesRightToLeft(instance: I18n): void {
 export function isolatedFormatter(fmt: LocaleFormatter): LocaleFormatter {
   const setOff = (text: string) => isolated(text) as string;
   return {
+    ...fmt,
     date: (value, pattern) => setOff(fmt.date(value, pattern)),
     time: (value) => setOff(fmt.time(value)),
     dateTime: (value) => setOff(fmt.dateTime(value)),

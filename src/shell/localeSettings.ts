@@ -1,5 +1,6 @@
 // Language, date and time formats and the first day of the week, with the formatter pages use.
 import dayjs from 'dayjs';
+import { formatFileSize, formatNumber, formatPercent } from './numberFormat';
 
 export const DATE_FORMATS = {
   MDY: 'MM/DD/YYYY',
@@ -89,6 +90,12 @@ export interface LocaleFormatter {
   date: (value: DateInput, pattern?: string) => string;
   time: (value: DateInput) => string;
   dateTime: (value: DateInput) => string;
+  /** A number in the interface language, with that many decimals when given. */
+  number: (value: number, fractionDigits?: number) => string;
+  /** A whole percentage (49 → "49%", "49 %"). */
+  percent: (percent: number) => string;
+  /** A size in bytes in its largest unit ("1.5 MB"). */
+  fileSize: (bytes: number) => string;
 }
 
 /** A bare day key "YYYY-MM-DD" means that local day, never midnight UTC. */
@@ -100,7 +107,8 @@ function toDay(value: DateInput): dayjs.Dayjs {
   return dayjs(value);
 }
 
-export function createFormatter(dateFormat: string, timeFormat: string): LocaleFormatter {
+/** Dates in the date library's current language; numbers in `language` (English when not given). */
+export function createFormatter(dateFormat: string, timeFormat: string, language = 'en'): LocaleFormatter {
   const fmt = (value: DateInput, pattern: string) => {
     const d = toDay(value);
     return d.isValid() ? d.format(pattern) : '';
@@ -109,5 +117,8 @@ export function createFormatter(dateFormat: string, timeFormat: string): LocaleF
     date: (value, pattern) => fmt(value, pattern ?? dateFormat),
     time: (value) => fmt(value, timeFormat),
     dateTime: (value) => fmt(value, `${dateFormat} ${timeFormat}`),
+    number: (value, fractionDigits) => formatNumber(value, language, fractionDigits),
+    percent: (percent) => formatPercent(percent, language),
+    fileSize: (bytes) => formatFileSize(bytes, language),
   };
 }

@@ -1,6 +1,7 @@
 // The archived tasks page's rules: its sort (stored), its search index and its quick filters. Pure
 // apart from the stored sort.
 import Fuse from 'fuse.js';
+import { textCollator } from '../shell/numberFormat';
 import type { Chore } from '../data/records';
 import type { QuickDateRange } from './useQuickFilters';
 
@@ -23,11 +24,10 @@ export function sortByUpdatedAtDesc<T extends Pick<Chore, 'updatedAt'>>(tasks?: 
   return tasks.sort((a, b) => time(b.updatedAt) - time(a.updatedAt));
 }
 
-const collator = new Intl.Collator();
 const byNumber = (a: number, b: number) => a - b;
 const SORT_KEYS: Record<ArchivedSortField, { key: (c: Chore) => number | string; compare: (a: never, b: never) => number }> = {
   archivedAt: { key: (c) => time(c.updatedAt), compare: byNumber },
-  name: { key: (c) => c.name ?? '', compare: (a: string, b: string) => collator.compare(a, b) },
+  name: { key: (c) => c.name ?? '', compare: (a: string, b: string) => textCollator().compare(a, b) },
   priority: { key: (c) => Number(c.priority) || 0, compare: byNumber },
   dueDate: { key: (c) => time(c.nextDueDate), compare: byNumber },
 };

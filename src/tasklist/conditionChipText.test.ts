@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import i18n from '../shell/i18n';
 import { describeCondition, type ConditionLookups } from './conditionText';
 
-const t = (key: string) => i18n.t(key);
+const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values);
 const lookups: ConditionLookups = {
   members: [
     { userId: 1, displayName: 'Ann', username: 'ann' },

@@ -11,8 +11,8 @@ export interface ConditionLookups {
   projects?: readonly Pick<Project, 'id' | 'name'>[];
 }
 
-/** A translation function taking "namespace:key". */
-export type Translate = (key: string) => string;
+/** A translation function taking "namespace:key" and the values of its placeholders. */
+export type Translate = (key: string, values?: Record<string, unknown>) => string;
 
 const TITLES: Record<string, string> = {
   assignee: 'filters:filterBuilder.assignee',
@@ -54,16 +54,17 @@ export function describeCondition(condition: Partial<FilterCondition> | null | u
   const title = TITLES[type] ? t(TITLES[type]) : t('filters:filterBuilder.filterFallback');
   if (type === 'dueDate') {
     const option = DUE_DATE_FILTER_OPTIONS.find((o) => o.operator === operator);
-    return `${title}: ${option ? t(`filters:${option.labelKey}`) : t('filters:filterBuilder.customDueDate')}`;
+    const value = option ? t(`filters:${option.labelKey}`) : t('filters:filterBuilder.customDueDate');
+    return t('filters:filterBuilder.titleValue', { title, value });
   }
   if (type === 'points') {
     const symbol = POINTS_OPERATOR_OPTIONS.find((o) => o.operator === operator)?.symbol ?? String(operator ?? '');
     return `${title} ${symbol} ${condition.value ?? 0}`;
   }
-  const prefix = operator === 'isNot' ? t('filters:filterBuilder.notPrefix') : '';
+  const heading = operator === 'isNot' ? t('filters:filterBuilder.negated', { title }) : title;
   const raw = condition.value;
   const values = Array.isArray(raw) ? raw : raw === null || raw === undefined ? [] : [raw];
-  if (values.length === 0) return `${prefix}${title}`;
-  if (values.length === 1) return `${prefix}${title}: ${valueName(type, values[0], lookups, t)}`;
-  return `${prefix}${title} (${values.length})`;
+  if (values.length === 0) return heading;
+  if (values.length === 1) return t('filters:filterBuilder.titleValue', { title: heading, value: valueName(type, values[0], lookups, t) });
+  return t('filters:filterBuilder.titleCount', { title: heading, count: values.length });
 }

@@ -100,7 +100,7 @@ export function TaskViewPage() {
   const count = completedCount(history, shown);
   const language = i18n.language;
   const cards = useMemo(
-    () => (shown ? infoCards(shown, members, count, (key) => t(key)) : []),
+    () => (shown ? infoCards(shown, members, count, (key, values) => t(key, values)) : []),
     // The language is a dependency: the cards' words change with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shown, members, count, language, t],

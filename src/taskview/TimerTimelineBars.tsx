@@ -66,7 +66,7 @@ export function TimerTimelineBars({ session, now, stats }: TimerTimelineBarsProp
           ) : (
             <Text size="xs" c="var(--mantine-color-success-text)">{`${t('now')}${fmt.time(new Date(now).toISOString())}`}</Text>
           )}
-          <Text size="xs">{`${t('active')}${stats.active > 0 ? stats.activeShare : 0}%`}</Text>
+          <Text size="xs">{`${t('active')}${fmt.percent(stats.active > 0 ? stats.activeShare : 0)}`}</Text>
         </Group>
       </Group>
     </Box>

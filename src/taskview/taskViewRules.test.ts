@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Chore, ChoreDetails, CircleMember } from '../data/records';
 import { actionArea, canReviewCompletion, completedCount, completionBlocker, infoCards } from './taskViewRules';
+import i18n from '../shell/i18n';
 
 const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
@@ -53,7 +54,7 @@ describe('a completion from a tag obeys Mark as done', () => {
 });
 
 describe('counts and cards', () => {
-  const t = (key: string) => ({ 'choreView.na': 'N/A', 'choreView.last': 'Last', 'choreView.assigned': 'Assigned' })[key] ?? key;
+  const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, { ns: 'chores', ...values });
   const details = (over: Partial<ChoreDetails> = {}): ChoreDetails => ({ ...task(), lastCompletedDate: null, totalCompletedCount: 4, notes: null, ...over });
 
   it('the history counts only completions; before it loads, the task total', () => {
@@ -66,6 +67,16 @@ describe('counts and cards', () => {
     const cards = infoCards(details({ lastCompletedDate: inHours(-1), lastCompletedBy: 77, assignedTo: 3 }), members, 2, t, NOW);
     expect(cards[0]).toMatchObject({ text: 'Assigned: M3', subtext: 'Last: N/A' });
     expect(infoCards(details(), [], 2, t, NOW)).toEqual([]);
+  });
+
+  it('each card line reads as one sentence of the language', () => {
+    const cards = infoCards(details({ createdBy: 3 }), members, 1, t, NOW);
+    expect(cards.map((c) => [c.text, c.subtext])).toEqual([
+      ['Assigned: N/A', 'Last: N/A'],
+      ['Due: in 5 hours', 'Last: N/A'],
+      ['Completed: 1 times', undefined],
+      [undefined, 'Created By: M3'],
+    ]);
   });
 
   it('the deadline line only with a positive offset', () => {

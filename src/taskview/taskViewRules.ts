@@ -82,7 +82,7 @@ export interface InfoCard {
   subtext2?: string;
 }
 
-type Words = (key: string) => string;
+type Words = (key: string, values?: Record<string, unknown>) => string;
 
 const fromNow = (iso: string, now: number, offsetSeconds = 0) => dayjs(new Date(iso).getTime() + offsetSeconds * 1000).from(dayjs(now));
 
@@ -99,17 +99,17 @@ export function infoCards(chore: ChoreDetails, members: readonly CircleMember[],
     {
       key: 'assignment',
       title: t('choreView.assignment'),
-      text: `${t('choreView.assigned')}: ${nameOf(chore.assignedTo) ?? na}`,
-      subtext: `${t('choreView.last')}: ${lastBy}`,
+      text: t('choreView.labelValue', { label: t('choreView.assigned'), value: nameOf(chore.assignedTo) ?? na }),
+      subtext: t('choreView.labelValue', { label: t('choreView.last'), value: lastBy }),
     },
     {
       key: 'schedule',
       title: t('choreView.schedule'),
-      text: `${t('choreView.due')}: ${chore.nextDueDate ? fromNow(chore.nextDueDate, now) : na}`,
-      subtext: `${t('choreView.last')}: ${chore.lastCompletedDate ? fromNow(chore.lastCompletedDate, now) : na}`,
+      text: t('choreView.labelValue', { label: t('choreView.due'), value: chore.nextDueDate ? fromNow(chore.nextDueDate, now) : na }),
+      subtext: t('choreView.labelValue', { label: t('choreView.last'), value: chore.lastCompletedDate ? fromNow(chore.lastCompletedDate, now) : na }),
       subtext2: deadline,
     },
-    { key: 'statistics', title: t('choreView.statistics'), text: `${t('choreView.completed')}: ${count} ${t('choreView.times')}` },
-    { key: 'details', title: t('choreView.details'), subtext: `${t('choreView.createdBy')}: ${nameOf(chore.createdBy) ?? na}` },
+    { key: 'statistics', title: t('choreView.statistics'), text: t('choreView.completedTimes', { count }) },
+    { key: 'details', title: t('choreView.details'), subtext: t('choreView.labelValue', { label: t('choreView.createdBy'), value: nameOf(chore.createdBy) ?? na }) },
   ];
 }

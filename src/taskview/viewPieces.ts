@@ -3,6 +3,7 @@
 // notes, the image-name test of attachments and the network-failure test of offline queueing.
 // Pure: no React, no DOM.
 import { isConnectionFailure } from '../data/networkFailure';
+import { formatNumber } from '../shell/numberFormat';
 
 // ---- date ranges ----
 
@@ -103,10 +104,10 @@ export function isImageFileName(name: string | null | undefined): boolean {
   return IMAGE_EXTENSIONS.includes(extension);
 }
 
-/** "1.5 KB", or nothing for a file without a size. */
-export function attachmentSizeText(sizeBytes: unknown): string | null {
+/** Kilobytes with one decimal ("1.5"), in the language's digits and decimal sign; nothing without a size. */
+export function attachmentKilobytes(sizeBytes: unknown, language = 'en'): string | null {
   const size = Number(sizeBytes);
-  return size > 0 ? `${(size / 1024).toFixed(1)} KB` : null;
+  return size > 0 ? formatNumber(size / 1024, language, 1, false) : null;
 }
 
 // ---- requests ----

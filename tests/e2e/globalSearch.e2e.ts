@@ -39,6 +39,8 @@ async function openHomeList(page: Page, server: ControlClient) {
 test('at 1280 px Ctrl+K on a task page opens the dialog and closes it again; on a sign-in page nothing opens', async ({ page, server }) => {
   await signedIn(page, server);
   await open(page, server, '/chores/101');
+  // As a person would: the shortcut once the page is there.
+  await expect(page.getByRole('heading', { name: 'Water plants' }).first()).toBeVisible();
   await page.keyboard.press('Control+k');
   await expect(dialog(page)).toBeVisible();
   await expect(searchInput(page)).toBeFocused();

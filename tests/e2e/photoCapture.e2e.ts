@@ -181,3 +181,21 @@ test('in a browser the real build offers no photo or scan button, and "scan" fro
   expect(serviceWorker).not.toContain('vendor/tesseract');
   expect((await page.request.head(`${server.url}/vendor/tesseract/lang/eng.traineddata.gz`)).status()).toBe(200);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const width of [390, 1280]) {
+    test(`photo processing at ${width} px, ${scheme}: screenshots for review`, async ({ page, server }, testInfo) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+      await openAsPhone(page, server);
+      await page.getByTestId('open-add-task-modal').click();
+      const dialog = page.getByRole('dialog', { name: 'Create new task' });
+      const picture = await documentPicture(page, LINE);
+      await dialog.getByTestId('smart-task-photo-input').setInputFiles({ name: 'bill.png', mimeType: 'image/png', buffer: Buffer.from(picture.split(',')[1], 'base64') });
+      await expect(dialog.getByRole('img', { name: 'Processing' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`photo-processing-${width}-${scheme}.png`) });
+      await expect(dialog.getByLabel('Task name')).toHaveValue(/^Pay water bill$/i, { timeout: 30_000 });
+      await page.screenshot({ path: testInfo.outputPath(`photo-filled-${width}-${scheme}.png`) });
+    });
+  }
+}

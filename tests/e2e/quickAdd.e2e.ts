@@ -152,6 +152,23 @@ test('Ctrl+E and Ctrl+J show the description and subtask editors; both go out wi
   expect(sent.body).toMatchObject({ name: 'Clean the garage', description: expect.stringContaining('Shelves first'), subTasks: null });
 });
 
+test('Ctrl+J from the list opens quick add with the name field ready, the second time as the first', async ({ page, server }) => {
+  await openHome(page, server);
+  const dialog = page.getByRole('dialog', { name: 'Create new task' });
+  for (const name of ['Buy milk', 'Buy bread']) {
+    await page.locator('body').click({ position: { x: 5, y: 300 } });
+    await page.keyboard.press('Control+j');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByLabel('Task name')).toBeFocused();
+    await page.keyboard.type(name);
+    // The key that opened the dialog is not taken a second time as the dialog's own "add subtasks".
+    await expect(dialog.getByText('Subtasks:')).toHaveCount(0);
+    await page.keyboard.press('Control+Enter');
+    await expect(dialog).toHaveCount(0);
+  }
+  expect((await creates(server)).map((r) => (r.body as { name: string }).name)).toEqual(['Buy milk', 'Buy bread']);
+});
+
 test('the reminders chip: Escape closes its dialog only, "Remove all" empties it, and the task goes out without reminders', async ({ page, server }) => {
   await openHome(page, server);
   await page.getByTestId('open-add-task-modal').click();

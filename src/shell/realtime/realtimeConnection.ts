@@ -80,6 +80,9 @@ export interface RealtimeDebugInfo {
 const STREAM_PATH = '/realtime/sse';
 const TICKET_PATH = '/realtime/sse/ticket';
 
+/** The kinds of task change the stream reports, each with its own toast texts. */
+const CHANGE_VERBS: readonly string[] = ['updated', 'completed', 'status', 'skipped'];
+
 function isAuthRefusal(event: StreamErrorEvent | undefined): boolean {
   if (!event) return false;
   if (event.status === 401) return true;
@@ -415,12 +418,19 @@ export class RealtimeConnection {
             t('realtime.newTaskMessage', `${outcome.actor} created "${outcome.name}"`, { actor: outcome.actor, name: outcome.name }),
           );
           break;
-        case 'changed':
+        case 'changed': {
+          // Each kind of change is a sentence of its own; a kind this client does not know yet
+          // names the server's word for it.
+          const values = { actor: outcome.actor, verb: outcome.verb, name: outcome.name };
+          const known = CHANGE_VERBS.includes(outcome.verb);
           this.env.showInfo(
-            t('realtime.changedTitle', `Task ${outcome.verb}`, { verb: outcome.verb }),
-            t('realtime.changedMessage', `${outcome.actor}  ${outcome.verb} "${outcome.name}"`, { actor: outcome.actor, verb: outcome.verb, name: outcome.name }),
+            known ? t(`realtime.changed.${outcome.verb}.title`, `Task ${outcome.verb}`, values) : t('realtime.changedTitle', `Task ${outcome.verb}`, values),
+            known
+              ? t(`realtime.changed.${outcome.verb}.message`, `${outcome.actor}  ${outcome.verb} "${outcome.name}"`, values)
+              : t('realtime.changedMessage', `${outcome.actor}  ${outcome.verb} "${outcome.name}"`, values),
           );
           break;
+        }
         case 'serverError':
           this.env.showError(
             t('realtime.errorTitle', 'Real-time Error'),

@@ -29,8 +29,11 @@ describe('values in right-to-left sentences', () => {
     ['he', 'due', { date: '3 hours ago' }, `לביצוע ${FSI}3 hours ago${PDI}`],
     ['ar', 'done', { count: 3 }, '3 مرات'],
     ['ar', 'by', { name: 'سامي' }, `بواسطة ${FSI}سامي${PDI}`],
-    // A value with its own format is formatted first, then set off.
-    ['ar', 'size', { size: 1500 }, `${FSI}${new Intl.NumberFormat('ar').format(1500)}${PDI} م.ب`],
+    ['ar', 'due', { date: '01/01/2027 5:18 م' }, `مستحقة ${FSI}01/01/2027 5:18 م${PDI}`],
+    // Digits and signs alone keep the sentence's order.
+    ['ar', 'due', { date: '01/01/2027 17:18' }, 'مستحقة 01/01/2027 17:18'],
+    // A value with its own format is still formatted.
+    ['ar', 'size', { size: 1500 }, `${new Intl.NumberFormat('ar').format(1500)} م.ب`],
     // Left to right nothing changes.
     ['en', 'due', { date: '01/01/2027 4:45 PM' }, 'Due 01/01/2027 4:45 PM'],
     ['en', 'done', { count: 1 }, 'Done 1 time'],
@@ -61,5 +64,6 @@ describe('days and times on a right-to-left page', () => {
     expect(fmt.time('2027-01-01T19:44:00')).toBe(`${FSI}7:44 PM${PDI}`);
     expect(fmt.date('2027-01-01T00:00:00', 'MMMM YYYY')).toBe(`${FSI}January 2027${PDI}`);
     expect(fmt.date('not a day')).toBe('');
+    expect(isolatedFormatter(createFormatter('DD.MM.YYYY', 'HH:mm')).dateTime('2027-01-01T17:18:00')).toBe('01.01.2027 17:18');
   });
 });

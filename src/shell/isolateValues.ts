@@ -13,11 +13,12 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
 type Format = (value: unknown, format: string | undefined, lng: string | undefined, options: object) => unknown;
 
 /**
- * `value` set off in its own direction when it is text. A count needs nothing: digits alone take
- * the sentence's order.
+ * `value` set off in its own direction when it holds letters. Digits and signs alone (a count,
+ * "01/01/2027 17:18") need nothing: they already run in the sentence's order, an Arabic reader
+ * meeting the day before the time.
  */
 export function isolated(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return value;
+  if (typeof value !== 'string' || !/\p{L}/u.test(value)) return value;
   return `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`;
 }
 

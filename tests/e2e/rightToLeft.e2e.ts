@@ -195,15 +195,16 @@ test('in Arabic, task names and notes take the direction of their own text; code
 });
 
 /**
- * Where, on screen, the pieces of a day and time written in `locator` stand: the left edge of
- * its month digits, of its minutes and of its "AM"/"PM".
+ * Where, on screen, the pieces of the day and time written in `locator` stand (the left edge of
+ * its day, its hour and its "PM" or "م"), and which way that day and time reads: left to right
+ * where its "AM"/"PM" is Latin, right to left where it is Arabic.
  */
 function dateTimePieces(locator: Locator) {
   return locator.evaluate((el) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      const found = /(\d{2})\/\d{2}\/\d{4} \d{1,2}:(\d{2}) ([AP]M)/.exec(text);
+      const found = /\d{2}\/\d{2}\/\d{4} (\d{1,2}):\d{2} (AM|PM|ص|م)/.exec(text);
       if (!found) continue;
       const left = (from: number, length: number) => {
         const range = document.createRange();
@@ -211,38 +212,41 @@ function dateTimePieces(locator: Locator) {
         range.setEnd(node, from + length);
         return range.getBoundingClientRect().left;
       };
-      const minutes = found.index + found[0].indexOf(':') + 1;
-      return { month: left(found.index, 2), minutes: left(minutes, 2), meridiem: left(found.index + found[0].length - 2, 2) };
+      const hour = found.index + 11;
+      return {
+        reads: /[AP]M/.test(found[2]) ? 'ltr' : 'rtl',
+        order: [left(found.index, 10), left(hour, found[1].length), left(found.index + found[0].length - found[2].length, found[2].length)],
+      };
     }
     throw new Error(`no day and time in "${el.textContent}"`);
   });
 }
 
-test('in Arabic, a day and time put into a sentence or written alone reads left to right as one piece', async ({ page, server }) => {
-  await signIn(page, server, { i18nextLng: 'ar' });
-  await open(page, server, '/chores/1');
-  const due = page.getByTestId('due-chip');
-  await expect(due).toBeVisible();
-  // "01/01/2027 4:45 PM": month, then minutes, then PM from left to right, not pulled apart by the
-  // sentence's direction into "PM 4:45 01/01/2027".
-  const chip = await dateTimePieces(due);
-  expect(chip.month).toBeLessThan(chip.minutes);
-  expect(chip.minutes).toBeLessThan(chip.meridiem);
-  // The word before the day still stands at its right, where Arabic starts.
-  const word = (await due.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return [...range.getClientRects()].map((r) => r.right);
-  })).reduce((a, b) => Math.max(a, b));
-  expect(word).toBeGreaterThan(chip.meridiem);
+/** Whether `order` (left edges, in the order the pieces are written) runs the way `reads` says. */
+function runs(order: number[], reads: string): boolean {
+  return order.every((x, i) => i === 0 || (reads === 'ltr' ? x > order[i - 1] : x < order[i - 1]));
+}
 
-  await open(page, server, '/chores/1/history');
-  await expect(page.getByText('Done early')).toBeVisible();
-  const line = page.getByText(/\d{2}\/\d{2}\/\d{4}/).first();
-  const meta = await dateTimePieces(line);
-  expect(meta.month).toBeLessThan(meta.minutes);
-  expect(meta.minutes).toBeLessThan(meta.meridiem);
-});
+for (const language of ['ar', 'he']) {
+  test(`in ${language}, a day and time in a sentence or alone keeps its pieces in order, not pulled apart by the sentence`, async ({ page, server }) => {
+    await signIn(page, server, { i18nextLng: language });
+    await open(page, server, '/chores/1');
+    const due = page.getByTestId('due-chip');
+    await expect(due).toBeVisible();
+    // "01/01/2027 4:45 PM" reads day, hour, PM from left to right (never "PM 4:45 01/01/2027");
+    // "01/01/2027 4:45 م" reads them from right to left.
+    const chip = await dateTimePieces(due);
+    expect(runs(chip.order, chip.reads), JSON.stringify(chip)).toBe(true);
+    // The word before the day still stands at its right, where the line starts.
+    const right = await due.evaluate((el) => Math.max(...[...el.querySelectorAll('*'), el].map((e) => e.getBoundingClientRect().right)));
+    expect(right).toBeGreaterThan(Math.max(...chip.order));
+
+    await open(page, server, '/chores/1/history');
+    await expect(page.getByText('Done early')).toBeVisible();
+    const line = await dateTimePieces(page.getByText(/\d{2}\/\d{2}\/\d{4}/).first());
+    expect(runs(line.order, line.reads), JSON.stringify(line)).toBe(true);
+  });
+}
 
 for (const [language, from] of [
   ['en', 'vl-page-in-end'],

@@ -40,7 +40,7 @@ const SAME_EVERYWHERE = [
 const SAME_WORDS = {
   de: ['Name', 'Status', 'System', 'Details', 'Filter', 'Labels', 'Admin', 'Manager', 'Navigation', 'Interval', 'Text', 'Fitness', 'Zoom', 'Auto', 'Pause', 'Total', 'April', 'August', 'September', 'November'],
   nl: ['Status', 'Details', 'Filter', 'Filters', 'Labels', 'Admin', 'Manager', 'Interval', 'Fitness', 'Zoom', 'Auto', 'Compact', 'Type', 'Project', 'Weekend', 'School', 'Amber', 'Sienna', 'pt', 'April', 'September', 'November'],
-  fr: ['Notifications', 'Description', 'Type', 'Navigation', 'Note', 'Notes', 'Pause', 'Total', 'Sessions', 'Actions', 'Interface', 'Suggestions', 'Active', 'Admin', 'Manager', 'Zoom', 'Auto', 'Compact', 'Fitness', 'Occurrences', 'condition', 'conditions', 'minute', 'minutes', 'point', 'points', 'Points', 'pt', 'pts', 'Photo', 'Weekend'],
+  fr: ['Condition', 'Image', 'Photo', 'Notifications', 'Description', 'Type', 'Navigation', 'Note', 'Notes', 'Pause', 'Total', 'Sessions', 'Actions', 'Interface', 'Suggestions', 'Active', 'Admin', 'Manager', 'Zoom', 'Auto', 'Compact', 'Fitness', 'Occurrences', 'condition', 'conditions', 'minute', 'minutes', 'point', 'points', 'Points', 'pt', 'pts', 'Photo', 'Weekend'],
   es: ['Color', 'Coral', 'Error', 'Total', 'Zoom', 'Auto', 'Manager', 'Admin', 'Fitness'],
   pt: ['Coral', 'Total', 'Zoom', 'Auto', 'Manager', 'Admin', 'Fitness'],
   ja: [],

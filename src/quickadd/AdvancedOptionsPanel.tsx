@@ -78,7 +78,7 @@ export function AdvancedOptionsPanel({
       <Stack gap={0} py={4}>
         <OptionRow label={t('advancedOptions.points')} description={t('advancedOptions.pointsDescription')} id="advanced-points">
           <Group gap={4} wrap="nowrap">
-            <ActionIcon variant="soft" radius="xl" aria-label="Fewer points" disabled={shown <= 0} onClick={() => onPointsChange(pointsSteps.minus(points))}>
+            <ActionIcon variant="soft" radius="xl" aria-label={t('advancedOptions.fewerPoints', 'Fewer points')} disabled={shown <= 0} onClick={() => onPointsChange(pointsSteps.minus(points))}>
               <MinusIcon size={14} />
             </ActionIcon>
             <NumberInput
@@ -94,7 +94,7 @@ export function AdvancedOptionsPanel({
               size="xs"
               onChange={(value) => onPointsChange(pointsSteps.typed(value))}
             />
-            <ActionIcon variant="soft" radius="xl" aria-label="More points" onClick={() => onPointsChange(pointsSteps.plus(points))}>
+            <ActionIcon variant="soft" radius="xl" aria-label={t('advancedOptions.morePoints', 'More points')} onClick={() => onPointsChange(pointsSteps.plus(points))}>
               <PlusIcon size={14} />
             </ActionIcon>
           </Group>

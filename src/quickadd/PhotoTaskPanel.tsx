@@ -122,7 +122,7 @@ export default function PhotoTaskPanel({ open, autoCapture, initialImageUrl = nu
           <Text size="sm" ta="center" role="status" aria-live="polite">
             {processingStatus(ocrProgress)}
           </Text>
-          {ocrProgress >= 1 && ocrProgress <= 99 && <Progress value={ocrProgress} aria-label="Text recognition progress" />}
+          {ocrProgress >= 1 && ocrProgress <= 99 && <Progress value={ocrProgress} aria-label={t('photoTask.recognitionProgress')} />}
           {keepBox}
         </>
       )}

@@ -3,11 +3,13 @@
 // no room; each takes Escape for itself.
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { ActionIcon, Badge, Button, Group, Image, Loader, Menu, Popover, Stack, Text } from '@mantine/core';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { apiDeleteAsset } from '../data/api';
 import { fileFromUrl } from '../data/imageCache';
 import type { CircleMember, Label, NotificationMetadata, NotificationTemplate } from '../data/records';
 import { AppModal } from '../shell/AppModal';
+import i18n from '../shell/i18n';
 import { CheckIcon } from '../shell/icons';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { useNotification } from '../shell/useNotification';
@@ -166,9 +168,9 @@ export function ChipSelect<T = Item>({
 const DAY_TEXT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
 
 /** "Mar 5", or "Mar 5, 14:30" with a time of its own. */
-export function dueChipText(day: string | null | undefined, time: string | null | undefined, useCustomTime: boolean): string {
+export function dueChipText(day: string | null | undefined, time: string | null | undefined, useCustomTime: boolean, t: TFunction = i18n.t.bind(i18n) as TFunction): string {
   const match = day ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;
-  if (!match) return 'Due';
+  if (!match) return t('chores:quickAddChips.due', 'Due');
   const text = DAY_TEXT.format(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   return useCustomTime && time ? `${text}, ${time}` : text;
 }
@@ -187,18 +189,19 @@ export interface DueDateChipProps {
 }
 
 export function DueDateChip({ dueDateOnly, dueTime, useCustomTime, onDueDateChange, onUseCustomTimeChange, onDueTimeChange, onClear, emptyDisplay, size }: DueDateChipProps) {
+  const { t } = useTranslation('chores');
   const [open, setOpen] = useState(false);
   useEscapeLayer(open);
   return (
     <>
       <ChipButton
         icon={<CalendarIcon size={14} />}
-        label={dueChipText(dueDateOnly, dueTime, useCustomTime)}
+        label={dueChipText(dueDateOnly, dueTime, useCustomTime, t)}
         hasValue={Boolean(dueDateOnly)}
         emptyDisplay={emptyDisplay}
         onClick={() => setOpen(true)}
         onClear={onClear}
-        clearLabel="Clear due date"
+        clearLabel={t('quickAddChips.clearDue', 'Clear due date')}
         size={size}
         aria-haspopup="dialog"
       />
@@ -237,6 +240,7 @@ export interface LabelsChipProps {
 }
 
 export function LabelsChip({ labels, values, onChange, onClear, emptyDisplay, size }: LabelsChipProps) {
+  const { t } = useTranslation('chores');
   const [menuOpen, setMenuOpen] = useState(false);
   const [creating, setCreating] = useState(false);
   return (
@@ -249,13 +253,19 @@ export function LabelsChip({ labels, values, onChange, onClear, emptyDisplay, si
         getItemValue={(label) => label.id}
         getItemLabel={(label) => label.name}
         getItemColor={(label) => label.color || null}
-        getTriggerText={({ selectedItems }) => (selectedItems.length === 0 ? 'Labels' : selectedItems.length === 1 ? selectedItems[0].name : `${selectedItems.length} labels`)}
+        getTriggerText={({ selectedItems }) =>
+          selectedItems.length === 0
+            ? t('quickAddChips.labels', 'Labels')
+            : selectedItems.length === 1
+              ? selectedItems[0].name
+              : t('quickAddChips.labelCount', { count: selectedItems.length, defaultValue: '{{count}} labels' })
+        }
         renderTriggerIcon={() => <LabelIcon size={14} />}
         renderItemStart={(label) => <LabelIcon size={14} style={{ color: label.color || 'var(--mantine-color-dimmed)' }} />}
-        emptyLabel="Labels"
+        emptyLabel={t('quickAddChips.labels', 'Labels')}
         emptyDisplay={emptyDisplay}
         onClear={onClear}
-        clearLabel="Clear labels"
+        clearLabel={t('quickAddChips.clearLabels', 'Clear labels')}
         open={menuOpen}
         onOpenChange={setMenuOpen}
         menuMinWidth={220}
@@ -271,7 +281,7 @@ export function LabelsChip({ labels, values, onChange, onClear, emptyDisplay, si
               setCreating(true);
             }}
           >
-            Create label
+            {t('quickAddChips.createLabel', 'Create label')}
           </Button>
         }
       />
@@ -305,7 +315,7 @@ export function RemindersChip({ value, onChange, onClear, emptyDisplay, size }: 
     <>
       <ChipButton
         icon={<BellIcon size={14} />}
-        label={describeReminders(templates)}
+        label={describeReminders(templates, t)}
         hasValue={templates.length > 0}
         emptyDisplay={emptyDisplay}
         onClick={() => {
@@ -313,7 +323,7 @@ export function RemindersChip({ value, onChange, onClear, emptyDisplay, size }: 
           setOpen(true);
         }}
         onClear={onClear}
-        clearLabel="Remove reminders"
+        clearLabel={t('quickAddChips.removeReminders', 'Remove reminders')}
         size={size}
         aria-haspopup="dialog"
       />
@@ -371,6 +381,7 @@ export interface PriorityChipProps {
 const LEVELS = [1, 2, 3, 4] as const;
 
 export function PriorityChip({ value, onChange, onClear, priorityColors = DEFAULT_PRIORITY_COLORS, priorityLabels = DEFAULT_PRIORITY_LABELS, emptyDisplay, size }: PriorityChipProps) {
+  const { t } = useTranslation('chores');
   return (
     <ChipSelect<number>
       items={LEVELS}
@@ -379,13 +390,13 @@ export function PriorityChip({ value, onChange, onClear, priorityColors = DEFAUL
       getItemValue={(level) => level}
       getItemLabel={(level) => priorityLabels[level] ?? `P${level}`}
       getItemColor={(level) => priorityColors[level]}
-      getTriggerText={({ selectedItems }) => (selectedItems.length === 0 ? 'Priority' : (priorityLabels[selectedItems[0]] ?? `P${selectedItems[0]}`))}
+      getTriggerText={({ selectedItems }) => (selectedItems.length === 0 ? t('quickAddChips.priority', 'Priority') : (priorityLabels[selectedItems[0]] ?? `P${selectedItems[0]}`))}
       renderTriggerIcon={({ selectedItems }) => <FlagIcon size={14} style={selectedItems[0] ? { color: priorityColors[selectedItems[0]] } : undefined} />}
       renderItemStart={(level) => <FlagIcon size={14} style={{ color: priorityColors[level] }} />}
-      emptyLabel="Priority"
+      emptyLabel={t('quickAddChips.priority', 'Priority')}
       emptyDisplay={emptyDisplay}
       onClear={onClear}
-      clearLabel="Clear priority"
+      clearLabel={t('quickAddChips.clearPriority', 'Clear priority')}
       menuMinWidth={180}
       size={size}
     />
@@ -406,7 +417,8 @@ export interface AssigneeChipProps {
 }
 
 export function AssigneeChip({ members, values, isAnyone, currentUserId, includeAnyone = true, onChange, onClear, emptyDisplay, size }: AssigneeChipProps) {
-  const items = assigneeItems(members, includeAnyone);
+  const { t } = useTranslation('chores');
+  const items = assigneeItems(members, includeAnyone, t);
   const shown = shownAssignees(values, isAnyone, currentUserId);
   return (
     <ChipSelect
@@ -417,14 +429,18 @@ export function AssigneeChip({ members, values, isAnyone, currentUserId, include
       getItemValue={(item) => item.id}
       getItemLabel={(item) => item.label}
       getTriggerText={({ selectedItems }) =>
-        selectedItems.length === 0 ? 'Assignee' : selectedItems.length === 1 ? selectedItems[0].label : `${selectedItems.length} assignees`
+        selectedItems.length === 0
+          ? t('quickAddChips.assignee', 'Assignee')
+          : selectedItems.length === 1
+            ? selectedItems[0].label
+            : t('quickAddChips.assigneeCount', { count: selectedItems.length, defaultValue: '{{count}} assignees' })
       }
       renderTriggerIcon={() => <PersonIcon size={14} />}
       renderItemStart={() => <PersonIcon size={14} />}
-      emptyLabel="Assignee"
+      emptyLabel={t('quickAddChips.assignee', 'Assignee')}
       emptyDisplay={emptyDisplay}
       onClear={onClear}
-      clearLabel="Clear assignees"
+      clearLabel={t('quickAddChips.clearAssignees', 'Clear assignees')}
       menuMinWidth={220}
       size={size}
     />
@@ -457,6 +473,7 @@ function AttachmentThumb({ entry }: { entry: AttachmentEntry }) {
 }
 
 export function AttachmentsChip({ attachments, onChange, onClear, entityType = 'chore_attachment', entityId, draftId, emptyDisplay, size }: AttachmentsChipProps) {
+  const { t } = useTranslation('chores');
   const { showError } = useNotification();
   const { uploadFile } = useAttachmentUpload({ entityType, entityId, draftId });
   const { isNativeScanner, scanDocument } = useDocumentScanner();
@@ -514,7 +531,7 @@ export function AttachmentsChip({ attachments, onChange, onClear, entityType = '
       <Popover.Target>
         <ChipButton
           icon={uploading ? <Loader size={12} /> : <PaperclipIcon size={14} />}
-          label={count === 0 ? 'Attachments' : countText(count, 'file')}
+          label={count === 0 ? t('quickAddChips.attachments', 'Attachments') : t('quickAddChips.fileCount', { count, defaultValue: countText(count, 'file') })}
           hasValue={count > 0}
           emptyDisplay={emptyDisplay}
           onClick={() => setOpen((o) => !o)}
@@ -526,13 +543,13 @@ export function AttachmentsChip({ attachments, onChange, onClear, entityType = '
                 }
               : undefined
           }
-          clearLabel="Clear attachments"
+          clearLabel={t('quickAddChips.clearAttachments', 'Clear attachments')}
           size={size}
           aria-haspopup="dialog"
           aria-expanded={open}
         />
       </Popover.Target>
-      <Popover.Dropdown w="auto" miw={240} maw={320} aria-label="Attachments">
+      <Popover.Dropdown w="auto" miw={240} maw={320} aria-label={t('common:attachments')}>
         <Stack gap={6}>
           {attachments.map((entry, index) => (
             <Group key={`${entry.path}-${index}`} gap={8} wrap="nowrap">
@@ -540,31 +557,31 @@ export function AttachmentsChip({ attachments, onChange, onClear, entityType = '
               <Text size="sm" truncate="end" style={{ flex: 1, minWidth: 0 }}>
                 {entry.name}
               </Text>
-              <ActionIcon variant="subtle" color="danger" aria-label={`Delete ${entry.name}`} onClick={() => remove(entry)}>
+              <ActionIcon variant="subtle" color="danger" aria-label={t('addTask.deleteAttachment', { name: entry.name })} onClick={() => remove(entry)}>
                 <TrashIcon size={16} />
               </ActionIcon>
             </Group>
           ))}
           {uploading ? (
             <Button fullWidth disabled leftSection={<Loader size={12} />}>
-              Uploading…
+              {t('quickAddChips.uploading', 'Uploading…')}
             </Button>
           ) : (
             <Group gap={6} grow>
               {isNativeScanner ? (
                 <Button size="xs" variant="soft" onClick={() => void scan()}>
-                  Scan
+                  {t('quickAddChips.scan', 'Scan')}
                 </Button>
               ) : touch ? (
                 <Button size="xs" variant="soft" onClick={() => cameraInput.current?.click()}>
-                  Photo
+                  {t('quickAddChips.photo', 'Photo')}
                 </Button>
               ) : null}
               <Button size="xs" variant="soft" onClick={() => imageInput.current?.click()}>
-                Image
+                {t('quickAddChips.image', 'Image')}
               </Button>
               <Button size="xs" variant="soft" onClick={() => fileInput.current?.click()}>
-                File
+                {t('quickAddChips.file', 'File')}
               </Button>
             </Group>
           )}

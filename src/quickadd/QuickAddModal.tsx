@@ -8,6 +8,7 @@ import { lazy, memo, Suspense, useCallback, useEffect, useImperativeHandle, useM
 import { Button, Group, Loader, Menu, Stack, Text } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { apiCreateLabel } from '../data/api';
 import { useCreateChore, type NewChore } from '../data/choreMutations';
@@ -106,8 +107,8 @@ interface ParsedParts {
 
 const isPendingCreate = (chore: Partial<Chore>) => Boolean((chore as { _pendingCreate?: boolean })._pendingCreate);
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Failed to create chore';
+function reasonOf(error: unknown, t: TFunction): string {
+  return error instanceof Error && error.message ? error.message : t('chores:addTask.createFailed');
 }
 
 export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose }: QuickAddModalProps) {
@@ -343,7 +344,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       handleCloseModal(false);
     } catch (error) {
       // Nothing was created: the dialog stays with everything as typed, and says why.
-      showError({ title: `Could not create "${values.title.trim()}"`, message: reasonOf(error) });
+      showError({ title: t('addTask.couldNotCreate', { name: values.title.trim() }), message: reasonOf(error, t as TFunction) });
       busyRef.current = false;
       setBusy(false);
     }
@@ -366,11 +367,11 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
       const body: unknown = await response?.clone().json().catch(() => null);
       const refused = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
       if (!response || !response.ok || (typeof refused === 'string' && refused)) {
-        throw new Error(typeof refused === 'string' && refused ? refused : 'Failed to create label');
+        throw new Error(typeof refused === 'string' && refused ? refused : t('addTask.labelCreateFailed'));
       }
       await queryClient.invalidateQueries({ queryKey: labelKeys.all() });
     } catch (error) {
-      showError({ title: `Could not create the label "${name}"`, message: error instanceof Error && error.message ? error.message : 'Failed to create label' });
+      showError({ title: t('addTask.couldNotCreateLabel', { name }), message: error instanceof Error && error.message ? error.message : t('addTask.labelCreateFailed') });
     }
   };
 
@@ -590,6 +591,7 @@ interface QuickAddTextFieldProps {
 
 /** The field with its own text: typing re-draws this alone, not the dialog around it. */
 const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextChange, onVoiceClick, suggestions, onEnter, onShiftEnter, isNativeScanner, onPhotoSelected, onScanClick, placeholder }: QuickAddTextFieldProps) {
+  const { t } = useTranslation('chores');
   const [text, setText] = useState('');
   const [parsed, setParsed] = useState<ParsedParts>({ text: '', parts: [] });
   useImperativeHandle(handleRef, () => ({
@@ -618,7 +620,7 @@ const QuickAddTextField = memo(function QuickAddTextField({ handleRef, onTextCha
       onPhotoSelected={onPhotoSelected}
       onScanClick={onScanClick}
       placeholder={placeholder}
-      aria-label="Task name"
+      aria-label={t('addTask.taskName')}
       autoFocus
     />
   );
@@ -649,13 +651,15 @@ const QuickAddFooter = memo(function QuickAddFooter({ mode, voiceAction, project
   const { t: tc } = useTranslation('common');
   const chosenProject = projects.find((p) => String(p.id) === String(projectId)) ?? DEFAULT_PROJECT;
   const ProjectGlyph = projectIconFor(chosenProject.icon);
+  // On a phone the project's name and the two buttons do not fit on one line in most languages:
+  // the buttons then go to a line of their own, and the name is shown whole.
   return (
-    <Group justify="space-between" wrap="nowrap" gap={8}>
+    <Group justify="space-between" wrap="wrap" gap={8}>
       {mode === 'text' && projects.length > 0 ? (
         <Menu withInitialFocusPlaceholder={false} position="top-start" withinPortal zIndex={400} shadow="md">
           <Menu.Target>
-            <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={`Project: ${projectName(chosenProject, t)}`}>
-              <span style={{ maxWidth: 140, overflow: 'hidden', textOverflow: 'ellipsis' }}>{projectName(chosenProject, t)}</span>
+            <Button variant="subtle" color="neutral" leftSection={<ProjectGlyph size={16} style={{ color: chosenProject.color }} />} rightSection={<ChevronDownIcon size={14} />} aria-label={t('addTask.projectLabel', { name: projectName(chosenProject, t) })} data-testid="quick-add-project">
+              <span data-part="project-name" style={{ display: 'inline-block', maxWidth: 'min(240px, 55vw)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{projectName(chosenProject, t)}</span>
             </Button>
           </Menu.Target>
           <Menu.Dropdown>
@@ -666,7 +670,7 @@ const QuickAddFooter = memo(function QuickAddFooter({ mode, voiceAction, project
                 <Menu.Item
                   key={String(project.id)}
                   leftSection={<Glyph size={16} style={{ color: project.color }} />}
-                  aria-label={chosen ? `${projectName(project, t)}, selected` : undefined}
+                  aria-label={chosen ? t('addTask.projectSelected', { name: projectName(project, t) }) : undefined}
                     rightSection={chosen ? <CheckIcon size={14} /> : null}
                   fw={chosen ? 600 : undefined}
                   onClick={() => onProject(project.id)}
@@ -680,7 +684,7 @@ const QuickAddFooter = memo(function QuickAddFooter({ mode, voiceAction, project
       ) : (
         <span />
       )}
-      <Group gap={8} wrap="nowrap">
+      <Group gap={8} wrap="nowrap" style={{ marginInlineStart: 'auto' }}>
         <Button variant="outlined" color="neutral" onClick={onCancel} rightSection={hints ? <ShortcutChip shortcut="Esc" withCmd={false} withCtrl={false} /> : undefined}>
           {tc('cancel')}
         </Button>
@@ -824,7 +828,7 @@ const QuickAddFormBody = memo(function QuickAddFormBody({
           {form.descriptionShown && (
             <Stack gap={4}>
               <Text size="sm" fw={500}>
-                Description:
+                {t('addTask.descriptionHeading')}
               </Text>
               <RichTextEditor
                 ref={descriptionRef}
@@ -838,7 +842,7 @@ const QuickAddFormBody = memo(function QuickAddFormBody({
           {form.subtasksShown && (
             <Stack gap={4}>
               <Text size="sm" fw={500}>
-                Subtasks:
+                {t('addTask.subtasksHeading')}
               </Text>
               <SubtaskEditor
                 tasks={form.subtasks ?? []}

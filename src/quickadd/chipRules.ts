@@ -1,6 +1,10 @@
 // What the quick-add chips show and hand over, apart from their drawing.
+import type { TFunction } from 'i18next';
 import type { CircleMember, NotificationTemplate } from '../data/records';
 import { STATUS_COLORS } from '../shell/colors';
+import i18n from '../shell/i18n';
+
+const appT = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
 
 export type EmptyDisplay = 'icon-text' | 'icon';
 
@@ -37,15 +41,16 @@ export const QUICK_ADD_ASSIGN_STRATEGIES: readonly { value: AssignStrategyChoice
 ]);
 
 /** The reminders chip's text. */
-export function describeReminders(templates: readonly NotificationTemplate[] | null | undefined): string {
+export function describeReminders(templates: readonly NotificationTemplate[] | null | undefined, t: TFunction = appT): string {
   const list = templates ?? [];
-  if (list.length === 0) return 'Remind';
-  if (list.length > 1) return `${list.length} reminders`;
+  if (list.length === 0) return t('chores:quickAddChips.remind', 'Remind');
+  if (list.length > 1) return t('chores:quickAddChips.reminders', { count: list.length, defaultValue: '{{count}} reminders' });
   const { value, unit } = list[0];
-  if (value === 0) return 'On due date';
-  const amount = Math.abs(value);
+  if (value === 0) return t('chores:notificationTemplate.onDueDate', 'On due date');
+  const count = Math.abs(value);
   const word = unit === 'm' ? 'min' : unit === 'h' ? 'hr' : 'day';
-  return `${amount} ${word}${amount === 1 ? '' : 's'} ${value < 0 ? 'before' : 'after'}`;
+  const key = `${unit === 'm' ? 'minutes' : unit === 'h' ? 'hours' : 'days'}${value < 0 ? 'Before' : 'After'}`;
+  return t(`chores:quickAddChips.${key}`, { count, defaultValue: `{{count}} ${word}${count === 1 ? '' : 's'} ${value < 0 ? 'before' : 'after'}` });
 }
 
 /** `n` things: "1 file", "2 files". */
@@ -84,9 +89,9 @@ export interface AssigneeItem {
 }
 
 /** The assignee menu's entries: Anyone first (when included), then each member. */
-export function assigneeItems(members: readonly CircleMember[], includeAnyone = true): AssigneeItem[] {
-  const items: AssigneeItem[] = includeAnyone ? [{ id: ANYONE_ID, label: 'Anyone' }] : [];
-  for (const member of members) items.push({ id: String(member.userId), label: member.displayName || member.username || 'Unknown' });
+export function assigneeItems(members: readonly CircleMember[], includeAnyone = true, t: TFunction = appT): AssigneeItem[] {
+  const items: AssigneeItem[] = includeAnyone ? [{ id: ANYONE_ID, label: t('chores:addTask.anyone', 'Anyone') }] : [];
+  for (const member of members) items.push({ id: String(member.userId), label: member.displayName || member.username || t('chores:quickAddChips.unknownMember', 'Unknown') });
   return items;
 }
 

@@ -166,9 +166,9 @@ export function ActivitiesPage() {
       <EmptyState
         variant="no-results"
         fullHeight
-        title="No activity in this range"
-        description={emptyActivityText(member, chosenName, period)}
-        primaryAction={{ label: 'Back to tasks', to: '/chores' }}
+        title={t('activities.empty.title', 'No activity in this range')}
+        description={emptyActivityText(member, chosenName, period, t)}
+        primaryAction={{ label: t('activities.empty.back', 'Back to tasks'), to: '/chores' }}
       />
     );
   } else {

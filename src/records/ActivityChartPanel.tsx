@@ -49,6 +49,9 @@ export function renderPieChart(slices: ChartSlice[], size: number, large: boolea
       thickness={outer - inner}
       paddingAngle={shown.length > 1 ? (large ? 2 : 1) : 0}
       strokeWidth={0}
+      // The legend is the chart's text: the drawing is no stop of its own for the keyboard (nor
+      // is its pie, see rootTabIndex).
+      accessibilityLayer={false}
       withTooltip={large}
       tooltipAnimationDuration={0}
       tooltipProps={{
@@ -61,13 +64,14 @@ export function renderPieChart(slices: ChartSlice[], size: number, large: boolea
           ) : null;
         },
       }}
-      pieProps={{ cornerRadius: large ? 3 : 2, minAngle: large ? 5 : undefined, isAnimationActive: false }}
+      pieProps={{ cornerRadius: large ? 3 : 2, minAngle: large ? 5 : undefined, isAnimationActive: false, rootTabIndex: -1 }}
     />
   );
   if (!large) return <div className={classes.thumbChart} style={{ width: size, height: size }}>{donut}</div>;
   return (
     <Stack gap="xs" align="center">
-      <div className={classes.largeChart} style={{ width: side, height: side }}>
+      {/* The legend below says what the slices show, so screen readers read the list, not the drawing. */}
+      <div className={classes.largeChart} style={{ width: side, height: side }} aria-hidden="true">
         {donut}
       </div>
       <ul className={classes.legend} data-scroll={shown.length > 3 || undefined}>

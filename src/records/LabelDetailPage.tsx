@@ -19,6 +19,7 @@ import { DeleteGlyph, EditGlyph } from './ListPageFrame';
 import { RecordSearchField, SearchGlyph } from './RecordSearchField';
 import { LabelGlyph, ViewCardsGlyph, ViewCompactGlyph } from './recordGlyphs';
 import { RecordIndex } from './visibleRecords';
+import { DANGER_MENU_ITEM_STYLE } from '../shell/theme';
 
 export const LABEL_DETAIL_VIEW_MODE_KEY = 'labelDetailViewMode';
 
@@ -191,7 +192,7 @@ export function LabelDetailPage() {
               {t('common:edit')}
             </Menu.Item>
             <Menu.Divider />
-            <Menu.Item color="danger" leftSection={<DeleteGlyph size={16} />} onClick={askDelete}>
+            <Menu.Item color="danger" style={DANGER_MENU_ITEM_STYLE} leftSection={<DeleteGlyph size={16} />} onClick={askDelete}>
               {t('common:delete')}
             </Menu.Item>
           </Menu.Dropdown>

@@ -2,6 +2,7 @@
 // no-results states, the floating add button, the swipe row and the first-load spinner.
 import { useRef, type ReactNode } from 'react';
 import { ActionIcon, Avatar, Box, Center, Container, Group, Loader, Text, Title } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { EmptyState } from '../shell/EmptyState';
 import { icon } from '../shell/icons';
 import { RecordSearchField, SearchGlyph } from './RecordSearchField';
@@ -24,9 +25,10 @@ export const DeleteGlyph = icon(<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-
 
 /** The first load of the page's main query: a spinner and nothing else. */
 export function ListPageSpinner() {
+  const { t } = useTranslation('common');
   return (
     <Center h="100vh">
-      <Loader aria-label="Loading" />
+      <Loader aria-label={t('loading')} />
     </Center>
   );
 }

@@ -29,6 +29,8 @@ export function PointsTrendChart({ trend }: { trend: TrendBucket[] }) {
           ...(isRTL && { orientation: 'right', tick: { transform: 'translate(10, 0)', fontSize: 12, fill: 'currentColor' } }),
         }}
         tooltipAnimationDuration={0}
+        // The wrapper's name is the chart's text; the drawing inside a picture is no stop for the keyboard.
+        accessibilityLayer={false}
       />
     </div>
   );

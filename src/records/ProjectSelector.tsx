@@ -131,7 +131,7 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
             )}
           </Box>
           {isSelected && (
-            <Box component="span" role="img" aria-label="Selected" display="inline-flex">
+            <Box component="span" role="img" aria-label={t('common:selected')} display="inline-flex">
               <CheckIcon size={16} />
             </Box>
           )}

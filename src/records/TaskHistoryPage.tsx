@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Container, SimpleGrid, Stack, Text, Title } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { useParams } from 'react-router';
 import { useChoreHistory } from '../data/choreQueries';
 import { useDeleteChoreHistory, useUpdateChoreHistory } from '../data/choreMutations';
@@ -60,7 +61,7 @@ export function TaskHistoryPage() {
 
   const history = historyQuery.data?.res ?? NO_ENTRIES;
   const performers = useMemo(() => members.data?.res ?? [], [members.data]);
-  const stats = useMemo(() => computeHistoryStats(history, performers), [history, performers]);
+  const stats = useMemo(() => computeHistoryStats(history, performers, t as TFunction), [history, performers, t]);
   const pendingMap = useMemo(() => pendingByEntry(pending), [pending]);
 
   const [editing, setEditing] = useState<ChoreHistoryEntry | null>(null);
@@ -113,8 +114,8 @@ export function TaskHistoryPage() {
       {
         onSuccess: (result) => {
           setEditing(null);
-          if ((result as { queued?: boolean } | null)?.queued) showSuccess({ title: t('toast.updateQueued.title'), message: 'You are offline. The history update will sync when connection is restored.' });
-          else showSuccess({ title: t('toast.updated.title'), message: 'The history record has been updated successfully.' });
+          if ((result as { queued?: boolean } | null)?.queued) showSuccess({ title: t('toast.updateQueued.title'), message: t('toast.updateQueued.message', 'You are offline. The history update will sync when connection is restored.') });
+          else showSuccess({ title: t('toast.updated.title'), message: t('toast.updated.message', 'The history record has been updated successfully.') });
         },
         onError: failed,
       },
@@ -126,8 +127,8 @@ export function TaskHistoryPage() {
       {
         onSuccess: (result) => {
           setEditing(null);
-          if ((result as { queued?: boolean } | null)?.queued) showSuccess({ title: t('toast.deleteQueued.title'), message: 'You are offline. The history delete will sync when connection is restored.' });
-          else showSuccess({ title: t('toast.deleted.title'), message: 'The history record has been deleted successfully.' });
+          if ((result as { queued?: boolean } | null)?.queued) showSuccess({ title: t('toast.deleteQueued.title'), message: t('toast.deleteQueued.message', 'You are offline. The history delete will sync when connection is restored.') });
+          else showSuccess({ title: t('toast.deleted.title'), message: t('toast.deleted.message', 'The history record has been deleted successfully.') });
         },
         onError: failed,
       },
@@ -148,9 +149,9 @@ export function TaskHistoryPage() {
     return (
       <EmptyState
         fullHeight
-        title="No history yet"
-        description="Every time this task gets completed or skipped, it lands here with who did it and when. Nothing has happened yet."
-        primaryAction={{ label: 'Back to tasks', to: '/chores' }}
+        title={t('empty.title', 'No history yet')}
+        description={t('empty.description', 'Every time this task gets completed or skipped, it lands here with who did it and when. Nothing has happened yet.')}
+        primaryAction={{ label: t('empty.back', 'Back to tasks'), to: '/chores' }}
       />
     );
   }
@@ -176,8 +177,8 @@ export function TaskHistoryPage() {
         {quick.hasActiveFilters && shown.length === 0 ? (
           <EmptyState
             variant="no-results"
-            title="No history matches these filters"
-            description="There is history here, but none of it fits the filters that are currently on."
+            title={t('noResults.title', 'No history matches these filters')}
+            description={t('noResults.description', 'There is history here, but none of it fits the filters that are currently on.')}
             primaryAction={{ label: t('noResults.clear'), onClick: quick.clearAll }}
           />
         ) : (
@@ -201,7 +202,7 @@ export function TaskHistoryPage() {
                       index={index}
                       pendingCommands={pendingMap.get(entry.id) ?? []}
                       onViewDetails={() => setDetail(entry)}
-                      onViewNote={(notes) => setNote({ title: `Updated at ${fmt.dateTime(entry.updatedAt ?? '')}`, content: notes })}
+                      onViewNote={(notes) => setNote({ title: t('history:noteTitle', { date: fmt.dateTime(entry.updatedAt ?? '') }), content: notes })}
                       onToggleActions={() => setOpenRow((current) => (current === key ? null : key))}
                     />
                   </SwipeableTaskRow>

@@ -27,6 +27,8 @@ export function ThingHistoryChart({ points }: { points: { updatedAt: string; val
         dotProps={{ r: 4 }}
         activeDotProps={{ r: 8 }}
         tooltipAnimationDuration={0}
+        // The wrapper's name is the chart's text; the drawing inside a picture is no stop for the keyboard.
+        accessibilityLayer={false}
         lineChartProps={{ margin: { top: 10, right: 10, bottom: 10, left: 10 } }}
       />
     </div>

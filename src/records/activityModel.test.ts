@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import i18n from '../shell/i18n';
 import { ZONES, localIso, useZone } from '../../tests/zones';
 import { emptyActivityText, groupHistoryByDay, joinHistory, matchesPerformer } from './activityModel';
 
@@ -38,4 +39,17 @@ describe('joining and narrowing', () => {
     [3, 'Bob', 365, 'Nothing was completed by Bob so far. Try a wider time range or a different member.'],
     [4, undefined, 30, 'Nothing was completed by this member in the last 30 days. Try a wider time range or a different member.'],
   ] as const)('empty text for %s', (member, name, period, text) => expect(emptyActivityText(member, name, period)).toBe(text));
+});
+
+describe('the empty activity text in other languages', () => {
+  it.each([
+    ['de', 'all', null, 1, 'Am letzten Tag hat niemand in deinem Kreis etwas erledigt. Versuche einen größeren Zeitraum oder ein anderes Mitglied.'],
+    ['de', 3, 'Bob', 30, 'Bob hat in den letzten 30 Tagen nichts erledigt. Versuche einen größeren Zeitraum oder ein anderes Mitglied.'],
+    ['ar', 'all', null, 2, 'لم يُنجز أحد في دائرتك أي شيء خلال اليومين الأخيرين. جرّب فترة زمنية أوسع أو عضوًا آخر.'],
+    ['ar', 4, undefined, 7, 'لم يُنجز هذا العضو أي شيء خلال آخر 7 أيام. جرّب فترة زمنية أوسع أو عضوًا آخر.'],
+    ['ja', 3, 'Bob', 365, 'Bob さんがこれまでに完了したものはありません。期間を広げるか、別のメンバーを選んでください。'],
+  ] as const)('in %s for %s', async (language, member, name, period, text) => {
+    await i18n.loadLanguages(language);
+    expect(emptyActivityText(member, name, period, i18n.getFixedT(language))).toBe(text);
+  });
 });

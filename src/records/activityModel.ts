@@ -1,7 +1,11 @@
 // The activity log's pure parts: entries joined to their tasks, grouped by local day, narrowed
 // to a member.
 import dayjs from 'dayjs';
+import type { TFunction } from 'i18next';
+import i18n from '../shell/i18n';
 import type { Chore, ChoreHistoryEntry, Label } from '../data/records';
+
+const appT = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
 
 export type JoinedEntry = ChoreHistoryEntry & { choreName?: string; labelsV2?: Pick<Label, 'id' | 'name' | 'color'>[] };
 
@@ -58,8 +62,15 @@ export const ACTIVITY_PERIODS = [7, 30, 90, 365] as const;
 export type ActivityPeriod = (typeof ACTIVITY_PERIODS)[number];
 
 /** "Nothing was completed by … in the last 7 days." */
-export function emptyActivityText(member: Performer, memberName: string | null | undefined, period: number): string {
-  const who = member === 'all' ? 'anyone in your circle' : memberName || 'this member';
-  const when = period >= 365 ? 'so far' : `in the last ${period} days`;
-  return `Nothing was completed by ${who} ${when}. Try a wider time range or a different member.`;
+export function emptyActivityText(member: Performer, memberName: string | null | undefined, period: number, t: TFunction = appT): string {
+  const tail = 'Try a wider time range or a different member.';
+  if (period >= 365) {
+    if (member === 'all') return t('history:activities.empty.anyoneSoFar', `Nothing was completed by anyone in your circle so far. ${tail}`);
+    if (!memberName) return t('history:activities.empty.unknownSoFar', `Nothing was completed by this member so far. ${tail}`);
+    return t('history:activities.empty.memberSoFar', `Nothing was completed by {{name}} so far. ${tail}`, { name: memberName });
+  }
+  const count = period;
+  if (member === 'all') return t('history:activities.empty.anyoneDays', `Nothing was completed by anyone in your circle in the last {{count}} days. ${tail}`, { count });
+  if (!memberName) return t('history:activities.empty.unknownDays', `Nothing was completed by this member in the last {{count}} days. ${tail}`, { count });
+  return t('history:activities.empty.memberDays', `Nothing was completed by {{name}} in the last {{count}} days. ${tail}`, { name: memberName, count });
 }

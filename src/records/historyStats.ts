@@ -2,6 +2,8 @@
 import dayjs from 'dayjs';
 import durationPlugin from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import type { TFunction } from 'i18next';
+import i18n from '../shell/i18n';
 import type { PendingCommand } from '../data/commandQueue';
 import { COMMAND_TYPES } from '../data/commandQueue';
 import type { ChoreHistoryEntry, CircleMember } from '../data/records';
@@ -27,9 +29,13 @@ function hoursLate(e: StatEntry): number | null {
 }
 
 /** The six tiles over the whole loaded history; null when the history or the members are empty. */
-export function computeHistoryStats(history: readonly StatEntry[], members: readonly Pick<CircleMember, 'userId' | 'displayName'>[]): HistoryStat[] | null {
+export function computeHistoryStats(
+  history: readonly StatEntry[],
+  members: readonly Pick<CircleMember, 'userId' | 'displayName'>[],
+  t: TFunction = i18n.t.bind(i18n) as TFunction,
+): HistoryStat[] | null {
   if (history.length === 0 || members.length === 0) return null;
-  const nameOf = (id: number | undefined) => members.find((m) => m.userId === id)?.displayName ?? 'Unknown';
+  const nameOf = (id: number | undefined) => members.find((m) => m.userId === id)?.displayName ?? t('history:stats.unknown');
   const counts = new Map<number, number>();
   for (const e of history) counts.set(e.completedBy, (counts.get(e.completedBy) ?? 0) + 1);
 
@@ -53,12 +59,13 @@ export function computeHistoryStats(history: readonly StatEntry[], members: read
       most = id;
     }
   }
+  // The tiles' titles are fixed English; what they say below them follows the language.
   return [
-    { title: 'All Completed', subtext: `${done} times` },
-    { title: 'Average Timing', subtext: withDue === 0 ? 'On time' : humanizeHours(sum / withDue) },
-    { title: 'Longest Delay', subtext: longest === 0 ? 'Never late' : humanizeHours(longest) },
+    { title: 'All Completed', subtext: t('history:stats.times', { count: done }) },
+    { title: 'Average Timing', subtext: withDue === 0 ? t('history:stats.onTime') : humanizeHours(sum / withDue) },
+    { title: 'Longest Delay', subtext: longest === 0 ? t('history:stats.neverLate') : humanizeHours(longest) },
     { title: 'Completed Most', subtext: nameOf(most) },
-    { title: 'Members Involved', subtext: `${counts.size} members` },
+    { title: 'Members Involved', subtext: t('history:stats.members', { count: counts.size }) },
     { title: 'Last Completed', subtext: nameOf(history[0].completedBy) },
   ];
 }

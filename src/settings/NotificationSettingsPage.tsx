@@ -4,7 +4,7 @@
 import { Anchor, Button, Card, Divider, Group, Select, Stack, Switch, Text, TextInput, Title } from '@mantine/core';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { TELEGRAM_BOT_URL, TELEGRAM_CHAT_ID_BOT_URL } from '../config';
 import { apiUnregisterDeviceToken } from '../data/api';
 import { useNotificationTarget } from '../data/deviceSettings';
@@ -359,23 +359,23 @@ export function NotificationSettings() {
             {type === '1' && (
               <>
                 <Text size="sm">
-                  {t('notifications.telegramBotHelpBefore')}{' '}
-                  {TELEGRAM_BOT_URL && (
-                    <>
-                      <Anchor href={TELEGRAM_BOT_URL} target="_blank" rel="noopener noreferrer">
-                        {t('notifications.clickHere')}
-                      </Anchor>{' '}
-                      {t('notifications.telegramBotHelpAfter')}
-                    </>
+                  {TELEGRAM_BOT_URL ? (
+                    <Trans
+                      t={t}
+                      i18nKey="notifications.telegramBotHelp"
+                      components={{ anchor: <Anchor href={TELEGRAM_BOT_URL} target="_blank" rel="noopener noreferrer" /> }}
+                    />
+                  ) : (
+                    t('notifications.telegramBotHelpBefore')
                   )}
                 </Text>
                 <TextInput label={t('notifications.chatId')} placeholder={t('notifications.chatIdPlaceholder')} value={target} onChange={(e) => setTarget(e.currentTarget.value)} />
                 <Text size="sm">
-                  {t('notifications.telegramChatIdHelpBefore')}{' '}
-                  <Anchor href={TELEGRAM_CHAT_ID_BOT_URL} target="_blank" rel="noopener noreferrer">
-                    {t('notifications.clickHere')}
-                  </Anchor>{' '}
-                  {t('notifications.telegramChatIdHelpAfter')}
+                  <Trans
+                    t={t}
+                    i18nKey="notifications.telegramChatIdHelp"
+                    components={{ anchor: <Anchor href={TELEGRAM_CHAT_ID_BOT_URL} target="_blank" rel="noopener noreferrer" /> }}
+                  />
                 </Text>
               </>
             )}

@@ -5,7 +5,8 @@
 // target checks before it sends.
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import i18n from '../shell/i18n';
 import { pointClientAt, startStandIn, type StandIn } from '../data/standInServer.testkit';
 import { createFakeDeviceInfo, FakeLocalNotifications, FakePush } from '../platform/fakes.testkit';
 import { setDeviceInfoService } from '../platform/device';
@@ -123,5 +124,24 @@ describe('custom target', () => {
     await waitFor(async () => expect((await server.log()).filter((r) => r.path.endsWith('/users/targets'))).toHaveLength(1));
     const [sent] = (await server.log()).filter((r) => r.path.endsWith('/users/targets'));
     expect(sent.body).toEqual({ target: '', type: 0 });
+  });
+
+  it.each([
+    ['en', 'Click here', "If you don't know your Chat ID, start chat with userinfobot and it will send you your Chat ID. Click here to start chat with userinfobot"],
+    ['de', 'Hier klicken', 'Wenn du deine Chat-ID nicht kennst, starte einen Chat mit userinfobot – er schickt sie dir. Hier klicken, um einen Chat mit userinfobot zu starten.'],
+    ['he', 'כאן', 'אם מזהה הצ׳אט שלך לא ידוע לך, אפשר להתחיל צ׳אט עם userinfobot והוא ישלח לך אותו. אפשר להתחיל צ׳אט עם userinfobot כאן.'],
+  ])('the Telegram chat id help in %s is one sentence with the bot link where the language puts it', async (language, link, sentence) => {
+    await world();
+    renderSettings(<NotificationSettingsPage />);
+    fireEvent.click(await screen.findByRole('switch', { name: /^Custom Notification/ }));
+    await screen.findByPlaceholderText('User ID / Chat ID');
+    try {
+      await act(() => i18n.changeLanguage(language));
+      const anchor = await screen.findByRole('link', { name: link });
+      expect(anchor).toHaveAttribute('href', 'https://t.me/userinfobot');
+      expect(anchor.parentElement?.textContent).toBe(sentence);
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });

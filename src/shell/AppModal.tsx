@@ -4,6 +4,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { CloseButton, FocusTrap, Portal, Title, Text, Transition, type MantineTransition } from '@mantine/core';
 import { useMediaQuery, useReducedMotion } from '@mantine/hooks';
+import { useTranslation } from 'react-i18next';
 
 export const MODAL_WIDTHS = { sm: 400, md: 520, lg: 680, xl: 840 } as const;
 export type ModalSize = keyof typeof MODAL_WIDTHS;
@@ -161,6 +162,7 @@ export function AppModal({
   footerStyle,
   ...rest
 }: AppModalProps) {
+  const { t } = useTranslation('common');
   const narrowQuery = useMediaQuery(NARROW_QUERY, undefined, { getInitialValueInEffect: false });
   const reduceMotion = useReducedMotion();
   const narrow = isMobile ?? narrowQuery;
@@ -364,7 +366,7 @@ export function AppModal({
                     )}
                     {showCloseButton && (
                       <CloseButton
-                        aria-label="Close dialog"
+                        aria-label={t('closeDialog')}
                         radius="xl"
                         onClick={(e) => request(e)}
                         style={{ position: 'absolute', top: 12, insetInlineEnd: 12 }}

@@ -1,8 +1,9 @@
 // The layout inside AppRoot: registers the service worker and renders the routed page.
 import { Suspense, useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
+import { useTranslation } from 'react-i18next';
 import { NavigationBar } from './NavigationBar';
-import { PageTransition } from './PageTransition';
+import { MAIN_CONTENT_ID, PageTransition } from './PageTransition';
 import { registerServiceWorker } from './serviceWorkerUpdates';
 import { UpdateAvailableToast } from './UpdateAvailableToast';
 import { useNotification } from './useNotification';
@@ -15,6 +16,7 @@ import { useSignOutNotice } from './useSignOutNotice';
 import { useOnboardingGate } from '../signin';
 
 export function AppShell() {
+  const { t } = useTranslation('common');
   const { showNotification } = useNotification();
   const { pathname } = useLocation();
   const toOnboarding = useOnboardingGate();
@@ -41,6 +43,9 @@ export function AppShell() {
 
   return (
     <div className="app-layout">
+      <a className="vl-skip-link" href={`#${MAIN_CONTENT_ID}`}>
+        {t('skipToContent', 'Skip to main content')}
+      </a>
       <NavigationBar />
       <PageTransition>
         <Suspense fallback={null}>

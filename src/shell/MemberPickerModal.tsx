@@ -23,7 +23,7 @@ export function MemberPickerModal({ isOpen, onClose, onSelect, performers = [] }
       onClose={onClose}
       size="lg"
       fullWidth
-      title="Select User"
+      title={t('selectUser')}
       footer={<ActionButtonRow secondary={{ label: t('cancel'), onClick: onClose }} />}
     >
       <Stack gap={4}>

@@ -98,30 +98,33 @@ export function NavigationBar() {
 
   return (
     <>
-      <Group
-        component="nav"
-        className="vl-navbar"
-        gap={8}
-        wrap="nowrap"
-        style={{
-          position: 'sticky',
-          top: 0,
-          // Above the page, below the dialogs' layer (and so below the popups, which the UI kit
-          // draws above dialogs): an open dialog's backdrop must cover the bar too.
-          zIndex: 'var(--mantine-z-index-app)' as unknown as number,
-          minHeight: 35,
-          padding: 12,
-          paddingTop: android ? 'var(--safe-area-inset-top, 0px)' : 12,
-          background: 'var(--mantine-color-body)',
-        }}
-      >
-        {leadingControl}
-        <Box style={{ flex: 1 }} />
-        <Group gap={8} wrap="nowrap">
-          <SyncStatusMenu />
-          <UserMenu />
+      {/* The page's banner, drawn by its bar alone: without a box of its own the bar stays sticky. */}
+      <header style={{ display: 'contents' }}>
+        <Group
+          component="nav"
+          className="vl-navbar"
+          gap={8}
+          wrap="nowrap"
+          style={{
+            position: 'sticky',
+            top: 0,
+            // Above the page, below the dialogs' layer (and so below the popups, which the UI kit
+            // draws above dialogs): an open dialog's backdrop must cover the bar too.
+            zIndex: 'var(--mantine-z-index-app)' as unknown as number,
+            minHeight: 35,
+            padding: 12,
+            paddingTop: android ? 'var(--safe-area-inset-top, 0px)' : 12,
+            background: 'var(--mantine-color-body)',
+          }}
+        >
+          {leadingControl}
+          <Box style={{ flex: 1 }} />
+          <Group gap={8} wrap="nowrap">
+            <SyncStatusMenu />
+            <UserMenu />
+          </Group>
         </Group>
-      </Group>
+      </header>
       {drawerSeen && (
         <Suspense fallback={null}>
           <NavigationDrawer

@@ -1,9 +1,11 @@
 import { Container } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { EmptyState } from './EmptyState';
 import { SearchOffIcon, TasksIcon } from './icons';
 
 /** Every address without a route. */
 export function NotFoundPage() {
+  const { t } = useTranslation('common');
   return (
     <Container size="xs">
       <EmptyState
@@ -11,10 +13,10 @@ export function NotFoundPage() {
         fullHeight
         titleOrder={1}
         icon={<SearchOffIcon size="1em" />}
-        title="Page not found"
-        description="This link does not lead anywhere. It may have moved, or the address has a typo in it."
-        primaryAction={{ label: 'Go to my tasks', to: '/chores', startDecorator: <TasksIcon size={18} /> }}
-        secondaryAction={{ label: 'Log in', to: '/login' }}
+        title={t('notFound.title')}
+        description={t('notFound.description')}
+        primaryAction={{ label: t('notFound.toTasks'), to: '/chores', startDecorator: <TasksIcon size={18} /> }}
+        secondaryAction={{ label: t('notFound.login'), to: '/login' }}
       />
     </Container>
   );

@@ -2,6 +2,7 @@
 // removed by its kind's timer, its buttons, its close request or by id.
 import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, Paper, Text } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { NotificationContext, type NotificationContextValue } from './NotificationContext';
 import { Snackbar, type SnackbarProps } from './Snackbar';
 import { colorVar } from './theme';
@@ -103,7 +104,9 @@ function cornerStyle(a: AnchorOrigin): CSSProperties {
 }
 
 function ToastLayer({ notifications, remove }: { notifications: ToastNotification[]; remove: (id: number) => void }) {
-  const groups = new Map<string, { anchor: AnchorOrigin; items: ToastNotification[] }>();
+  // The default corner is always in the page: a screen reader reads out what is added to a live
+  // region it already knows, not a region that arrives together with its text.
+  const groups = new Map<string, { anchor: AnchorOrigin; items: ToastNotification[] }>([[anchorKey(DEFAULT_ANCHOR), { anchor: DEFAULT_ANCHOR, items: [] }]]);
   for (const n of notifications) {
     const anchor = n.anchorOrigin ?? DEFAULT_ANCHOR;
     const key = anchorKey(anchor);
@@ -113,7 +116,7 @@ function ToastLayer({ notifications, remove }: { notifications: ToastNotificatio
   return (
     <>
       {[...groups.entries()].map(([key, { anchor, items }]) => (
-        <div key={key} style={cornerStyle(anchor)} data-toast-corner={key}>
+        <div key={key} style={cornerStyle(anchor)} data-toast-corner={key} aria-live="polite">
           {items.map((n) => (
             <Toast key={n.id} toast={n} remove={remove} />
           ))}
@@ -124,6 +127,7 @@ function ToastLayer({ notifications, remove }: { notifications: ToastNotificatio
 }
 
 function Toast({ toast, remove }: { toast: ToastNotification; remove: (id: number) => void }) {
+  const { t } = useTranslation('common');
   const close = () => remove(toast.id);
   const extra = (toast.snackbarProps ?? {}) as SnackbarProps;
 
@@ -157,13 +161,13 @@ function Toast({ toast, remove }: { toast: ToastNotification; remove: (id: numbe
           close();
         }}
       >
-        Undo
+        {t('toast.undo')}
       </Button>
     );
   } else if (kind.dismissButton) {
     endButton = (
       <Button size="xs" variant="outlined" color={kind.color} onClick={close}>
-        Dismiss
+        {t('toast.dismiss')}
       </Button>
     );
   }

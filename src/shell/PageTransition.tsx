@@ -1,11 +1,46 @@
 // Decides how a page change animates (deeper, back, or a neutral fade), publishes it as
 // `data-transition` on the document root for the page styles, and swaps the page inside a view
 // transition where the browser has them.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router';
 import { pageDepth, transitionDirection } from './navigation/navigationRules';
 import './pageTransition.css';
+
+/** The id of the main landmark, the skip link's target. */
+export const MAIN_CONTENT_ID = 'main-content';
+
+/**
+ * After a page change, a keyboard or screen reader user starts from the new page's main heading,
+ * unless the page has already put the focus somewhere of its own (a field, a dialog). The page may
+ * still be loading: its heading is awaited for a short while.
+ */
+function focusMainHeading(main: HTMLElement): () => void {
+  const lost = () => {
+    const active = document.activeElement;
+    if (!active || active === main || !active.isConnected) return true;
+    return !main.contains(active) && !active.closest('[role="dialog"], [role="alertdialog"], [role="menu"]');
+  };
+  const tryFocus = () => {
+    if (!lost()) return true;
+    const heading = main.querySelector<HTMLElement>('h1');
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) stop();
+  });
+  const timer = setTimeout(() => stop(), 3000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(main, { childList: true, subtree: true });
+  return stop;
+}
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => { ready?: Promise<unknown> } | undefined };
 
@@ -13,6 +48,8 @@ export function PageTransition({ children }: { children?: ReactNode }) {
   const location = useLocation();
   const [displayedPath, setDisplayedPath] = useState(location.pathname);
   const lastDepth = useRef(pageDepth(location.pathname));
+  const mainRef = useRef<HTMLElement>(null);
+  const firstPath = useRef(location.pathname);
 
   useLayoutEffect(() => {
     const next = location.pathname;
@@ -30,9 +67,16 @@ export function PageTransition({ children }: { children?: ReactNode }) {
     lastDepth.current = pageDepth(next);
   }, [location.pathname, displayedPath]);
 
+  useEffect(() => {
+    // The first page keeps the focus at the start of the document, where the skip link is.
+    if (displayedPath === firstPath.current || !mainRef.current) return;
+    firstPath.current = '';
+    return focusMainHeading(mainRef.current);
+  }, [displayedPath]);
+
   // The one main landmark of every page: pages inside it render no landmark of their own.
   return (
-    <main className="page-wrapper" style={{ paddingBottom: 'var(--safe-area-inset-bottom, 0px)' }}>
+    <main ref={mainRef} id={MAIN_CONTENT_ID} tabIndex={-1} className="page-wrapper" style={{ paddingBottom: 'var(--safe-area-inset-bottom, 0px)' }}>
       {displayedPath === location.pathname ? children : null}
     </main>
   );

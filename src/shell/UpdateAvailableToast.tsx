@@ -1,10 +1,12 @@
 import { Button, Group, Text } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import type { CustomToastProps } from './toasts';
 
 export function UpdateAvailableToast({ onClose, onRefresh }: CustomToastProps & { onRefresh?: () => void }) {
+  const { t } = useTranslation('common');
   return (
     <Group gap="sm" wrap="nowrap">
-      <Text size="sm">A new version is now available. Click on reload button to update.</Text>
+      <Text size="sm">{t('update.available')}</Text>
       <Button
         size="xs"
         variant="outlined"
@@ -15,7 +17,7 @@ export function UpdateAvailableToast({ onClose, onRefresh }: CustomToastProps & 
           onClose();
         }}
       >
-        Refresh
+        {t('update.refresh')}
       </Button>
     </Group>
   );

@@ -75,7 +75,7 @@ export function UserMenu() {
     <>
       <Menu position="bottom-end" width={280} shadow="md" withinPortal>
         <Menu.Target>
-          <UnstyledButton aria-label={t('userMenu.open')} style={{ position: 'relative', borderRadius: '50%', display: 'flex' }}>
+          <UnstyledButton data-user-menu aria-label={t('userMenu.open')} style={{ position: 'relative', borderRadius: '50%', display: 'flex' }}>
             <Avatar
               size={36}
               src={avatarSrc(effective)}
@@ -177,7 +177,7 @@ export function UserMenu() {
           </Menu.Item>
           <Menu.Divider />
           <Menu.Item onClick={() => void requestLogout()}>
-            <Entry icon={<LogoutIcon />} title={t('logout')} color="var(--mantine-color-danger-filled)" />
+            <Entry icon={<LogoutIcon />} title={t('logout')} color="var(--mantine-color-danger-text)" />
           </Menu.Item>
         </Menu.Dropdown>
       </Menu>

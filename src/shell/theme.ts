@@ -8,6 +8,7 @@ import {
   type MantineColorsTuple,
   type VariantColorsResolver,
 } from '@mantine/core';
+import type { CSSProperties } from 'react';
 
 export type AppVariant = 'soft' | 'plain' | 'outlined' | 'solid';
 export type AppColor = 'neutral' | 'primary' | 'danger' | 'success' | 'warning';
@@ -47,6 +48,9 @@ export function colorVar(
   return `var(--mantine-color-${color}-${shade})`;
 }
 
+/** A menu entry in the danger colour: the kit's danger shade is too light for text on the menu's surface. */
+export const DANGER_MENU_ITEM_STYLE = { '--menu-item-color': colorVar('danger', 'text'), color: colorVar('danger', 'text') } as CSSProperties;
+
 /**
  * The shade that carries white text (solid buttons and chips) and outlined text on the page, in
  * both schemes. The kit's default (6 on light pages) gives white text 3.3 to 3.6:1; shade 8 of
@@ -71,10 +75,10 @@ const colors: Record<AppColor, MantineColorsTuple> = {
   warning: darkerTail('orange', '#c2410c', '#9a3412'),
 };
 
-/** Secondary text and error text, per scheme, at 4.5:1 on the page and on input surfaces. */
+/** Secondary text and error text, per scheme, at 4.5:1 on the page, on input surfaces and on a menu's highlighted entry. */
 export const TEXT_COLORS = {
   light: { dimmed: '#5c636a', error: colors.danger[8] },
-  dark: { dimmed: '#adadad', error: colors.danger[4] },
+  dark: { dimmed: '#b0b0b0', error: colors.danger[4] },
 } as const;
 
 export const appCssVariables: CSSVariablesResolver = () => ({
@@ -93,6 +97,15 @@ export const appTheme = createTheme({
   colors,
   variantColorResolver,
   defaultRadius: 'md',
+  // The kit's own transitions (menus, drawers, popovers, collapses) stop under reduced motion.
+  respectReducedMotion: true,
+  components: {
+    // A menu opened from the keyboard puts the focus on its first entry, where the ring shows,
+    // rather than on an empty anchor before it.
+    Menu: { defaultProps: { withInitialFocusPlaceholder: false, menuItemTabIndex: 0 } },
+    // A select's chevron only decorates its field: screen readers hear the field's role instead.
+    ComboboxChevron: { defaultProps: { 'aria-hidden': true } },
+  },
   fontFamily:
     'Inter, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Noto Sans", sans-serif',
   breakpoints: { xs: '36em', sm: '48em', md: '62em', lg: '75em', xl: '88em' },

@@ -1,6 +1,7 @@
 // Toast kinds and the rules that turn whatever a caller hands in into one toast record.
 import type { ComponentType, ReactNode } from 'react';
 import type { AppColor } from './theme';
+import i18n from './i18n';
 
 export type ToastKind = 'error' | 'success' | 'undo' | 'warning' | 'info' | 'custom';
 
@@ -60,7 +61,7 @@ export function kindOf(type: string): ToastKindStyle {
 
 /** Turns a caller's argument into a record of the given kind (the record's own `type` wins). */
 export function normalizeToast(kind: string, input: ToastInput): ToastRequest & { type: string } {
-  if (input === undefined || input === null) return { type: kind, message: 'Unknown notification' };
+  if (input === undefined || input === null) return { type: kind, message: i18n.t('common:toast.unknown') };
   if (typeof input === 'string') return { type: kind, message: input };
   const record = input as ToastRequest;
   if (record.title !== undefined || record.message !== undefined) {

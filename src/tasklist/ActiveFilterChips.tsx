@@ -88,7 +88,7 @@ export function ActiveFilterChips({
           </UnstyledButton>
           <UnstyledButton
             className={styles.chipRemove}
-            aria-label={`Remove ${chip.label} filter`}
+            aria-label={t('chores:filterSheet.removeChip', { label: chip.label })}
             onClick={(event) => {
               event.stopPropagation();
               chip.onClear();
@@ -101,15 +101,15 @@ export function ActiveFilterChips({
       {hidden > 0 ? (
         <ChipFrame size={chipSize} style={{ ...softColors('neutral'), ...overflowChipStyle }}>
           <UnstyledButton className={styles.chipBody} onClick={onOpen}>
-            {`+${hidden} more`}
+            {t('chores:filterSheet.moreChips', { count: hidden })}
           </UnstyledButton>
         </ChipFrame>
       ) : (
         showAddChip &&
         addAction && (
           <ChipFrame size={chipSize} outlined>
-            <Tooltip label="Add filter condition">
-              <UnstyledButton className={styles.chipBody} aria-label="Add filter condition" onClick={addAction}>
+            <Tooltip label={t('addFilterCondition')}>
+              <UnstyledButton className={styles.chipBody} aria-label={t('addFilterCondition')} onClick={addAction}>
                 <PlusIcon size={14} />
               </UnstyledButton>
             </Tooltip>

@@ -1,5 +1,6 @@
 // The header above the list toolbar naming what the list is narrowed to: the temporary filter,
 // the active saved filter or the selected project. It slides in and out.
+import { useTranslation } from 'react-i18next';
 import { useRef } from 'react';
 import { Collapse, Group, Stack, Text, Transition, type MantineTransition } from '@mantine/core';
 import { useReducedMotion } from '@mantine/hooks';
@@ -35,8 +36,9 @@ function HeaderIcon({ content }: { content: FilterHeaderContent }) {
 }
 
 export function ActiveFilterHeader(props: ActiveFilterHeaderProps) {
+  const { t } = useTranslation('chores');
   const reduceMotion = useReducedMotion();
-  const content = filterHeaderContent(props);
+  const content = filterHeaderContent(props, t);
   // While it slides out the header keeps showing what it said.
   const last = useRef<FilterHeaderContent | null>(content);
   if (content) last.current = content;

@@ -315,8 +315,7 @@ function ArchivedTasksContent() {
     body = (
       <>
         <Text size="sm" c="dimmed" mb="xs" data-testid="archived-count">
-          {t('archived.count', { count: displayed.length })}
-          {term ? t('archived.matching', { term }) : ''}
+          {term ? t('archived.countMatching', { count: displayed.length, term }) : t('archived.count', { count: displayed.length })}
         </Text>
         <TaskSwipeList
           chores={displayed}

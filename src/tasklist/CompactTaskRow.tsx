@@ -1,5 +1,6 @@
 import { PendingCommandsBadge } from '../shell/sync/PendingCommandsBadge';
 import { priorityColor } from '../shell/colors';
+import i18n from '../shell/i18n';
 import { formatFrequencyLabel } from './taskPresentation';
 import {
   ActionMenuButton,
@@ -25,7 +26,7 @@ export function compactMetaText(chore: TaskItemProps['chore'], performers: TaskI
     const member = (performers ?? []).find((m) => String(m.userId) === String(chore.assignedTo));
     if (member) parts.push(member.displayName);
   }
-  if ((chore.points ?? 0) > 0) parts.push(`${chore.points} pts`);
+  if ((chore.points ?? 0) > 0) parts.push(i18n.t('chores:taskItem.points', '{{count}} pts', { count: chore.points ?? 0 }));
   return parts.join(' • ');
 }
 

@@ -3,6 +3,7 @@
 import '@mantine/dates/styles.css';
 import { Group, Stack, Text } from '@mantine/core';
 import { DateInput } from '@mantine/dates';
+import { useTranslation } from 'react-i18next';
 import { DATE_RANGE_PRESETS } from '../taskview/index.light';
 import { FilterChip } from './FilterChip';
 import { choosePreset, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
@@ -14,6 +15,7 @@ export interface DateRangeSectionProps {
 }
 
 export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
+  const { t } = useTranslation('chores');
   const { fromMax, toMin } = rangeFieldLimits(value);
   const field = (end: 'from' | 'to', label: string, limit: { minDate?: string; maxDate?: string }) => (
     <DateInput
@@ -38,11 +40,11 @@ export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
         ))}
       </Group>
       <Group gap="xs" wrap="nowrap" align="center">
-        {field('from', 'From', { maxDate: fromMax ?? undefined })}
+        {field('from', t('dateRange.from'), { maxDate: fromMax ?? undefined })}
         <Text c="dimmed" aria-hidden>
           –
         </Text>
-        {field('to', 'To', { minDate: toMin ?? undefined })}
+        {field('to', t('dateRange.to'), { minDate: toMin ?? undefined })}
       </Group>
     </Stack>
   );

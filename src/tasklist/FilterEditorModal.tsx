@@ -116,7 +116,7 @@ export function FilterEditorModal({
       <span>{editingFilter ? t('builder.editTitle') : t('builder.newTitle')}</span>
       {n > 0 && (
         <Badge variant="filled" color="primary" size="sm" tt="none">
-          {`${n} condition${n === 1 ? '' : 's'}`}
+          {n === 1 ? t('page.oneCondition') : t('page.conditionCount', { number: n })}
         </Badge>
       )}
     </Group>

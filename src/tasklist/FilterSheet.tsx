@@ -3,7 +3,9 @@
 // every change goes out at once through `onSetFilter`.
 import { Fragment, useState } from 'react';
 import { Avatar, Badge, Button, Divider, Group, Indicator, Stack } from '@mantine/core';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import i18n from '../shell/i18n';
 import { AppModal } from '../shell/AppModal';
 import { ActiveFilterChips } from './ActiveFilterChips';
 import { DateRangeSection } from './DateRangeSection';
@@ -30,9 +32,9 @@ const isSelected = (current: unknown, value: unknown) =>
   Array.isArray(current) ? current.some((v) => String(v) === String(value)) : current !== null && current !== undefined && String(current) === String(value);
 
 /** "Show 3 results", "Show 1 result"; "Done" without a count. */
-export function showResultsText(resultCount: number | undefined, done: string): string {
+export function showResultsText(resultCount: number | undefined, done: string, t: TFunction = i18n.t.bind(i18n) as TFunction): string {
   if (resultCount === undefined) return done;
-  return `Show ${resultCount} result${resultCount === 1 ? '' : 's'}`;
+  return t('chores:filterSheet.showResults', { count: resultCount });
 }
 
 export function FilterSheet<T>({
@@ -57,7 +59,7 @@ export function FilterSheet<T>({
   const onCount = filterDefs.filter((def) => isQuickFilterOn(def, activeFilters[def.id])).length;
   const anyOn = onCount > 0;
   const chips = filterDefs.flatMap((def) => {
-    const label = filterChipLabel(def, activeFilters[def.id]);
+    const label = filterChipLabel(def, activeFilters[def.id], t);
     return label ? [{ key: def.id, label, onClear: () => onSetFilter(def.id, null) }] : [];
   });
 
@@ -94,7 +96,7 @@ export function FilterSheet<T>({
   const title = (
     <Group gap={8} component="span" wrap="nowrap">
       <FilterIcon size={18} />
-      <span>Filters</span>
+      <span>{t('filterSheet.title')}</span>
       {anyOn && (
         <Badge size="sm" variant="filled" tt="none" circle>
           {onCount}
@@ -107,7 +109,7 @@ export function FilterSheet<T>({
       <Button variant="subtle" color="danger" disabled={!anyOn} onClick={onClearAll}>
         {t('common:clearAll')}
       </Button>
-      <Button onClick={() => setOpened(false)}>{showResultsText(resultCount, t('activity.status.done'))}</Button>
+      <Button onClick={() => setOpened(false)}>{showResultsText(resultCount, t('activity.status.done'), t)}</Button>
     </Group>
   );
 
@@ -125,7 +127,7 @@ export function FilterSheet<T>({
                 leftSection={<FilterIcon size={14} />}
                 onClick={() => setOpened(true)}
               >
-                Filters
+                {t('filterSheet.title')}
               </Button>
             </Indicator>
           )}
@@ -146,7 +148,7 @@ export function FilterSheet<T>({
             <Fragment key={def.id}>
               {i > 0 && <Divider />}
               <section aria-label={def.label}>
-                <FilterSheetSectionTitle icon={def.icon} label={def.label} badge={sectionBadge(def, activeFilters[def.id])} />
+                <FilterSheetSectionTitle icon={def.icon} label={def.label} badge={sectionBadge(def, activeFilters[def.id], t)} />
                 {def.type === 'date-range' ? sectionBody(def) : <Group gap={6}>{sectionBody(def)}</Group>}
               </section>
             </Fragment>

@@ -108,7 +108,7 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
     report();
   };
 
-  const countTitle = `${formatTaskCount(selectedCount)} selected`;
+  const countTitle = t('bulkText.selectedCount', { count: selectedCount });
 
   return (
     <div className={classes.bar} data-visible={isVisible || undefined} aria-hidden={!isVisible || undefined} inert={!isVisible || undefined} data-testid="multi-select-toolbar">
@@ -212,7 +212,7 @@ export function MultiSelectToolbar(props: MultiSelectToolbarProps) {
       {props.onSetDueDate && (
         <DueDatePicker
           open={pickerOpen}
-          title={`Due date for ${formatTaskCount(selectedCount)}`}
+          title={t('bulkText.dueDateFor', { tasks: formatTaskCount(selectedCount, t) })}
           dueDateOnly={pickerStart.dueDateOnly}
           dueTime={pickerStart.dueTime}
           useCustomTime={pickerStart.useCustomTime}

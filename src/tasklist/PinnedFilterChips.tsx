@@ -11,6 +11,7 @@ import { pinnedChipTooltip, pinnedCountText, pinnedInUsageOrder } from './pinned
 import { MoreIcon, SettingsIcon } from './toolbarIcons';
 import type { AnnotatedSavedFilter } from './useSavedFilters';
 import styles from './toolbar.module.css';
+import { DANGER_MENU_ITEM_STYLE } from '../shell/theme';
 
 type FilterId = AnnotatedSavedFilter['id'];
 
@@ -43,7 +44,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
   const discColor = filter.color || NO_COLOR_DISC;
   return (
     <ChipFrame size="md" style={{ ...chipColors(active, valid), fontWeight: active ? 700 : 500 }}>
-      <Tooltip label={pinnedChipTooltip(filter)} position="bottom" multiline maw={280}>
+      <Tooltip label={pinnedChipTooltip(filter, t)} position="bottom" multiline maw={280}>
         <UnstyledButton
           className={styles.chipBody}
           aria-pressed={valid ? active : undefined}
@@ -64,14 +65,14 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
       </Tooltip>
       <Menu position="bottom-end" shadow="md" withinPortal>
         <Menu.Target>
-          <UnstyledButton className={styles.chipRemove} aria-label={`Options for ${filter.name}`}>
+          <UnstyledButton className={styles.chipRemove} aria-label={t('filterChip.options', 'Options for {{name}}', { name: filter.name })}>
             <MoreIcon size={14} />
           </UnstyledButton>
         </Menu.Target>
         <Menu.Dropdown>
           <Menu.Item onClick={() => onFilterPin(filter.id)}>{filter.isPinned ? t('filterChip.unpin') : t('filterChip.pin')}</Menu.Item>
           {onFilterEdit && <Menu.Item onClick={() => onFilterEdit(filter)}>{t('filterChip.edit')}</Menu.Item>}
-          <Menu.Item color="danger" onClick={() => onFilterDelete(filter.id)}>
+          <Menu.Item color="danger" style={DANGER_MENU_ITEM_STYLE} onClick={() => onFilterDelete(filter.id)}>
             {t('filterChip.delete')}
           </Menu.Item>
         </Menu.Dropdown>
@@ -81,6 +82,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
 });
 
 export function PinnedFilterChips({ filters, activeFilterId, ...handlers }: PinnedFilterChipsProps) {
+  const { t } = useTranslation('chores');
   const navigate = useNavigate();
   const pinned = pinnedInUsageOrder(filters);
   if (pinned.length === 0) return null;
@@ -91,8 +93,8 @@ export function PinnedFilterChips({ filters, activeFilterId, ...handlers }: Pinn
           <PinnedChip key={filter.id} filter={filter} active={filter.id === activeFilterId} {...handlers} />
         ))}
       </Group>
-      <Tooltip label="Saved filters">
-        <ActionIcon size={28} radius="xl" variant="outline" color="neutral" aria-label="Saved filters" onClick={() => navigate('/filters')}>
+      <Tooltip label={t('filterChip.savedFilters', 'Saved filters')}>
+        <ActionIcon size={28} radius="xl" variant="outline" color="neutral" aria-label={t('filterChip.savedFilters', 'Saved filters')} onClick={() => navigate('/filters')}>
           <SettingsIcon size={16} />
         </ActionIcon>
       </Tooltip>

@@ -2,6 +2,7 @@
 // filter choices. The direction item leaves the menu open, so both can be set in one go.
 import { useState, type ReactNode } from 'react';
 import { ActionIcon, Box, Menu, Text, Tooltip } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { CheckIcon } from '../shell/icons';
 import { ArrowDownIcon, ArrowUpIcon, SortIcon } from './toolbarIcons';
 
@@ -29,8 +30,9 @@ export interface SortFilterMenuProps<S extends string = string, F extends string
 
 /** The chosen entry says so to a screen reader too (the kit's menu items take no checked state). */
 function SelectedMark({ hidden }: { hidden?: boolean }) {
+  const { t } = useTranslation('common');
   return (
-    <Box component="span" role="img" aria-label="Selected" display="inline-flex" style={hidden ? { width: 0, overflow: 'hidden' } : undefined}>
+    <Box component="span" role="img" aria-label={t('selected')} display="inline-flex" style={hidden ? { width: 0, overflow: 'hidden' } : undefined}>
       {!hidden && <CheckIcon size={16} />}
     </Box>
   );
@@ -64,15 +66,16 @@ export function SortFilterMenu<S extends string = string, F extends string = str
   onFilterChange,
   filterTitle,
   isActive = false,
-  title = 'Sort by',
+  title,
   icon,
 }: SortFilterMenuProps<S, F>) {
+  const { t } = useTranslation('common');
   const [opened, setOpened] = useState(false);
   return (
     <Menu opened={opened} onChange={setOpened} position="bottom-end" shadow="md" width={240} closeOnClickOutside>
       <Menu.Target>
-        <Tooltip label="Sort & Filter" disabled={opened}>
-          <ActionIcon size={32} radius="xl" variant="outline" color={isActive ? 'primary' : 'neutral'} aria-label="Sort and filter options">
+        <Tooltip label={t('sortFilterTip')} disabled={opened}>
+          <ActionIcon size={32} radius="xl" variant="outline" color={isActive ? 'primary' : 'neutral'} aria-label={t('sortFilterOptions')}>
             {icon ?? <SortIcon size={18} />}
           </ActionIcon>
         </Tooltip>
@@ -80,7 +83,7 @@ export function SortFilterMenu<S extends string = string, F extends string = str
       <Menu.Dropdown miw={240}>
         <Menu.Label>
           <Text size="sm" fw={700} c="var(--mantine-color-text)">
-            {title}
+            {title ?? t('sortMenu.sortBy')}
           </Text>
         </Menu.Label>
         <Menu.Divider />
@@ -106,14 +109,14 @@ export function SortFilterMenu<S extends string = string, F extends string = str
               leftSection={sortDirection === 'asc' ? <ArrowUpIcon size={16} /> : <ArrowDownIcon size={16} />}
               onClick={() => onSortDirectionChange(sortDirection === 'asc' ? 'desc' : 'asc')}
             >
-              {sortDirection === 'asc' ? 'Ascending' : 'Descending'}
+              {sortDirection === 'asc' ? t('sortMenu.ascending') : t('sortMenu.descending')}
             </Menu.Item>
           </>
         )}
         {filterOptions && filterOptions.length > 0 && (
           <>
             <Menu.Divider />
-            <Menu.Label>{filterTitle ?? 'Filter'}</Menu.Label>
+            <Menu.Label>{filterTitle ?? t('sortMenu.filter')}</Menu.Label>
             {filterOptions.map((option) => {
               const chosen = option.value === selectedFilter;
               return (

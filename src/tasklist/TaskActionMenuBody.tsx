@@ -1,7 +1,7 @@
 // The "more" menu of a task itself: the less frequent actions, a quick-schedule row and two
 // sub-menus (priority, move to project). A popup on wide screens, a bottom sheet on small ones.
 // Loaded by TaskActionMenu when a menu first opens.
-import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { ActionIcon, Avatar, Badge, Button, Divider, Group, Menu, Stack, Text, Tooltip, UnstyledButton } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +14,7 @@ import { MobileAppModal } from '../shell/AppModal';
 import { contrastTextColor, LABEL_COLORS } from '../shell/colors';
 import { BackArrowIcon, ProjectIcon } from '../shell/navigation/navIcons';
 import { CheckIcon, type IconComponent } from '../shell/icons';
-import { colorVar } from '../shell/theme';
+import { DANGER_MENU_ITEM_STYLE } from '../shell/theme';
 import { quickScheduleDate, type QuickScheduleKey } from './quickSchedule';
 import { taskMenuEntries, type TaskMenuEntry } from './taskMenuEntries';
 import * as I from './taskMenuIcons';
@@ -159,7 +159,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     void run(entry);
   };
 
-  const labelOf = (entry: TaskMenuEntry) => (entry.fixed ? entry.label : t(entry.label ?? ''));
+  const labelOf = (entry: TaskMenuEntry) => t(entry.label ?? '');
   const iconOf = (entry: TaskMenuEntry) => {
     const Icon = entry.key === 'archive' ? (chore.isActive !== false ? I.ArchiveBoxIcon : I.UnarchiveIcon) : ICONS[entry.key];
     return Icon ? <Icon size={18} /> : null;
@@ -168,7 +168,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
     if (entry.key === 'priority') {
       return (
         <Badge size="sm" variant="soft" tt="none" color={semantic(currentPriority?.color)}>
-          {currentPriority ? currentPriority.name : 'None'}
+          {currentPriority ? currentPriority.name : t('actionMenu.noPriorityBadge')}
         </Badge>
       );
     }
@@ -177,7 +177,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
   };
 
   // In the wide screen's menu its buttons are menu entries; in the phone's sheet, plain buttons.
-  const quickRow = (inMenu: boolean) => (
+  const quickRow = () => (
     <Group gap={4} justify="space-between" px={8} py={4} onClick={stop} onKeyDown={moveAmongEntries} role="group" aria-label={t('actionMenu.quickSchedule')}>
       {QUICK_BUTTONS.map(({ key, label, Icon }) => (
         <Tooltip key={key} label={t(label)} position="top" withinPortal>
@@ -186,7 +186,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
             color={key === 'remove' ? 'neutral' : 'primary'}
             aria-label={t(label)}
             // Menu entries to the arrow keys and to assistive technology, like the lines above and below the row.
-            role={inMenu ? 'menuitem' : undefined}
+            role="menuitem"
             data-menu-item
             onClick={(event) => {
               event.stopPropagation();
@@ -203,7 +203,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
 
   const priorityLines = [...PRIORITY_OPTIONS, NO_PRIORITY_OPTION].map((option) => ({
     key: `priority-${option.value}`,
-    label: option.name,
+    label: option.value === NO_PRIORITY_OPTION.value ? t('actionMenu.noPriorityOption') : option.name,
     color: semantic(option.color),
     icon: <I.FlagIcon size={18} />,
     selected: option.value === (chore.priority ?? 0),
@@ -226,7 +226,7 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
       onAction('moveToProject', chore, { project: { id: p.id, name: p.name } });
     },
   }));
-  const subTitle = subMenu === 'priority' ? 'Priority' : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
+  const subTitle = subMenu === 'priority' ? t('actionMenu.priority') : subMenu === 'project' ? t('actionMenu.moveToProject') : null;
   const subLines = subMenu === 'priority' ? priorityLines : subMenu === 'project' ? projectLines : [];
 
   const trigger = menuTrigger(props, t('actionMenu.more'), opened, () => setOpened(true), triggerId);
@@ -236,12 +236,16 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
       <>
         {trigger}
         <MobileAppModal open={opened} onClose={close} showHandle title={subTitle ?? chore.name} size="sm">
-          <div onClick={stop} role="menu" aria-label={subTitle ?? chore.name}>
+          <div onClick={stop}>
+            {/* The way back stands before the menu: a menu holds only its entries. */}
+            {subMenu && (
+              <Button variant="subtle" color="neutral" leftSection={<BackArrowIcon size={16} />} onClick={() => setSubMenu(null)} justify="flex-start" mb={2}>
+                {tc('back')}
+              </Button>
+            )}
+            <div role="menu" aria-label={subTitle ?? chore.name}>
             {subMenu ? (
               <Stack gap={2}>
-                <Button variant="subtle" color="neutral" leftSection={<BackArrowIcon size={16} />} onClick={() => setSubMenu(null)} justify="flex-start">
-                  {tc('back')}
-                </Button>
                 {subLines.map((line) => (
                   <SheetLine key={line.key} icon={line.icon} label={line.label} color={line.color} selected={line.selected} onClick={line.pick} />
                 ))}
@@ -252,13 +256,14 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
                   entry.type === 'divider' ? (
                     <Divider key={entry.key} my={4} />
                   ) : entry.type === 'quickSchedule' ? (
-                    <div key={entry.key}>{quickRow(false)}</div>
+                    <div key={entry.key}>{quickRow()}</div>
                   ) : (
                     <SheetLine key={entry.key} icon={iconOf(entry)} label={labelOf(entry)} color={entry.color} end={endOf(entry)} onClick={() => choose(entry)} />
                   ),
                 )}
               </Stack>
             )}
+            </div>
           </div>
         </MobileAppModal>
       </>
@@ -308,15 +313,14 @@ export function TaskActionMenuBody(props: TaskActionMenuProps & { initiallyOpen?
             entry.type === 'divider' ? (
               <Menu.Divider key={entry.key} />
             ) : entry.type === 'quickSchedule' ? (
-              <div key={entry.key}>{quickRow(true)}</div>
+              <div key={entry.key}>{quickRow()}</div>
             ) : (
               <Menu.Item
                 key={entry.key}
                 leftSection={iconOf(entry)}
                 rightSection={endOf(entry)}
                 color={entry.color === 'danger' ? 'danger' : undefined}
-                // The kit's danger shade is too light for text on the menu's surface.
-                style={entry.color === 'danger' ? ({ '--menu-item-color': colorVar('danger', 'text'), color: colorVar('danger', 'text') } as CSSProperties) : undefined}
+                style={entry.color === 'danger' ? DANGER_MENU_ITEM_STYLE : undefined}
                 closeMenuOnClick={entry.key !== 'priority' && entry.key !== 'moveToProject'}
                 onClick={() => choose(entry)}
               >

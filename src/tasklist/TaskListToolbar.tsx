@@ -122,13 +122,13 @@ export function TaskListToolbar(props: TaskListToolbarProps) {
           </ActionIcon>
         </Tooltip>
         <Box pos="relative" style={{ flexShrink: 0 }}>
-          <Tooltip label={props.isMultiSelectMode ? 'Exit multi-select (Ctrl+S)' : 'Multi-select (Ctrl+S)'}>
+          <Tooltip label={props.isMultiSelectMode ? t('toolbar.exitMultiSelectTip', 'Exit multi-select (Ctrl+S)') : t('toolbar.multiSelectTip', 'Multi-select (Ctrl+S)')}>
             <ActionIcon
               size={32}
               radius="xl"
               variant={props.isMultiSelectMode ? 'filled' : 'outline'}
               color={props.isMultiSelectMode ? 'primary' : 'neutral'}
-              aria-label={props.isMultiSelectMode ? 'Exit multi-select' : 'Enter multi-select'}
+              aria-label={props.isMultiSelectMode ? t('toolbar.exitMultiSelect', 'Exit multi-select') : t('toolbar.enterMultiSelect', 'Enter multi-select')}
               aria-pressed={props.isMultiSelectMode}
               onClick={props.onToggleMultiSelect}
             >

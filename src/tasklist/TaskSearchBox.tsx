@@ -2,6 +2,7 @@
 // is searched only through the `search` address parameter the global search comes back with.
 import type { KeyboardEvent, Ref } from 'react';
 import { ActionIcon, Group, TextInput } from '@mantine/core';
+import { useTranslation } from 'react-i18next';
 import { ShortcutChip } from '../shell/ShortcutChip';
 import { RemoveIcon, SearchIcon } from './toolbarIcons';
 import styles from './toolbar.module.css';
@@ -18,6 +19,7 @@ export interface TaskSearchBoxProps {
 }
 
 export function TaskSearchBox({ value, onClose, onFocus, onOpenSearch, inputRef, showKeyboardShortcuts = false }: TaskSearchBoxProps) {
+  const { t } = useTranslation('chores');
   const open = () => {
     onFocus?.();
     onOpenSearch(value);
@@ -38,7 +40,7 @@ export function TaskSearchBox({ value, onClose, onFocus, onOpenSearch, inputRef,
         radius="xl"
         variant="subtle"
         color="neutral"
-        aria-label="Clear task search"
+        aria-label={t('toolbar.clearTaskSearch')}
         onMouseDown={(event) => event.preventDefault()}
         onClick={onClose}
       >
@@ -54,8 +56,8 @@ export function TaskSearchBox({ value, onClose, onFocus, onOpenSearch, inputRef,
       className={styles.searchBox}
       readOnly
       value={value}
-      placeholder="Search Velmora"
-      aria-label="Search Velmora"
+      placeholder={t('common:search.placeholder')}
+      aria-label={t('common:search.placeholder')}
       radius="xl"
       size="sm"
       leftSection={<SearchIcon size={16} />}

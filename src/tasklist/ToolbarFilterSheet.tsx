@@ -31,8 +31,9 @@ function SavedFilterChips({
   activeFilterId: AnnotatedSavedFilter['id'] | null;
   onPick: (id: AnnotatedSavedFilter['id']) => void;
 }) {
+  const { t } = useTranslation('chores');
   return (
-    <Group gap={6} role="group" aria-label="Saved Filters">
+    <Group gap={6} role="group" aria-label={t('filterChip.savedFilters')}>
       {savedFilters.map((filter) => {
         const active = filter.id === activeFilterId;
         return (
@@ -119,11 +120,11 @@ export function ToolbarFilterSheet({ sheet, badge, savedFilters, activeFilterId,
       {hasConditions ? (
         <Group gap={1} wrap="nowrap">
           <Button onClick={sheet.closeSheet} style={{ borderStartEndRadius: 0, borderEndEndRadius: 0 }}>
-            {resultCount === undefined ? t('activity.status.done') : `Show ${resultCount}`}
+            {resultCount === undefined ? t('activity.status.done') : t('toolbar.showCount', { count: resultCount })}
           </Button>
           <Menu opened={sheet.saveMenuOpen} onChange={sheet.setSaveMenuOpen} position="top-end" shadow="md" withinPortal={false}>
             <Menu.Target>
-              <Button aria-label="More save options" px={8} style={{ borderStartStartRadius: 0, borderEndStartRadius: 0 }}>
+              <Button aria-label={t('toolbar.moreSaveOptions')} px={8} style={{ borderStartStartRadius: 0, borderEndStartRadius: 0 }}>
                 <ChevronDownIcon size={16} style={{ transform: 'rotate(180deg)' }} />
               </Button>
             </Menu.Target>
@@ -149,7 +150,7 @@ export function ToolbarFilterSheet({ sheet, badge, savedFilters, activeFilterId,
           <>
             <Divider />
             <Text size="sm" fw={600} component="h3" m={0}>
-              Saved Filters
+              {t('toolbar.savedFilters')}
             </Text>
             <SavedFilterChips savedFilters={savedFilters} activeFilterId={activeFilterId} onPick={pickSaved} />
           </>

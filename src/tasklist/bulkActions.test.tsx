@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { TFunction } from 'i18next';
+import i18n from '../shell/i18n';
 import type { QueryClient } from '@tanstack/react-query';
 import { newQueryClient, resetHookWorld, startHookWorld, wrapperFor, type HookWorld } from '../data/queryHooks.testkit';
 import type { StandIn } from '../data/standInServer.testkit';
@@ -31,7 +32,7 @@ const fixture = {
   ],
 };
 
-const t = ((key: string) => key) as unknown as TFunction<'chores'>;
+const t = i18n.getFixedT('en', 'chores') as TFunction<'chores'>;
 
 async function mount(selected: number[]) {
   // The cached list has no fetch of its own here: what it shows comes from the actions alone.

@@ -102,7 +102,7 @@ for (const [zone, x] of Object.entries(zones)) {
 }
 
 it('formatTaskCount: 0 tasks, 1 task, 2 tasks', () => {
-  expect([0, 1, 2, 21].map(formatTaskCount)).toEqual(['0 tasks', '1 task', '2 tasks', '21 tasks']);
+  expect([0, 1, 2, 21].map((n) => formatTaskCount(n))).toEqual(['0 tasks', '1 task', '2 tasks', '21 tasks']);
 });
 
 describe('labels', () => {

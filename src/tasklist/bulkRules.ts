@@ -1,6 +1,8 @@
 // The rules of the bulk actions that need no screen: counts in words, the new due time of each
 // task, the due presets of the toolbar and which tasks a label change reaches.
 import dayjs from 'dayjs';
+import type { TFunction } from 'i18next';
+import i18n from '../shell/i18n';
 import type { Chore, Label } from '../data/records';
 import { quickDueDate, splitDueDate, toDayKey, type DueDateParts } from '../taskview/index.light';
 
@@ -8,8 +10,8 @@ import { quickDueDate, splitDueDate, toDayKey, type DueDateParts } from '../task
 export const ALL_DAY_TIME = '23:59';
 
 /** "1 task", "0 tasks", "2 tasks". */
-export function formatTaskCount(n: number): string {
-  return `${n} task${n === 1 ? '' : 's'}`;
+export function formatTaskCount(n: number, t: TFunction = i18n.t.bind(i18n) as TFunction): string {
+  return t('chores:bulkText.taskCount', { count: n });
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -41,7 +41,7 @@ function valueName(type: string, value: unknown, lookups: ConditionLookups, t: T
     case 'label':
       return lookups.labels?.find((l) => same(l.id, value))?.name ?? String(value);
     case 'project':
-      if (value === 'default') return 'Default Project';
+      if (value === 'default') return t('filters:filterBuilder.defaultProject');
       return lookups.projects?.find((p) => same(p.id, value))?.name ?? String(value);
     default:
       return String(value);
@@ -49,7 +49,7 @@ function valueName(type: string, value: unknown, lookups: ConditionLookups, t: T
 }
 
 export function describeCondition(condition: Partial<FilterCondition> | null | undefined, lookups: ConditionLookups, t: Translate): string {
-  if (!condition?.type) return 'Filter';
+  if (!condition?.type) return t('filters:filterBuilder.filterFallback');
   const { type, operator } = condition;
   const title = TITLES[type] ? t(TITLES[type]) : t('filters:filterBuilder.filterFallback');
   if (type === 'dueDate') {

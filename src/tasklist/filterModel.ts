@@ -3,6 +3,8 @@
 // inputs. Each condition is compiled once per evaluation (ids to text, numbers parsed, thresholds
 // read), the clock bounds are taken once, and the tasks are read through columns prepared once
 // per list, so the per-task work is plain comparisons.
+import type { TFunction } from 'i18next';
+import i18n from '../shell/i18n';
 import { localDayStart, localMonthStart, parseInstant } from './localTime';
 
 export type FilterJoin = 'AND' | 'OR';
@@ -75,6 +77,16 @@ export const SMART_FILTERS: Readonly<Record<string, SmartFilter>> = {
   'due-this-week': smart('Due This Week', 'dueDate', 'isDueThisWeek', null),
   'high-priority': smart('High Priority', 'priority', 'is', [1, 2]),
   'no-due-date': smart('No Due Date', 'dueDate', 'hasNoDueDate', null),
+};
+
+/** The key of each smart filter's name in the "chores" texts (its English is the filter's `name`). */
+export const SMART_FILTER_TITLE_KEYS: Readonly<Record<string, string>> = {
+  overdue: 'group.overdue',
+  'due-today': 'group.dueToday',
+  'pending-approval': 'group.pendingApproval',
+  'due-this-week': 'group.dueThisWeek',
+  'high-priority': 'insights.highPriority',
+  'no-due-date': 'group.noDueDate',
 };
 
 /** The instants the due-date operators compare against, taken once per evaluation. */
@@ -527,36 +539,40 @@ const ASSIGNEE_WORDS = new Set<unknown>(['me', 'others', 'anyone']);
 
 // Validation compares ids strictly (a numeric id stored as text does not match a numeric id): a
 // filter is stale when it names records that are gone, and the server's ids are numbers.
-function validationIssue(condition: FilterCondition, context: FilterContext): string | null {
+function validationIssue(condition: FilterCondition, context: FilterContext, t: TFunction): string | null {
   if (!condition || typeof condition !== 'object') return null;
   const { type, value } = condition;
   if (type === 'assignee' && !ASSIGNEE_WORDS.has(soleWord(value))) {
     const members = context.members ?? [];
     const known = asList(value).every((id) => members.some((m) => m.id === id || m.userId === id));
-    return known ? null : 'User(s) no longer exist';
+    return known ? null : t('chores:filterIssues.users');
   }
   if (type === 'label') {
     const labels = context.labels ?? [];
     const known = asList(value).every((id) => labels.some((l) => l.id === id));
-    return known ? null : 'Label(s) no longer exist';
+    return known ? null : t('chores:filterIssues.labels');
   }
   if (type === 'project' && soleWord(value) !== 'default') {
     const projects = context.projects ?? [];
     const known = asList(value).every((id) => projects.some((p) => p.id === id || p.id === toNumber(id)));
-    return known ? null : 'Project(s) no longer exist';
+    return known ? null : t('chores:filterIssues.projects');
   }
   return null;
 }
 
-export function validateFilter(filter: FilterDefinition | null | undefined, context: FilterContext = {}): FilterValidation {
+export function validateFilter(
+  filter: FilterDefinition | null | undefined,
+  context: FilterContext = {},
+  t: TFunction = i18n.t.bind(i18n) as TFunction,
+): FilterValidation {
   const conditions = filter?.conditions;
   if (!Array.isArray(conditions) || conditions.length === 0) {
-    return { isValid: false, issues: ['Filter has no conditions'] };
+    return { isValid: false, issues: [t('chores:filterIssues.noConditions')] };
   }
   const issues: string[] = [];
   conditions.forEach((condition, index) => {
-    const issue = validationIssue(condition, context ?? {});
-    if (issue) issues.push(`Condition ${index + 1}: ${issue}`);
+    const issue = validationIssue(condition, context ?? {}, t);
+    if (issue) issues.push(t('chores:filterIssues.condition', { n: index + 1, issue }));
   });
   return { isValid: issues.length === 0, issues };
 }

@@ -1,6 +1,8 @@
 // The pinned saved-filter chips and the header above the list: which chips, in which order, what
 // their disc and tooltip say, and what the header names. Pure.
+import type { TFunction } from 'i18next';
 import type { Project } from '../data/records';
+import i18n from '../shell/i18n';
 import type { AnnotatedSavedFilter, TempFilter, TempFilterMeta } from './useSavedFilters';
 
 type Pinnable = Pick<AnnotatedSavedFilter, 'isPinned' | 'usageCount'>;
@@ -20,11 +22,15 @@ export function pinnedCountText(count: number | null | undefined): string {
   return n > 99 ? '99+' : String(n);
 }
 
-export function pinnedChipTooltip(filter: Pick<AnnotatedSavedFilter, 'isValid' | 'validationIssues' | 'description' | 'count' | 'overdueCount'>): string {
-  if (!filter.isValid) return `Filter has issues: ${(filter.validationIssues ?? []).join(', ')}`;
-  const description = filter.description ? `${filter.description} - ` : '';
-  const overdue = (filter.overdueCount ?? 0) > 0 ? ` (${filter.overdueCount} overdue)` : '';
-  return `${description}${filter.count ?? 0} tasks${overdue}`;
+export function pinnedChipTooltip(
+  filter: Pick<AnnotatedSavedFilter, 'isValid' | 'validationIssues' | 'description' | 'count' | 'overdueCount'>,
+  t: TFunction = i18n.t.bind(i18n) as TFunction,
+): string {
+  if (!filter.isValid) return t('chores:pinnedFilters.hasIssues', { issues: (filter.validationIssues ?? []).join(', ') });
+  const overdue = filter.overdueCount ?? 0;
+  const summary =
+    overdue > 0 ? t('chores:pinnedFilters.countOverdue', { count: filter.count ?? 0, overdue }) : t('chores:pinnedFilters.count', { count: filter.count ?? 0 });
+  return filter.description ? t('chores:pinnedFilters.withDescription', { description: filter.description, summary }) : summary;
 }
 
 export type HeaderIcon = { kind: 'meta'; name: string } | { kind: 'filter' } | { kind: 'project'; icon: string | null | undefined; color: string | null | undefined };
@@ -44,11 +50,14 @@ export interface FilterHeaderInput {
 }
 
 /** What the header says, or null while nothing narrows the list (the Default Project alone does not). */
-export function filterHeaderContent({ activeFilter, activeFilterId, tempFilter, tempFilterMeta, selectedProject }: FilterHeaderInput): FilterHeaderContent | null {
+export function filterHeaderContent(
+  { activeFilter, activeFilterId, tempFilter, tempFilterMeta, selectedProject }: FilterHeaderInput,
+  t: TFunction = i18n.t.bind(i18n) as TFunction,
+): FilterHeaderContent | null {
   if (tempFilter) {
     return {
       icon: tempFilterMeta?.icon ? { kind: 'meta', name: tempFilterMeta.icon } : { kind: 'filter' },
-      title: tempFilterMeta?.name || 'Smart Filter',
+      title: tempFilterMeta?.name || t('chores:pinnedFilters.smartFilter'),
       description: tempFilterMeta?.description ?? '',
     };
   }

@@ -1,5 +1,7 @@
 // What the filter sheet shows and sends for quick filters: the chip text of a filter that is on,
 // the value a chip press or a date edit sends, and the limits of the two date fields. Pure.
+import type { TFunction } from 'i18next';
+import i18n from '../shell/i18n';
 import { DATE_RANGE_PRESETS, shortLocalDate, toDayKey } from '../taskview/index.light';
 import { isQuickFilterOn, type QuickDateRange, type QuickFilterDef, type QuickFilterOptionValue } from './useQuickFilters';
 
@@ -12,18 +14,21 @@ function optionLabel(def: Def, value: unknown): string {
 }
 
 /** The text of a date range: its preset's name, else its ends as short dates. */
-export function dateRangeLabel(range: Partial<QuickDateRange>): string | null {
-  if (range.preset) return DATE_RANGE_PRESETS.find((p) => p.value === range.preset)?.label ?? 'Date Range';
+export function dateRangeLabel(range: Partial<QuickDateRange>, t: TFunction = i18n.t.bind(i18n) as TFunction): string | null {
+  if (range.preset) {
+    const preset = DATE_RANGE_PRESETS.find((p) => p.value === range.preset);
+    return preset ? preset.label : t('chores:dateRange.fallback');
+  }
   const from = shortLocalDate(range.from);
   const to = shortLocalDate(range.to);
   if (from && to) return `${from} – ${to}`;
-  if (from) return `From ${from}`;
-  if (to) return `Until ${to}`;
+  if (from) return t('chores:dateRange.fromDate', { date: from });
+  if (to) return t('chores:dateRange.untilDate', { date: to });
   return null;
 }
 
 /** The chip text of one filter; null while it is off. */
-export function filterChipLabel(def: Def, value: unknown): string | null {
+export function filterChipLabel(def: Def, value: unknown, t: TFunction = i18n.t.bind(i18n) as TFunction): string | null {
   if (!isQuickFilterOn(def, value)) return null;
   switch (def.type) {
     case 'single-select':
@@ -35,18 +40,18 @@ export function filterChipLabel(def: Def, value: unknown): string | null {
       return list.length === 1 ? optionLabel(def, list[0]) : `${def.label} (${list.length})`;
     }
     case 'date-range':
-      return dateRangeLabel(value as QuickDateRange);
+      return dateRangeLabel(value as QuickDateRange, t);
     default:
       return null;
   }
 }
 
 /** The small text on the right of a section's title in the sheet; null when there is none. */
-export function sectionBadge(def: Def, value: unknown): string | null {
+export function sectionBadge(def: Def, value: unknown, t: TFunction = i18n.t.bind(i18n) as TFunction): string | null {
   if (!isQuickFilterOn(def, value)) return null;
-  if (def.type === 'multi-select') return `${(value as unknown[]).length} selected`;
+  if (def.type === 'multi-select') return t('chores:filterSheet.selectedCount', { count: (value as unknown[]).length });
   if (def.type === 'single-select') return optionLabel(def, value);
-  if (def.type === 'date-range') return dateRangeLabel(value as QuickDateRange);
+  if (def.type === 'date-range') return dateRangeLabel(value as QuickDateRange, t);
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import i18n from '../shell/i18n';
 import { taskMenuEntries, type TaskMenuConditions } from './taskMenuEntries';
 
 const base: TaskMenuConditions = { isActive: true, hasPriorityHandler: true, hasProjects: true, showNudge: true };
@@ -29,7 +30,8 @@ describe('task menu entries', () => {
     [true, 'Archive'],
     [false, 'Unarchive'],
   ])('an active=%s task offers %s', (isActive, label) => {
-    expect(taskMenuEntries({ ...base, isActive }).find((e) => e.key === 'archive')?.label).toBe(label);
+    const key = taskMenuEntries({ ...base, isActive }).find((e) => e.key === 'archive')?.label ?? '';
+    expect(i18n.getFixedT('en', 'chores')(key)).toBe(label);
   });
 
   it('hiding the entries around a divider never leaves two dividers together', () => {

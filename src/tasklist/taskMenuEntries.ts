@@ -22,9 +22,8 @@ export type TaskMenuKey =
 export interface TaskMenuEntry {
   key: TaskMenuKey | `divider-${number}`;
   type?: 'divider' | 'quickSchedule';
-  /** A `chores` translation key, or a fixed text when `fixed` is set. */
+  /** A `chores` translation key. */
   label?: string;
-  fixed?: boolean;
   color?: 'danger' | 'neutral';
 }
 
@@ -49,12 +48,12 @@ export function taskMenuEntries({ isActive, hasPriorityHandler, hasProjects, sho
     { key: 'quickSchedule', type: 'quickSchedule' },
     { key: 'divider-3', type: 'divider' },
     { key: 'changeDueDate', label: 'modals.changeDueDate' },
-    { key: 'priority', label: 'Priority', fixed: true, shown: hasPriorityHandler },
+    { key: 'priority', label: 'actionMenu.priority', shown: hasPriorityHandler },
     { key: 'writeNfc', label: 'actionMenu.writeNFC' },
     { key: 'edit', label: 'choreView.edit' },
     { key: 'clone', label: 'actionMenu.clone' },
     { key: 'view', label: 'actionMenu.view' },
-    { key: 'archive', label: isActive ? 'Archive' : 'Unarchive', fixed: true, color: 'neutral' },
+    { key: 'archive', label: isActive ? 'actionMenu.archive' : 'actionMenu.unarchive', color: 'neutral' },
     { key: 'moveToProject', label: 'actionMenu.moveToProject', shown: hasProjects },
     { key: 'divider-4', type: 'divider' },
     { key: 'delete', label: 'archived.delete', color: 'danger' },

@@ -15,9 +15,11 @@ export interface BulkSpec {
   confirm?: Pick<ConfirmationConfig, 'title' | 'confirmText' | 'message' | 'color'>;
   change: BulkChange;
   successTitle: string;
-  successVerb: string;
-  failureVerb: string;
-  failedTitle?: string;
+  /** The success toast's sentence for the count that went through. */
+  success: (count: number) => string;
+  /** The sentence for the count that did not. */
+  failure: (count: number) => string;
+  failedTitle: string;
   /** The succeeded skips can be undone from the success toast. */
   undoable?: boolean;
 }
@@ -57,8 +59,8 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
   const undoSkips = useCallback(
     async (skipped: readonly Chore[]) => {
       const { undone, refused, stopped } = await commands.undoBulkSkip(skipped);
-      if (undone.length > 0) showUndo({ title: t('choreView.undoSuccessful'), message: `Undo skip for ${formatTaskCount(undone.length)}.` });
-      if (refused.length > 0) showError({ title: t('choreView.undoFailed'), message: `Undo skip failed for ${formatTaskCount(refused.length)}.` });
+      if (undone.length > 0) showUndo({ title: t('choreView.undoSuccessful'), message: t('bulkText.undoSkip', { tasks: formatTaskCount(undone.length, t) }) });
+      if (refused.length > 0) showError({ title: t('choreView.undoFailed'), message: t('bulkText.undoSkipFailed', { tasks: formatTaskCount(refused.length, t) }) });
       if (stopped) showError({ title: t('choreView.undoFailed'), message: t('choreView.undoFailedMessage') });
     },
     [commands, t, showUndo, showError],
@@ -74,14 +76,14 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
           if (succeeded.length > 0)
             showSuccess({
               title: spec.successTitle,
-              message: `${spec.successVerb} ${formatTaskCount(succeeded.length)}.`,
+              message: spec.success(succeeded.length),
               undoAction: spec.undoable ? () => void undoSkips(succeeded) : undefined,
             });
           if (failed.length > 0)
-            showError({ title: t('archived.someFailedTitle'), message: `${formatTaskCount(failed.length)} could not be ${spec.failureVerb}.` });
+            showError({ title: t('archived.someFailedTitle'), message: spec.failure(failed.length) });
           clearSelection();
         } catch {
-          showError({ title: spec.failedTitle ?? `Bulk ${spec.failureVerb} failed`, message: t('archived.unexpectedError') });
+          showError({ title: spec.failedTitle, message: t('archived.unexpectedError') });
         } finally {
           end();
         }
@@ -103,17 +105,17 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
 
   const bulk = useMemo(() => {
     const selected = () => getSelectedChoresData(chores);
-    const count = (targets: readonly Chore[]) => formatTaskCount(targets.length);
+    const count = (targets: readonly Chore[]) => formatTaskCount(targets.length, t);
     return {
       handleBulkComplete: async () => {
         const targets = selected();
         await runBulkAction({
           targets,
-          confirm: { title: t('actions.bulk.completeTitle'), confirmText: t('list.complete'), message: `Mark ${count(targets)} as completed?` },
+          confirm: { title: t('actions.bulk.completeTitle'), confirmText: t('list.complete'), message: t('bulkText.confirmComplete', { tasks: count(targets) }) },
           change: { kind: 'complete' },
           successTitle: t('actions.bulk.completedTitle'),
-          successVerb: 'Completed',
-          failureVerb: 'completed',
+          success: (n) => t('bulkText.completed', { count: n }),
+          failure: (n) => t('bulkText.notCompleted', { count: n }),
           failedTitle: t('actions.bulk.completeFailedTitle'),
         });
       },
@@ -121,11 +123,11 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         const targets = selected();
         await runBulkAction({
           targets,
-          confirm: { title: t('actions.bulk.skipTitle'), confirmText: t('multiToolbar.skip'), message: `Skip ${count(targets)} to next due date?` },
+          confirm: { title: t('actions.bulk.skipTitle'), confirmText: t('multiToolbar.skip'), message: t('bulkText.confirmSkip', { tasks: count(targets) }) },
           change: { kind: 'skip' },
           successTitle: t('actions.bulk.skippedTitle'),
-          successVerb: 'Skipped',
-          failureVerb: 'skipped',
+          success: (n) => t('bulkText.skipped', { count: n }),
+          failure: (n) => t('bulkText.notSkipped', { count: n }),
           failedTitle: t('actions.bulk.skipFailedTitle'),
           undoable: true,
         });
@@ -134,11 +136,11 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         const targets = selected();
         await runBulkAction({
           targets,
-          confirm: { title: t('actions.bulk.archiveTitle'), confirmText: t('actionMenu.archive'), message: `Archive ${count(targets)}?` },
+          confirm: { title: t('actions.bulk.archiveTitle'), confirmText: t('actionMenu.archive'), message: t('bulkText.confirmArchive', { tasks: count(targets) }) },
           change: { kind: 'archive' },
           successTitle: t('actions.bulk.archivedTitle'),
-          successVerb: 'Archived',
-          failureVerb: 'archived',
+          success: (n) => t('bulkText.archived', { count: n }),
+          failure: (n) => t('bulkText.notArchived', { count: n }),
           failedTitle: t('actions.bulk.archiveFailedTitle'),
         });
       },
@@ -150,13 +152,13 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
           confirm: {
             title: t('actions.bulk.deleteTitle'),
             confirmText: t('archived.delete'),
-            message: `Delete ${count(targets)}?\n\nThis action cannot be undone.`,
+            message: t('bulkText.confirmDelete', { tasks: count(targets) }),
             color: 'danger',
           },
           change: { kind: 'delete' },
           successTitle: t('archived.deletedBulkTitle'),
-          successVerb: 'Deleted',
-          failureVerb: 'deleted',
+          success: (n) => t('bulkText.deleted', { count: n }),
+          failure: (n) => t('bulkText.notDeleted', { count: n }),
           failedTitle: t('archived.bulkDeleteFailTitle'),
         });
       },
@@ -164,9 +166,10 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         await runBulkAction({
           targets: selected(),
           change: { kind: 'move', projectId: project.id ?? null },
-          successTitle: 'Tasks Moved',
-          successVerb: `Moved to ${project.name || 'Default Project'} —`,
-          failureVerb: 'moved',
+          successTitle: t('bulkText.movedTitle'),
+          success: (n) => t('bulkText.moved', { project: project.name || t('bulkText.defaultProject'), count: n }),
+          failure: (n) => t('bulkText.notMoved', { count: n }),
+          failedTitle: t('bulkText.moveFailedTitle'),
         });
       },
       handleBulkDueDate: async (parts: DueDateParts | null) => {
@@ -175,33 +178,36 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         try {
           dueFor = dueTimeFor(parts);
         } catch {
-          showError({ title: `Bulk ${clearing ? 'unplanned' : 'rescheduled'} failed`, message: t('archived.unexpectedError') });
+          showError({ title: t(clearing ? 'bulkText.unplanFailedTitle' : 'bulkText.rescheduleFailedTitle'), message: t('archived.unexpectedError') });
           return;
         }
         await runBulkAction({
           targets: selected(),
           change: { kind: 'dueDate', dueFor },
-          successTitle: clearing ? 'Due Date Removed' : 'Tasks Scheduled',
-          successVerb: clearing ? 'Unplanned' : 'Rescheduled',
-          failureVerb: clearing ? 'unplanned' : 'rescheduled',
+          successTitle: t(clearing ? 'bulkText.unplannedTitle' : 'bulkText.rescheduledTitle'),
+          success: (n) => t(clearing ? 'bulkText.unplanned' : 'bulkText.rescheduled', { count: n }),
+          failure: (n) => t(clearing ? 'bulkText.notUnplanned' : 'bulkText.notRescheduled', { count: n }),
+          failedTitle: t(clearing ? 'bulkText.unplanFailedTitle' : 'bulkText.rescheduleFailedTitle'),
         });
       },
       handleBulkAssignee: async (userId: number | string) => {
         await runBulkAction({
           targets: selected(),
           change: { kind: 'assignee', userId },
-          successTitle: 'Tasks Reassigned',
-          successVerb: 'Reassigned',
-          failureVerb: 'reassigned',
+          successTitle: t('bulkText.reassignedTitle'),
+          success: (n) => t('bulkText.reassigned', { count: n }),
+          failure: (n) => t('bulkText.notReassigned', { count: n }),
+          failedTitle: t('bulkText.reassignFailedTitle'),
         });
       },
       handleBulkPriority: async (priority: number) => {
         await runBulkAction({
           targets: selected(),
           change: { kind: 'priority', priority },
-          successTitle: 'Priority Updated',
-          successVerb: 'Updated priority on',
-          failureVerb: 'updated',
+          successTitle: t('bulkText.priorityTitle'),
+          success: (n) => t('bulkText.priority', { tasks: formatTaskCount(n, t) }),
+          failure: (n) => t('bulkText.notUpdated', { count: n }),
+          failedTitle: t('bulkText.updateFailedTitle'),
         });
       },
       handleBulkLabels: async (label: Label | null | undefined, mode: LabelMode) => {
@@ -211,8 +217,8 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         const targets = labelTargets(chosen, label, mode);
         if (targets.length === 0) {
           showSuccess({
-            title: 'No Changes',
-            message: mode === 'add' ? `Every selected task already has "${label.name}".` : `No selected task has "${label.name}".`,
+            title: t('bulkText.noChangesTitle'),
+            message: t(mode === 'add' ? 'bulkText.allHaveLabel' : 'bulkText.noneHasLabel', { label: label.name }),
           });
           clearSelection();
           return;
@@ -220,9 +226,10 @@ export function useBulkTaskActions(args: BulkTaskActionsArgs) {
         await runBulkAction({
           targets,
           change: { kind: 'labels', labelsFor: (chore) => nextLabels(chore, label, mode) },
-          successTitle: mode === 'add' ? 'Label Added' : 'Label Removed',
-          successVerb: mode === 'add' ? `Added "${label.name}" to` : `Removed "${label.name}" from`,
-          failureVerb: 'updated',
+          successTitle: t(mode === 'add' ? 'bulkText.labelAddedTitle' : 'bulkText.labelRemovedTitle'),
+          success: (n) => t(mode === 'add' ? 'bulkText.labelAdded' : 'bulkText.labelRemoved', { label: label.name, tasks: formatTaskCount(n, t) }),
+          failure: (n) => t('bulkText.notUpdated', { count: n }),
+          failedTitle: t('bulkText.updateFailedTitle'),
         });
       },
     };

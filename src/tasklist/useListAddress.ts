@@ -3,12 +3,13 @@
 // them goes through the router (replacing the history entry), so what is read next is what was
 // written, and each parameter is acted on once per value it takes.
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import type { Project } from '../data/records';
 import type { QuickAddMode } from '../quickadd';
 import { dueStatusForFilterWord } from './dueStatus';
 import { filterIdReading, isSmartFilterKey, readFilterIdParam, withFilterParams, type FilterIdValue } from './filterAddress';
-import { SMART_FILTERS } from './filterModel';
+import { SMART_FILTER_TITLE_KEYS, SMART_FILTERS } from './filterModel';
 import type { useSavedFilters } from './useSavedFilters';
 import { STATUS_QUICK_FILTER } from './taskQuickFilters';
 
@@ -31,6 +32,7 @@ export interface ListAddressInput {
 }
 
 export function useListAddress(input: ListAddressInput) {
+  const { t } = useTranslation('chores');
   const [params, setParams] = useSearchParams();
   const { saved } = input;
 
@@ -134,7 +136,7 @@ export function useListAddress(input: ListAddressInput) {
     });
     if (action?.kind === 'applySmart') {
       const smart = SMART_FILTERS[action.key];
-      saved.applyTempFilter(smart.filter, { id: action.key, name: smart.name });
+      saved.applyTempFilter(smart.filter, { id: action.key, name: t(SMART_FILTER_TITLE_KEYS[action.key], smart.name) });
     } else if (action?.kind === 'clearActive') saved.clearActiveFilter();
     else if (action?.kind === 'applySaved') saved.applyCustomFilter(action.id);
   });

@@ -1,6 +1,7 @@
 // Which tasks the home list shows: one selector decides between a saved or temporary filter, the
 // search results, a quick filter and the selected project, for the sections and the flat list.
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Chore, Project } from '../data/records';
 import { assigneeFilters, filterChoresByProject, type AssigneeFilterKey } from '../data/taskFunctions';
 import { groupTasks, type TaskSection } from './taskPresentation';
@@ -44,10 +45,12 @@ export function useListSource(input: ListSourceInput & { groupingMode: string; u
     [chores, selectedProject, savedOrTempOn, savedResult, quickOn, quickResult, searchTerm, searchResult, projectList],
   );
   const { userId, assigneeFilter, groupingMode } = input;
+  // The section names are in the interface language: a switch regroups.
+  const { t } = useTranslation('chores');
   const sections: TaskSection<Chore>[] = useMemo(() => {
     if (chores.length === 0 || userId === null) return [];
     const predicate = assigneeFilters(userId)[assigneeFilter];
-    return groupTasks(groupingMode, source.sectionSource, predicate).filter((s) => s.content.length > 0);
-  }, [chores.length, userId, assigneeFilter, groupingMode, source.sectionSource]);
+    return groupTasks(groupingMode, source.sectionSource, predicate, t).filter((s) => s.content.length > 0);
+  }, [chores.length, userId, assigneeFilter, groupingMode, source.sectionSource, t]);
   return { sections, flatList: source.flat };
 }

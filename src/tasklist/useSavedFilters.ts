@@ -1,6 +1,8 @@
 // The task list's filter state: which saved filter is active, or which temporary filter is set,
 // and what the list shows then. Held in memory only; the address brings a filter back.
 import { useCallback, useMemo, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import type { Chore, CircleMember, Label, Project } from '../data/records';
 import { useUserProfile } from '../data/useUserProfile';
 import { countOverdueMatches, evaluateFilter, validateFilter, type FilterContext, type FilterDefinition, type SavedFilter } from './filterModel';
@@ -34,9 +36,9 @@ export interface AnnotatedSavedFilter extends SavedFilter {
 const NO_FILTERS: AnnotatedSavedFilter[] = [];
 
 /** Each saved filter with its counts and validity; an invalid one counts nothing. */
-export function annotateSavedFilters<T extends Chore>(filters: readonly SavedFilter[], tasks: readonly T[], context: FilterContext): AnnotatedSavedFilter[] {
+export function annotateSavedFilters<T extends Chore>(filters: readonly SavedFilter[], tasks: readonly T[], context: FilterContext, t?: TFunction): AnnotatedSavedFilter[] {
   return filters.map((filter) => {
-    const { isValid, issues } = validateFilter(filter, context);
+    const { isValid, issues } = validateFilter(filter, context, t);
     if (!isValid) return { ...filter, count: 0, overdueCount: 0, isValid, validationIssues: issues };
     return {
       ...filter,
@@ -84,9 +86,11 @@ export function useSavedFilters(
     [userId, members, labels, projects],
   );
 
+  // The validity notes are words: they follow the language.
+  const { t } = useTranslation('chores');
   const savedFilters = useMemo(
-    () => (tasks ? annotateSavedFilters(filtersQuery.data ?? [], tasks, context) : NO_FILTERS),
-    [filtersQuery.data, tasks, context],
+    () => (tasks ? annotateSavedFilters(filtersQuery.data ?? [], tasks, context, t as TFunction) : NO_FILTERS),
+    [filtersQuery.data, tasks, context, t],
   );
   const activeFilter = useMemo(
     () => (state.activeFilterId === null ? null : (savedFilters.find((f) => f.id === state.activeFilterId) ?? null)),

@@ -43,6 +43,7 @@ function popupOpen(): boolean {
   return document.querySelector('[role="menu"], [role="dialog"], [role="alertdialog"], [role="listbox"]') !== null;
 }
 
+// The select-all messages are fixed English; their titles are translated.
 const tasks = (n: number) => `${n} task${n === 1 ? '' : 's'}`;
 
 /** The message and whether select-all changes the selection, by the state at the key press. */

@@ -20,6 +20,7 @@ import {
   type ChoreForm,
 } from './choreForm';
 import { DurationInput } from './DurationInput';
+import { DANGER_MENU_ITEM_STYLE } from '../shell/theme';
 
 dayjs.extend(relativeTime);
 
@@ -356,7 +357,7 @@ export function ActionBar({ withTaskActions, isActive, hasRouteId, saving, showH
                 </Button>
               </Menu.Target>
               <Menu.Dropdown>
-                <Menu.Item color="danger" onClick={onDelete}>
+                <Menu.Item color="danger" style={DANGER_MENU_ITEM_STYLE} onClick={onDelete}>
                   {t('common:delete')}
                 </Menu.Item>
               </Menu.Dropdown>

@@ -146,7 +146,7 @@ export function NfcWriteDialog({ config }: { config: NfcWriteDialogConfig }) {
                 styles={{ input: { fontFamily: MONO, fontSize: 13 } }}
                 rightSection={
                   <Tooltip label={t('nfc.copyUrl')}>
-                    <ActionIcon variant="plain" color="neutral" aria-label="Copy tag URL" onClick={() => void copyLink()}>
+                    <ActionIcon variant="plain" color="neutral" aria-label={t('nfc.copyTagUrl', 'Copy tag URL')} onClick={() => void copyLink()}>
                       {copied ? <CheckIcon size={16} /> : <CopyIcon size={16} />}
                     </ActionIcon>
                   </Tooltip>

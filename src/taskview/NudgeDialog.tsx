@@ -2,7 +2,7 @@
 // dialog once its request has finished.
 import { useEffect, useState } from 'react';
 import { Alert, Group, Stack, Switch, Text, Textarea } from '@mantine/core';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import type { ChoreId } from '../data/records';
 import { ActionButtonRow } from '../shell/ActionButtonRow';
 import { ShortcutChip } from '../shell/ShortcutChip';
@@ -85,7 +85,7 @@ export function NudgeDialog({ config }: { config: NudgeDialogConfig }) {
       fullWidth
       unmountDelay={250}
       title={t('nudge.title')}
-      description="Send a gentle reminder to the people assigned to this task."
+      description={t('nudge.description', 'Send a gentle reminder to the people assigned to this task.')}
       onClose={() => onClose()}
       footer={
         <ActionButtonRow
@@ -98,10 +98,7 @@ export function NudgeDialog({ config }: { config: NudgeDialogConfig }) {
         {!hosted && (
           <Alert color="warning" role="note">
             <Text size="sm">
-              <b>Heads up!</b> This feature avaiable on Velmora Cloud! Since you&apos;re using a self-hosted instance, nudges will requires
-              you to setup Google cloud account and Firebase Cloud Messaging (FCM). and build the Android or the iOS app by yourself.
-              <br />
-              Will update if we come up with a solution to make this easier for to configure. for selfhosters
+              <Trans t={t} i18nKey="nudge.selfHostedWarning" components={{ bold: <b />, br: <br /> }} />
             </Text>
           </Alert>
         )}

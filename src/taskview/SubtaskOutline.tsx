@@ -1,10 +1,11 @@
 // The outline editor of subtasks, loaded with its drag and drop on first use: rows typed, nested,
 // moved and deleted from the keyboard, or dragged by their handle (a press held 100 ms that moves
-// less than 8 pixels starts the drag; the row whose centre is nearest takes the drop).
+// less than 8 pixels starts the drag; the row whose centre is nearest takes the drop), the handle
+// also by keyboard with its announcements.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ActionIcon, Button, Group, Stack, TextInput } from '@mantine/core';
-import { closestCenter, DndContext, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, useSensors, type Announcements, type DragEndEvent, type UniqueIdentifier } from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useTranslation } from 'react-i18next';
 import type { SubTask } from '../data/records';
 import { flattenSubtaskTree } from '../data/taskFunctions';
@@ -63,8 +64,8 @@ function SortableRow({ task, tasks, expanded, onToggleExpanded, inputRef, onName
           className={classes.handle}
           {...attributes}
           {...listeners}
-          // Rows move by keyboard with Shift and the arrows; the handle is for pointers.
-          tabIndex={-1}
+          // In a row's field Shift and the arrows move it; the handle also takes Space or Enter to
+          // pick the row up, the arrows to carry it and Space or Enter to drop it.
           aria-label={t('subtasks.drag')}
         >
           <DragHandleIcon size={16} />
@@ -84,7 +85,10 @@ export default function SubtaskOutline({ tasks, setTasks, expanded, onToggleExpa
   const inputs = useRef(new Map<number, HTMLInputElement>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const addField = useRef<HTMLInputElement>(null);
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 100, tolerance: 8 } }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 100, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
 
   useEffect(() => {
     const pending = timers.current;
@@ -168,8 +172,22 @@ export default function SubtaskOutline({ tasks, setTasks, expanded, onToggleExpa
   }
 
   const shown = flattenSubtaskTree(tasks, expanded);
+  const nameOf = (id: UniqueIdentifier) => shown.find((task) => task.id === Number(id))?.name.trim() || t('subtasks.unnamed');
+  const positionOf = (id: UniqueIdentifier) => shown.findIndex((task) => task.id === Number(id)) + 1;
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => t('subtasks.dragStart', { name: nameOf(active.id) }),
+    onDragOver: ({ active, over }) => (over ? t('subtasks.dragOver', { name: nameOf(active.id), position: positionOf(over.id), total: shown.length }) : undefined),
+    onDragEnd: ({ active, over }) =>
+      over ? t('subtasks.dragEnd', { name: nameOf(active.id), position: positionOf(over.id), total: shown.length }) : t('subtasks.dragEndOutside', { name: nameOf(active.id) }),
+    onDragCancel: ({ active }) => t('subtasks.dragCancel', { name: nameOf(active.id) }),
+  };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={{ announcements, screenReaderInstructions: { draggable: t('subtasks.dragInstructions') } }}
+    >
       <SortableContext items={shown.map((task) => task.id)} strategy={verticalListSortingStrategy}>
         <Stack gap={0} data-testid="subtask-outline">
           {shown.map((task) => (

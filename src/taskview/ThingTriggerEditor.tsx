@@ -115,7 +115,7 @@ export function ThingTriggerEditor({ things, selected, isAttemptToSave = false, 
           <Text size="sm">When the state of {thing.name} changes as specified below, the task will become due.</Text>
           {thing.type === 'boolean' && (
             <Select
-              aria-label="State"
+              aria-label={t('thing.state')}
               data={BOOLEAN_STATES}
               value={state === 'true' || state === 'false' ? state : null}
               onChange={(v) => apply({ ...choice, state: v === 'true' || v === 'false' ? v : 'false' })}
@@ -126,14 +126,14 @@ export function ThingTriggerEditor({ things, selected, isAttemptToSave = false, 
               <Text size="sm">State is</Text>
               <Group grow wrap="nowrap" gap="xs">
                 <Select
-                  aria-label="Condition"
+                  aria-label={t('thing.condition')}
                   placeholder="Condition"
                   data={NUMBER_CONDITIONS.map((c) => ({ value: c.value, label: c.label }))}
                   value={condition && NUMBER_CONDITIONS.some((c) => c.value === condition) ? condition : null}
                   onChange={(v) => apply({ ...choice, condition: v })}
                 />
                 <NumberInput
-                  aria-label="State"
+                  aria-label={t('thing.state')}
                   placeholder="State"
                   value={state ?? ''}
                   onChange={(v) => apply({ ...choice, state: String(v) })}

@@ -3,6 +3,7 @@ import { Button, Group, Menu } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { Chore } from '../data/records';
 import { ChevronDownIcon } from './taskViewIcons';
+import { DANGER_MENU_ITEM_STYLE } from '../shell/theme';
 
 export interface TimerSplitButtonProps {
   chore: Pick<Chore, 'status'>;
@@ -42,7 +43,7 @@ export function TimerSplitButton({ chore, disabled = false, fullWidth = false, o
         </Menu.Target>
         <Menu.Dropdown>
           <Menu.Item onClick={onShowDetails}>{t('card.details')}</Menu.Item>
-          <Menu.Item color="danger" onClick={onClearAllTime}>
+          <Menu.Item color="danger" style={DANGER_MENU_ITEM_STYLE} onClick={onClearAllTime}>
             {t('card.clearReset')}
           </Menu.Item>
         </Menu.Dropdown>

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MantineProvider } from '@mantine/core';
+import i18n from '../shell/i18n';
 import { appTheme } from '../shell/theme';
 import { LocaleSettingsContext, LocaleSettingsProvider, useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { DueDatePicker } from './DueDatePicker';
@@ -39,6 +40,25 @@ describe('NudgeDialog', () => {
     expect(screen.getByRole('button', { name: /Send Nudge/ })).toBeDisabled();
     fireEvent.keyDown(window, { key: 'y', ctrlKey: true });
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'Heads up!', 'Heads up! This feature avaiable on Velmora Cloud!', 'Send a gentle reminder to the people assigned to this task.'],
+    ['de', 'Hinweis!', 'Hinweis! Diese Funktion gibt es in Velmora Cloud.', 'Erinnere die für diese Aufgabe Zuständigen freundlich daran.'],
+    ['ar', 'تنبيه!', 'تنبيه! هذه الميزة متاحة في Velmora Cloud.', 'أرسل تنبيهًا لطيفًا إلى المكلَّفين بهذه المهمة.'],
+  ])('in %s the self-hosted warning keeps its bold lead-in and its line break', async (language, lead, start, description) => {
+    await i18n.changeLanguage(language);
+    try {
+      open(false);
+      const bold = await screen.findByText(lead);
+      expect(bold.tagName).toBe('B');
+      const box = bold.parentElement!;
+      expect(box.textContent!.startsWith(start)).toBe(true);
+      expect(box.querySelectorAll('br')).toHaveLength(1);
+      expect(screen.getByText(description)).toBeInTheDocument();
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('on the hosted service Ctrl+Y sends the typed message and the switch; Escape closes', async () => {

@@ -90,7 +90,7 @@ export function infoCards(chore: ChoreDetails, members: readonly CircleMember[],
   if (members.length === 0) return [];
   const nameOf = (userId: number | null | undefined) => members.find((m) => userId !== null && userId !== undefined && sameId(m.userId, userId))?.displayName;
   const na = t('choreView.na');
-  const lastBy = chore.lastCompletedDate ? (nameOf(chore.lastCompletedBy) ?? 'N/A') : 'N/A';
+  const lastBy = chore.lastCompletedDate ? (nameOf(chore.lastCompletedBy) ?? na) : na;
   const deadline =
     chore.nextDueDate && typeof chore.deadlineOffset === 'number' && chore.deadlineOffset > 0
       ? `Deadline: ${fromNow(chore.nextDueDate, now, chore.deadlineOffset)}`

@@ -18,13 +18,13 @@ export interface AuditException {
 export const AUDIT_EXCEPTIONS: readonly AuditException[] = [
   {
     rule: 'label-content-name-mismatch',
-    element: 'nav button[aria-haspopup="menu"]:has(> .mantine-Avatar-root)',
+    element: 'nav button[data-user-menu]',
     reason: 'The initials are the member\'s avatar picture, not a label: the button is named by what it does.',
   },
   {
     rule: 'aria-required-children',
-    element: '[role="menu"][data-menu-dropdown]',
-    reason: 'The kit\'s menu keeps an empty focus anchor (role presentation, tabindex -1) as its first child while it traps focus; it holds no content and every entry is a menuitem.',
+    element: '[role="menu"][data-sync-menu]',
+    reason: 'The sync menu keeps the kit\'s empty focus anchor (role presentation, tabindex -1) as its first child, where the focus waits while all its entries may be disabled; it holds no content and every entry is a menuitem. Other menus open on their first entry without it.',
   },
   {
     rule: 'color-contrast',

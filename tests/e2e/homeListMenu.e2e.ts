@@ -140,7 +140,7 @@ test('by keyboard: the menu\'s quick-schedule buttons are reached by the arrow k
   await page.keyboard.press('Enter');
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
-  await page.keyboard.press('ArrowDown');
+  // The menu opens with the focus on its first entry.
   await expect(menu.getByRole('menuitem', { name: 'Complete with note' })).toBeFocused();
   for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
   const quick = menu.getByRole('group', { name: 'Quick schedule' });
@@ -156,7 +156,6 @@ test('by keyboard: the menu\'s quick-schedule buttons are reached by the arrow k
   // Enter on a quick-schedule button reschedules.
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeVisible();
-  await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Complete with note' })).toBeFocused();
   for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menu').getByLabel('Tomorrow', { exact: true })).toBeFocused();

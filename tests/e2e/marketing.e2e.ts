@@ -44,7 +44,10 @@ const test = base.extend<{ seen: Seen }, { running: RunningServer }>({
       if ([SITE, `www.${SITE}`, APP].includes(url.hostname)) {
         if (url.pathname.startsWith('/api/')) seen.api.push(`${url.hostname}${url.pathname}`);
         // A page that moved on meanwhile no longer takes the answer.
-        return route.fetch({ url: `${running.url}${url.pathname}${url.search}` }).then((response) => route.fulfill({ response }), () => {});
+        return route
+          .fetch({ url: `${running.url}${url.pathname}${url.search}` })
+          .then((response) => route.fulfill({ response }))
+          .catch(() => {});
       }
       seen.outside.push(url.href);
       return route.abort('blockedbyclient');

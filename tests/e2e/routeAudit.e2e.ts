@@ -1,50 +1,16 @@
 // The accessibility audit on every page of the route table, at phone and wide widths, in light
-// and dark, each page and state its own test case so that a failure names its page. The
+// and dark, and once more in Arabic (right to left), each page and state its own test case so
+// that a failure names its page. The
 // household has data everywhere (tasks with labels, projects and history, things, saved filters,
 // members with points) so that the audit reads the pages as people see them, not empty.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { test, expect, open, type ControlClient } from './fixtures';
 import { seedSignedIn } from './taskListFixture';
+import { auditHousehold as fixture } from './auditHousehold';
+import { navbarMode } from '../../src/shell/navigation/navigationRules';
 
 test.use({ serviceWorkers: 'block' });
-
-const HOUR = 3_600_000;
-const iso = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
-
-function fixture() {
-  return {
-    users: [
-      { username: 'ann', displayName: 'Ann', circle: 'home', role: 'admin', points: 40, pointsRedeemed: 5 },
-      { username: 'bob', displayName: 'Bob', circle: 'home', points: 15 },
-    ],
-    labels: [
-      { id: 11, name: 'Kitchen', color: '#ff7961', createdBy: 'ann' },
-      { id: 12, name: 'Sunshine', color: '#ffee58', createdBy: 'ann' },
-      { id: 13, name: 'Ocean', color: '#0288d1', createdBy: 'ann' },
-    ],
-    projects: [{ id: 21, name: 'House', description: 'Rooms and repairs', color: '#26a69a', icon: 'Home', createdBy: 'ann' }],
-    chores: [
-      { id: 1, name: 'Wipe counters', frequencyType: 'daily', frequency: 1, nextDueDate: iso(-3), assignedTo: 'ann', priority: 1, points: 5, labelsV2: [{ id: 11 }, { id: 12 }], projectId: 21, createdBy: 'ann', description: 'All of them' },
-      { id: 2, name: 'Water plants', frequencyType: 'once', nextDueDate: iso(26), assignedTo: 'bob', priority: 3, labelsV2: [{ id: 13 }], createdBy: 'ann' },
-      { id: 3, name: 'Someday', frequencyType: 'once', nextDueDate: null, assignedTo: 'ann', createdBy: 'ann' },
-      { id: 4, name: 'Old job', frequencyType: 'once', nextDueDate: iso(-100), assignedTo: 'ann', createdBy: 'ann', isActive: false },
-    ],
-    history: [
-      { choreId: 1, completedBy: 'ann', assignedTo: 'ann', performedAt: iso(-24), dueDate: iso(-26), points: 5, notes: 'Done early' },
-      { choreId: 1, completedBy: 'bob', assignedTo: 'ann', performedAt: iso(-50), dueDate: iso(-48), points: 5 },
-      { choreId: 2, completedBy: 'bob', assignedTo: 'bob', performedAt: iso(-5), points: 0 },
-    ],
-    things: [
-      { id: 31, name: 'Fridge temperature', type: 'number', state: '4', createdBy: 'ann', history: [{ state: '5', createdAt: iso(-48) }, { state: '4', createdAt: iso(-2) }] },
-      { id: 32, name: 'Door locked', type: 'boolean', state: 'true', createdBy: 'ann' },
-    ],
-    filters: [
-      { id: 70, name: 'Kitchen jobs', description: 'Everything with the kitchen label', color: '#ff7961', conditions: [{ type: 'label', operator: 'has', value: [11] }], operator: 'AND', isPinned: true, userId: 'ann' },
-      { id: 71, name: 'Overdue', conditions: [{ type: 'dueDate', operator: 'isOverdue', value: null }], operator: 'AND', userId: 'ann' },
-    ],
-  };
-}
 
 interface RouteCase {
   path: string;
@@ -54,6 +20,8 @@ interface RouteCase {
   fixme?: string;
   /** What the page shows once it has loaded: its main heading unless said otherwise. */
   ready: (page: Page) => Locator;
+  /** `ready` names the heading in English words: in another language any main heading will do. */
+  english?: boolean;
 }
 
 const h1 = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { level: 1, name });
@@ -63,11 +31,11 @@ const SIGNED_IN: RouteCase[] = [
   { path: '/', ready: text('Water plants') },
   { path: '/chores', ready: text('Water plants') },
   { path: '/my/chores', ready: text('Someday') },
-  { path: '/search', ready: h1(/search/i) },
+  { path: '/search', ready: h1(/search/i), english: true },
   { path: '/archived', ready: text('Old job') },
   { path: '/chores/1', ready: h1('Wipe counters') },
-  { path: '/chores/1/edit', ready: h1(/edit/i) },
-  { path: '/chores/create', ready: h1(/create|new/i) },
+  { path: '/chores/1/edit', ready: h1(/edit/i), english: true },
+  { path: '/chores/create', ready: h1(/create|new/i), english: true },
   { path: '/chores/1/history', ready: text('Done early') },
   { path: '/chores/1/timer', ready: h1(/.+/), atRest: true },
   { path: '/activities', ready: h1(/.+/) },
@@ -100,10 +68,26 @@ const SIGNED_OUT: RouteCase[] = [
   { path: '/privacy', ready: h1(/.+/) },
   { path: '/terms', ready: h1(/.+/) },
   { path: '/circle/join?code=nope', ready: h1(/.+/), atRest: true },
+  // A provider's return without its code: the page says the sign-in failed and leads back.
+  { path: '/auth/google', ready: (page) => page.getByRole('main').locator('a[href="/login"]') },
 ];
 
-async function visit(page: Page, server: ControlClient, route: RouteCase, scheme: 'light' | 'dark', signedIn: boolean) {
-  const storage = { themeMode: JSON.stringify(scheme) };
+/** Pictures a screen reader would come upon without a name: each is named, or hidden as decoration. */
+function unnamedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('svg, img, [role="img"]')]
+      .filter((el) => {
+        if (el.closest('[aria-hidden="true"], [inert]')) return false;
+        if (el.parentElement?.closest('svg, [role="img"]')) return false;
+        if (el instanceof HTMLImageElement) return !el.hasAttribute('alt');
+        return !(el.getAttribute('aria-label') || el.getAttribute('aria-labelledby') || (el.tagName === 'svg' && el.querySelector(':scope > title')));
+      })
+      .map((el) => el.outerHTML.slice(0, 120)),
+  );
+}
+
+async function visit(page: Page, server: ControlClient, route: RouteCase, scheme: 'light' | 'dark', signedIn: boolean, language = 'en') {
+  const storage: Record<string, string> = { themeMode: JSON.stringify(scheme), i18nextLng: language };
   if (signedIn) {
     const seeded = await server.reset(fixture());
     await seedSignedIn(page, seeded.users[0].token, storage);
@@ -114,11 +98,20 @@ async function visit(page: Page, server: ControlClient, route: RouteCase, scheme
   }
   if (route.atRest) await page.emulateMedia({ reducedMotion: 'reduce' });
   await open(page, server, route.path);
-  await expect(route.ready(page)).toBeVisible();
+  await expect((language !== 'en' && route.english ? h1(/.+/) : route.ready)(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-mantine-color-scheme', scheme);
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  if (language === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect.soft(page.getByRole('heading', { level: 1 }), 'one main heading').toHaveCount(1);
   await expect.soft(page.getByRole('main'), 'a main landmark').toHaveCount(1);
-  await expectAccessible(page, `${route.path} at ${page.viewportSize()?.width} px in ${scheme}`);
+  if (navbarMode(new URL(route.path, 'http://x').pathname, false) === 'bar') {
+    // The bar on top is the page's banner and holds its navigation.
+    await expect.soft(page.getByRole('banner').getByRole('navigation'), 'a banner with the navigation').toHaveCount(1);
+  }
+  expect.soft(await unnamedPictures(page), 'pictures neither named nor hidden from screen readers').toEqual([]);
+  // The page's texts have all arrived in its language before it is read.
+  if (language !== 'en') await page.waitForLoadState('networkidle');
+  await expectAccessible(page, `${route.path} at ${page.viewportSize()?.width} px in ${scheme}${language === 'en' ? '' : ` in ${language}`}`);
 }
 
 for (const width of [390, 1280]) {
@@ -140,3 +133,20 @@ for (const width of [390, 1280]) {
     });
   }
 }
+
+// Once in Arabic: right to left, with its own words (longer or shorter than the English ones).
+test.describe('in Arabic, 390 px, light', () => {
+  test.use({ colorScheme: 'light', viewport: { width: 390, height: 844 }, locale: 'ar' });
+  for (const route of SIGNED_IN) {
+    test(`signed in: ${route.path}`, async ({ page, server }) => {
+      test.fixme(!!route.fixme, route.fixme);
+      await visit(page, server, route, 'light', true, 'ar');
+    });
+  }
+  for (const route of SIGNED_OUT) {
+    test(`signed out: ${route.path}`, async ({ page, server }) => {
+      test.fixme(!!route.fixme, route.fixme);
+      await visit(page, server, route, 'light', false, 'ar');
+    });
+  }
+});

@@ -78,8 +78,10 @@ export function NavigationDrawer({ open, onClose, onReportBug, onOpenSearch, ver
         // Above the sticky bar and the dialogs.
         zIndex={400}
         withCloseButton={false}
+        // Named for assistive technology by a title that is not drawn: the entries speak for themselves.
+        title={t('navigation.menu', 'Main menu')}
         padding={0}
-        styles={{ body: { height: '100%' }, content: { display: 'flex', flexDirection: 'column' } }}
+        styles={{ header: { display: 'none' }, body: { height: '100%' }, content: { display: 'flex', flexDirection: 'column' } }}
       >
         {/* Any click inside closes the drawer, also after an entry has done its work. */}
         <Stack

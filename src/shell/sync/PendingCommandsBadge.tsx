@@ -2,10 +2,12 @@
 // with the dialog that lists them and lets the user cancel them.
 import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { ActionIcon, Box, Group, Stack, Text, Tooltip } from '@mantine/core';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { pendingCommandLabel, type PendingCommand } from '../../data/commandQueue';
 import { usePendingCommandActions } from '../../data/usePendingCommandActions';
 import { ActionButtonRow } from '../ActionButtonRow';
+import i18n from '../i18n';
 import { CloseIcon, CloudSyncIcon } from '../icons';
 import { useResponsiveModal } from '../useResponsiveModal';
 
@@ -15,16 +17,21 @@ export interface PendingCommandsBadgeProps {
   style?: CSSProperties;
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+const appT = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
 
-/** "3 pending actions to sync" */
-export function pendingBadgeLabel(count: number): string {
-  return `${plural(count, 'pending action')} to sync`;
+/** "3 pending actions to sync" (there is always at least one: no badge shows for none) */
+export function pendingBadgeLabel(count: number, t: TFunction = appT): string {
+  return t('common:sync.badge.label', { count, defaultValue: count === 1 ? '{{count}} pending action to sync' : '{{count}} pending actions to sync' });
 }
 
 /** "3 actions waiting to be synced." */
-export function pendingDialogSummary(count: number): string {
-  return `${count} action${count > 1 ? 's' : ''} waiting to be synced.`;
+export function pendingDialogSummary(count: number, t: TFunction = appT): string {
+  return t('common:sync.badge.summary', { count, defaultValue: count > 1 ? '{{count}} actions waiting to be synced.' : '{{count}} action waiting to be synced.' });
+}
+
+/** The badge's name for a kind of queued change; a kind without a translation keeps its own words. */
+export function pendingKindLabel(type: string | null | undefined, t: TFunction = appT): string {
+  return t(`common:sync.badge.kinds.${type ?? ''}`, pendingCommandLabel(type));
 }
 
 // Presses on the badge belong to it: the card below must not open, swipe or long-press.
@@ -32,9 +39,10 @@ const keepToSelf = (event: SyntheticEvent) => event.stopPropagation();
 
 export function PendingCommandsBadge({ commands, size = 'sm', style }: PendingCommandsBadgeProps) {
   const [open, setOpen] = useState(false);
+  const { t } = useTranslation('common');
   const list = commands ?? [];
   if (list.length === 0) return null;
-  const label = pendingBadgeLabel(list.length);
+  const label = pendingBadgeLabel(list.length, t);
   const compact = size === 'xs';
   return (
     <Box component="span" data-card-ignore-click="true" onClick={keepToSelf} style={{ display: 'inline-flex', ...style }}>
@@ -79,7 +87,7 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
     <ResponsiveModal
       open
       onClose={onClose}
-      title="Pending actions"
+      title={t('sync.badge.title', 'Pending actions')}
       size="sm"
       onClick={keepToSelf}
       footer={
@@ -96,9 +104,9 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
       }
     >
       <Stack gap="sm">
-        <Text size="sm">{pendingDialogSummary(commands.length)}</Text>
+        <Text size="sm">{pendingDialogSummary(commands.length, t)}</Text>
         {commands.map((command) => {
-          const label = pendingCommandLabel(command.commandType);
+          const label = pendingKindLabel(command.commandType, t);
           return (
             <Group key={command.id} justify="space-between" wrap="nowrap">
               <Box>
@@ -113,7 +121,7 @@ export function PendingCommandsDialog({ commands, onClose }: DialogProps) {
                 variant="subtle"
                 color="danger"
                 size="sm"
-                aria-label={`Cancel ${label}`}
+                aria-label={t('cancelCommand', { label })}
                 disabled={busyRows.has(command.id) || cancellingAll}
                 onClick={() => void cancelOne(command.id)}
               >

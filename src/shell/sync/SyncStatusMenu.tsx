@@ -2,9 +2,11 @@
 // the actions "Cancel All" and "Sync Now".
 import { useEffect, useState, type ComponentPropsWithRef } from 'react';
 import { ActionIcon, Badge, Box, Button, Divider, Group, Indicator, Loader, Menu, Stack, Text } from '@mantine/core';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { commandTypeLabel, type PendingCommand } from '../../data/commandQueue';
 import { useOfflineFeatureEnabled, useSyncStatus } from '../../data/useSyncStatus';
+import i18n from '../i18n';
 import { colorVar } from '../theme';
 import { CheckIcon, ClearAllIcon, CloudCheckIcon, CloudIcon, CloudOffIcon, RefreshIcon, SyncIcon } from '../icons';
 
@@ -25,24 +27,31 @@ function SyncButton({ queued, failed, label, children, ...button }: { queued: nu
   );
 }
 
+const appT = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
+
 /** "Last sync: ..." */
-export function formatLastSync(lastSync: number | null, now: number): string {
-  if (lastSync === null) return 'Never';
+export function formatLastSync(lastSync: number | null, now: number, t: TFunction = appT): string {
+  if (lastSync === null) return t('common:sync.never', 'Never');
   const seconds = Math.floor((now - lastSync) / 1000);
-  if (seconds < 10) return 'Just now';
-  if (seconds < 60) return `${seconds}s ago`;
+  if (seconds < 10) return t('common:sync.justNow', 'Just now');
+  if (seconds < 60) return t('common:sync.secondsAgo', '{{n}}s ago', { n: seconds });
   const minutes = Math.floor(seconds / 60);
-  if (minutes < 60) return `${minutes}m ago`;
-  return `${Math.floor(minutes / 60)}h ago`;
+  if (minutes < 60) return t('common:sync.minutesAgo', '{{n}}m ago', { n: minutes });
+  return t('common:sync.hoursAgo', '{{n}}h ago', { n: Math.floor(minutes / 60) });
 }
 
 /** "Offline since ..."; empty when the time is unknown. */
-export function formatOfflineSince(since: number | null, now: number): string {
+export function formatOfflineSince(since: number | null, now: number, t: TFunction = appT): string {
   if (since === null) return '';
   const minutes = Math.floor((now - since) / 60000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes}m ago`;
-  return `${Math.floor(minutes / 60)}h ago`;
+  if (minutes < 1) return t('common:sync.offlineJustNow', 'just now');
+  if (minutes < 60) return t('common:sync.minutesAgo', '{{n}}m ago', { n: minutes });
+  return t('common:sync.hoursAgo', '{{n}}h ago', { n: Math.floor(minutes / 60) });
+}
+
+/** The menu's name for a kind of queued change; a kind without a translation keeps its own words. */
+export function commandMenuLabel(type: string | null | undefined, t: TFunction = appT): string {
+  return t(`common:sync.commands.${type ?? ''}`, commandTypeLabel(type));
 }
 
 /** One row per command type, in the order the types first appear. */
@@ -97,13 +106,15 @@ function SyncStatusMenuBody() {
   );
 
   return (
-    <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())}>
+    // Its entries may all be disabled while it opens (a sync under way): the focus then waits on
+    // the kit's anchor at the top of the menu, and the arrows reach the entries.
+    <Menu position="bottom-end" withinPortal closeOnItemClick={false} onOpen={() => setNow(Date.now())} withInitialFocusPlaceholder>
       <Menu.Target>
         <SyncButton queued={queued} failed={failed.length > 0} label={t('sync.aria')}>
           {stateIcon}
         </SyncButton>
       </Menu.Target>
-      <Menu.Dropdown miw={280}>
+      <Menu.Dropdown miw={280} data-sync-menu>
         <Stack gap={4} px="sm" py="xs">
           <Group gap={6}>
             <Box
@@ -113,31 +124,31 @@ function SyncStatusMenuBody() {
               bg={online ? colorVar('success') : colorVar('danger')}
             />
             <Text size="sm" fw={600}>
-              {online ? 'Online' : 'Offline'}
+              {online ? t('sync.online', 'Online') : t('sync.offline', 'Offline')}
             </Text>
           </Group>
-          {sync.syncing && <Text size="xs">Syncing...</Text>}
+          {sync.syncing && <Text size="xs">{t('sync.syncing', 'Syncing...')}</Text>}
           <Text size="xs" c="dimmed">
-            Last sync: {formatLastSync(sync.lastSync, now)}
+            {t('sync.lastSync', 'Last sync: {{when}}', { when: formatLastSync(sync.lastSync, now, t) })}
           </Text>
           {!online && offlineSince !== null && (
             <Text size="xs" c="dimmed">
-              Offline since {formatOfflineSince(offlineSince, now)}
+              {t('sync.offlineSince', 'Offline since {{when}}', { when: formatOfflineSince(offlineSince, now, t) })}
             </Text>
           )}
           {sync.error && (
             <Text size="xs" style={{ color: colorVar('danger', 'text') }}>
-              Error: {sync.error}
+              {t('sync.error', 'Error: {{message}}', { message: sync.error })}
             </Text>
           )}
         </Stack>
         <Menu.Divider />
         {pending.length > 0 && (
           <>
-            <Menu.Label>Pending ({pending.length})</Menu.Label>
+            <Menu.Label>{t('sync.pending', 'Pending ({{n}})', { n: pending.length })}</Menu.Label>
             {countByType(pending).map(({ type, count }) => (
               <Group key={type} justify="space-between" px="sm" py={2}>
-                <Text size="sm">{commandTypeLabel(type)}</Text>
+                <Text size="sm">{commandMenuLabel(type, t)}</Text>
                 <Badge color="warning" variant="light" size="sm">
                   {count}
                 </Badge>
@@ -148,13 +159,13 @@ function SyncStatusMenuBody() {
         )}
         {failed.length > 0 && (
           <>
-            <Menu.Label>Failed ({failed.length})</Menu.Label>
+            <Menu.Label>{t('sync.failed', 'Failed ({{n}})', { n: failed.length })}</Menu.Label>
             {failed.map((command) => (
               <Stack key={command.id} gap={2} px="sm" py={4}>
                 <Group justify="space-between" wrap="nowrap">
-                  <Text size="sm">{commandTypeLabel(command.commandType)}</Text>
+                  <Text size="sm">{commandMenuLabel(command.commandType, t)}</Text>
                   <Button size="compact-xs" variant="subtle" color="danger" disabled={sync.syncing} onClick={() => void dismiss(command.id)}>
-                    Dismiss
+                    {t('sync.dismiss', 'Dismiss')}
                   </Button>
                 </Group>
                 {command.error && (
@@ -175,12 +186,12 @@ function SyncStatusMenuBody() {
         )}
         {online && !sync.syncing && pending.length > 0 && (
           <Text size="xs" c="dimmed" px="sm" py={2}>
-            Next auto-sync in {countdown}s
+            {t('sync.nextAutoSync', 'Next auto-sync in {{n}}s', { n: countdown })}
           </Text>
         )}
         {!online && reason === 'server' && (
           <Text size="xs" c="dimmed" px="sm" py={2}>
-            {sync.syncing ? 'Checking server...' : `Retrying in ${countdown}s`}
+            {sync.syncing ? t('sync.checkingServer', 'Checking server...') : t('sync.retryingIn', 'Retrying in {{n}}s', { n: countdown })}
           </Text>
         )}
         {!online && reason !== 'server' && (
@@ -201,7 +212,7 @@ function SyncStatusMenuBody() {
           disabled={sync.syncing}
           onClick={() => void syncNow()}
         >
-          {sync.syncing ? 'Syncing...' : 'Sync Now'}
+          {sync.syncing ? t('sync.syncing', 'Syncing...') : t('sync.syncNow', 'Sync Now')}
         </Menu.Item>
       </Menu.Dropdown>
     </Menu>

@@ -43,7 +43,7 @@ export function ActivityRow({ activity, members, onViewNote, now = Date.now() }:
             {chip.text}
           </Badge>
           <Text size="xs" c="dimmed">
-            {t('activity.by')} {performerName || 'Unknown'}
+            {t('activity.byName', { name: performerName || t('activity.unknownPerformer') })}
           </Text>
           {Number(activity.points) > 0 && (
             <Badge size="xs" variant="light" color="success">

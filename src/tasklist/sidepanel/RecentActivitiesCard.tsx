@@ -69,7 +69,7 @@ export function RecentActivitiesCard({ title }: { title?: string }) {
                     activity={a}
                     members={members.data?.res ?? []}
                     now={now}
-                    onViewNote={(content) => setNote({ title: `${t('activity.notePrefix')}${a.choreName}`, content })}
+                    onViewNote={(content) => setNote({ title: t('activity.noteTitle', { name: a.choreName }), content })}
                   />
                 ))}
               </Box>

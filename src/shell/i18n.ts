@@ -8,7 +8,6 @@ import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import common from '../locales/en/common.json';
 import { applyDateLocale } from './dateLocales';
-import { isolateValuesRightToLeft } from './isolateValues';
 import { setDisplayLanguage } from './numberFormat';
 
 export const NAMESPACES = [
@@ -67,7 +66,6 @@ if (!i18n.isInitialized) {
       detection: { order: ['localStorage', 'navigator'], lookupLocalStorage: 'i18nextLng', caches: ['localStorage'] },
       react: { useSuspense: false },
     });
-  isolateValuesRightToLeft(i18n);
 }
 
 setDisplayLanguage(i18n.language || 'en');

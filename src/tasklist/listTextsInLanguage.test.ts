@@ -168,18 +168,16 @@ describe.each([
   });
 
   it('write the filter texts: results button, pinned tooltip, validity notes, header, badge and date range', () => {
-    // Right to left a value in a sentence is set off by two invisible marks; the words are these.
-    const words = (text: string | undefined) => text?.replace(/[\u2068\u2069]/g, '');
-    expect(words(showResultsText(3, 'Done'))).toBe(expected.results);
-    expect(words(pinnedChipTooltip({ isValid: true, validationIssues: [], description: 'Kitchen', count: 12, overdueCount: 3 }))).toBe(expected.tooltip);
+    expect(showResultsText(3, 'Done')).toBe(expected.results);
+    expect(pinnedChipTooltip({ isValid: true, validationIssues: [], description: 'Kitchen', count: 12, overdueCount: 3 })).toBe(expected.tooltip);
     const { issues } = validateFilter({ conditions: [{ type: 'label', operator: 'has', value: [99] }], operator: 'AND' }, { labels: [] });
-    expect(words(pinnedChipTooltip({ isValid: false, validationIssues: issues, description: '', count: 0, overdueCount: 0 }))).toBe(expected.invalid);
+    expect(pinnedChipTooltip({ isValid: false, validationIssues: issues, description: '', count: 0, overdueCount: 0 })).toBe(expected.invalid);
     const temp = { conditions: [{ type: 'dueDate', operator: 'isDueToday', value: null }], operator: 'AND' as const };
-    expect(words(filterHeaderContent({ activeFilter: null, activeFilterId: null, tempFilter: temp, tempFilterMeta: null, selectedProject: null })?.title)).toBe(expected.header);
-    expect(words(sectionBadge({ type: 'multi-select', label: 'Label', options: [] }, [1, 2]))).toBe(expected.badge);
+    expect(filterHeaderContent({ activeFilter: null, activeFilterId: null, tempFilter: temp, tempFilterMeta: null, selectedProject: null })?.title).toBe(expected.header);
+    expect(sectionBadge({ type: 'multi-select', label: 'Label', options: [] }, [1, 2])).toBe(expected.badge);
     // The date itself is written by the date formats; the words around it by the language.
     const from = new Date(2027, 2, 5, 12).toISOString();
-    expect(words(dateRangeLabel({ from }))).toBe(expected.from.replace('{d}', words(shortLocalDate(from)) ?? ''));
+    expect(dateRangeLabel({ from })).toBe(expected.from.replace('{d}', shortLocalDate(from) ?? ''));
   });
 
 });

@@ -5,6 +5,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { buildSizeReport, precompress } from './scripts/buildReport';
 import { collectorUrl, pageAnalyticsLoader, scriptHash } from './scripts/pageAnalyticsLoader';
 import { LIBRARY_COPIES_NOT_PRECACHED, libraryCopies } from './viteLibraryCopies';
+import { localeFallback } from './viteLocaleFallback';
 
 const SETTING_PREFIXES = [
   'VITE_', 'API_URL', 'GOOGLE_CLIENT_ID', 'REDIRECT_URL', 'ENVIROMENT', 'MARKETING_SITE_', 'HOSTED_',
@@ -134,6 +135,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       libraryCopies(),
+      localeFallback(),
       precompress(),
       buildSizeReport(),
       // `npm run size` (and `npm run bench`) also draw where the bytes come from.

@@ -141,7 +141,7 @@ export function AdvancedOptionsPanel({
               w={96}
               size="xs"
               rightSection={
-                <Text size="xs" c="dimmed" pr={6}>
+                <Text size="xs" c="dimmed" pe={6}>
                   {t('advancedOptions.hrs')}
                 </Text>
               }

@@ -333,7 +333,8 @@ export function SmartTaskInput({
   const selectedRow = listOpen && list ? `${listId}-${list.selected}` : undefined;
 
   return (
-    <div className="task-input" data-testid="smart-task-input">
+    // The drawn text and the field over it take the direction of what is typed, together.
+    <div className="task-input" data-testid="smart-task-input" dir="auto">
           <div ref={displayRef} className="smart-task-display smart-task-common" aria-hidden="true" onClick={handleDisplayClick}>
             {empty && placeholder && (
               <span className="smart-task-placeholder" data-not-text="">
@@ -360,7 +361,7 @@ export function SmartTaskInput({
             onKeyUp={readCaret}
             onClick={readCaret}
             onSelect={readCaret}
-            style={{ caretColor: dark ? '#fff' : '#000', right: `${buttons.length * 2.5}rem` }}
+            style={{ caretColor: dark ? '#fff' : '#000', insetInlineEnd: `${buttons.length * 2.5}rem` }}
           />
           {buttons.length > 0 && (
             <div className="smart-task-buttons">

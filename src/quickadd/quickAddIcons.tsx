@@ -40,5 +40,5 @@ export const FileIcon = icon(<path d="M6 3h8l5 5v13H6ZM14 3v5h5" />, 'FileIcon')
 export const TuneIcon = icon(<path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0M16 4v4M10 10v4M18 16v4" />, 'TuneIcon');
 export const MinusIcon = icon(<path d="M5 12h14" />, 'MinusIcon');
 export const ChevronDownIcon = icon(<path d="m6 9 6 6 6-6" />, 'ChevronDownIcon');
-export const ListIcon = icon(<path d="M9 6h11M9 12h11M9 18h11M4 6h.01M4 12h.01M4 18h.01" />, 'ListIcon');
+export const ListIcon = icon(<path d="M9 6h11M9 12h11M9 18h11M4 6h.01M4 12h.01M4 18h.01" />, 'ListIcon', true);
 export const TrashIcon = icon(<path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />, 'TrashIcon');

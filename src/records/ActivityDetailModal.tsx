@@ -94,7 +94,7 @@ export function ActivityDetailModal({ config }: { config: ActivityDetailConfig }
               <Avatar src={performer.image || null} alt="" size={20} radius="xl">
                 {performer.displayName.charAt(0).toUpperCase()}
               </Avatar>
-              <Text size="sm">{performer.displayName}</Text>
+              <Text size="sm" dir="auto">{performer.displayName}</Text>
             </Group>
           </DetailRow>
         )}

@@ -79,7 +79,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
   return (
     <div
       className={`${classes.card} ${pressable ? classes.pressable : ''}`}
-      style={{ borderLeftColor: colorVar(style.color, 4) }}
+      style={{ borderInlineStartColor: colorVar(style.color, 4) }}
       onClick={onViewDetails}
       data-testid="history-entry-card"
       data-pressable={pressable || undefined}
@@ -108,7 +108,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
                 {preview}
               </button>
             ) : (
-              <span className={classes.noteText}>{preview}</span>
+              <span className={classes.noteText} dir="auto">{preview}</span>
             )}
           </div>
         )}
@@ -122,7 +122,7 @@ export const HistoryEntryCard = memo(function HistoryEntryCard({ historyEntry: e
                   {performer.displayName.charAt(0).toUpperCase()}
                 </span>
               )}
-              {performer.displayName}
+              <bdi>{performer.displayName}</bdi>
             </span>
           )}
           <span className={classes.dim}>{meta.join(' · ')}</span>

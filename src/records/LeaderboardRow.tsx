@@ -45,7 +45,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({ entry, mode, isMe, 
       </Avatar>
       <Stack gap={2} className={classes.rowName}>
         <Group gap={6} wrap="nowrap">
-          <Text fw={isMe ? 700 : 500} truncate>
+          <Text fw={isMe ? 700 : 500} truncate dir="auto">
             {entry.displayName}
           </Text>
           {isMe && (

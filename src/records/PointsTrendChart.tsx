@@ -2,11 +2,14 @@
 import '@mantine/charts/styles.css';
 import { BarChart } from '@mantine/charts';
 import { useTranslation } from 'react-i18next';
+import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import type { TrendBucket } from './pointsModel';
 import classes from './points.module.css';
 
 export function PointsTrendChart({ trend }: { trend: TrendBucket[] }) {
   const { t } = useTranslation('points');
+  // Right to left the days run from the right and the scale stands at the right edge.
+  const { isRTL } = useLocaleSettings();
   return (
     <div className={classes.trendChart} role="img" aria-label={`${t('trend.title')}: ${trend.map((b) => `${b.label} ${b.points}`).join(', ')}`}>
       <BarChart
@@ -18,8 +21,13 @@ export function PointsTrendChart({ trend }: { trend: TrendBucket[] }) {
         strokeDasharray="3 3"
         gridAxis="xy"
         tickLine="none"
-        xAxisProps={{ axisLine: false }}
-        yAxisProps={{ axisLine: false, allowDecimals: false }}
+        dir={isRTL ? 'rtl' : 'ltr'}
+        xAxisProps={{ axisLine: false, reversed: isRTL }}
+        yAxisProps={{
+          axisLine: false,
+          allowDecimals: false,
+          ...(isRTL && { orientation: 'right', tick: { transform: 'translate(10, 0)', fontSize: 12, fill: 'currentColor' } }),
+        }}
         tooltipAnimationDuration={0}
         // The wrapper's name is the chart's text; the drawing inside a picture is no stop for the keyboard.
         accessibilityLayer={false}

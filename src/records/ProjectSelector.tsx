@@ -177,7 +177,7 @@ export function ProjectSelector({ selectedProject = DEFAULT_NAME, onProjectSelec
                 <Glyph size={16} />
               </UnstyledButton>
             </Tooltip>
-            <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -14 }} />
+            <ShortcutChip shortcut="E" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, insetInlineEnd: -14 }} />
           </Box>
         </Popover.Target>
         <Popover.Dropdown p={6} miw={280} role="menu" aria-label={label}>

@@ -6,7 +6,7 @@ import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 
 export function ThingHistoryChart({ points }: { points: { updatedAt: string; value: number }[] }) {
   const { t } = useTranslation('things');
-  const { fmt } = useLocaleSettings();
+  const { fmt, isRTL } = useLocaleSettings();
   // The hidden axis's key is the tooltip's title: the time as date and time.
   const data = points.map((p) => ({ time: fmt.dateTime(p.updatedAt), value: p.value }));
   return (
@@ -19,6 +19,9 @@ export function ThingHistoryChart({ points }: { points: { updatedAt: string; val
         series={[{ name: 'value', color: 'primary.6', label: t('value') }]}
         curveType="monotone"
         withXAxis={false}
+        // Right to left the oldest value stands at the right.
+        xAxisProps={{ reversed: isRTL }}
+        dir={isRTL ? 'rtl' : 'ltr'}
         withYAxis={false}
         gridAxis="none"
         dotProps={{ r: 4 }}

@@ -84,6 +84,7 @@ export function ApiTokens() {
             <Text size="sm">{t('apiTokens.notShownAgain')}</Text>
             <TextInput
               readOnly
+              dir="ltr"
               value={fresh.token}
               aria-label={t('apiTokens.newToken', { name: fresh.name })}
               styles={{ input: { fontFamily: 'var(--mantine-font-family-monospace)' } }}

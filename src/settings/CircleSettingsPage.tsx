@@ -56,7 +56,7 @@ export function CircleSettingsContent({ page, embedded = false }: { page: Return
         <Text fw={600} id="circle-code-label">
           {isMember ? t('circleSettings.memberOf', { name: circle?.name ?? '' }) : t('circleSettings.yourCircleCode')}
         </Text>
-        <TextInput readOnly value={circle?.invite_code ?? ''} aria-labelledby="circle-code-label" maw={400} />
+        <TextInput readOnly dir="ltr" value={circle?.invite_code ?? ''} aria-labelledby="circle-code-label" maw={400} />
         <Group gap="xs">
           <Button variant="light" leftSection={<CopyIcon size={16} />} onClick={() => void page.copyCode()}>
             {t('circleSettings.copyCode')}

@@ -260,7 +260,7 @@ export function MfaSettings() {
               {t('mfa.setup.backupCodesDescription')}
             </Alert>
             <Card withBorder padding="sm">
-              <SimpleGrid cols={2} spacing="xs" data-testid="mfa-backup-codes">
+              <SimpleGrid cols={2} spacing="xs" data-testid="mfa-backup-codes" dir="ltr">
                 {backupCodes.map((c) => (
                   <Text key={c} ff="monospace">
                     {c}

@@ -47,7 +47,8 @@ export function SettingsOverviewPage() {
                     <Icon size={22} />
                   </ThemeIcon>
                   <Box style={{ flex: 1, minWidth: 0 }}>
-                    <Group gap="xs" wrap="nowrap">
+                    {/* A long title sends the badge to the next line rather than cutting it short. */}
+                    <Group gap="xs">
                       <Text fw={600}>{t(row.titleKey)}</Text>
                       {row.isBeta && (
                         <Badge size="sm" variant="outline" color="warning">

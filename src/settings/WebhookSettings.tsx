@@ -78,6 +78,7 @@ export function WebhookSettings({ value, onChange, confirm }: WebhookSettingsPro
             label={t('advanced.webhookURL')}
             value={value}
             type="url"
+            dir="ltr"
             placeholder="https://"
             onChange={(e) => {
               setInvalid(false);

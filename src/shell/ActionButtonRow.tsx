@@ -59,7 +59,7 @@ export function ActionButtonRow({ primary, secondary, tertiary, stackOnMobile = 
     >
       {children ?? (
         <>
-          <ActionButton action={tertiary} defaults={{ variant: 'plain', color: 'neutral', mr: { sm: 'auto' }, ...full }} />
+          <ActionButton action={tertiary} defaults={{ variant: 'plain', color: 'neutral', me: { sm: 'auto' }, ...full }} />
           <ActionButton action={secondary} defaults={{ variant: 'outlined', color: 'neutral', ...full }} />
           <ActionButton action={primary} defaults={{ variant: 'solid', color: 'primary', ...full }} />
         </>

@@ -353,7 +353,7 @@ export function AppModal({
                   />
                 )}
                 {hasHeader && (
-                  <header style={{ padding: '16px 20px 8px', paddingRight: showCloseButton ? 52 : 20, flexShrink: 0 }}>
+                  <header style={{ padding: '16px 20px 8px', paddingInlineEnd: showCloseButton ? 52 : 20, flexShrink: 0 }}>
                     {title && (
                       <Title order={2} id={titleId} fz="lg" fw={650} lh={1.3}>
                         {title}
@@ -369,7 +369,7 @@ export function AppModal({
                         aria-label={t('closeDialog')}
                         radius="xl"
                         onClick={(e) => request(e)}
-                        style={{ position: 'absolute', top: 12, right: 12 }}
+                        style={{ position: 'absolute', top: 12, insetInlineEnd: 12 }}
                       />
                     )}
                   </header>

@@ -16,7 +16,8 @@ export interface CopyableTextProps {
 
 export function CopyableText({ children, copyLabel, onCopy, canCopy, copied = false, maxHeight, testId }: CopyableTextProps) {
   return (
-    <div style={{ position: 'relative', width: '100%', textAlign: 'left' }}>
+    // Diagnostics and codes read left to right in every language.
+    <div dir="ltr" style={{ position: 'relative', width: '100%', textAlign: 'left' }}>
       <pre
         data-testid={testId}
         style={{

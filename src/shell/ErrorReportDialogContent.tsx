@@ -149,6 +149,7 @@ export function ErrorReportDialogContent({ open, onClose, error, errorInfo }: Er
               {REPORT_CHANNEL_CONFIGURED && (
                 <TextInput
                   type="email"
+                  dir="ltr"
                   label={
                     <>
                       {t('errorReport.email')}{' '}

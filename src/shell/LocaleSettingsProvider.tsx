@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { DatesProvider } from '@mantine/dates';
 import { dateLocaleName } from './dateLocales';
 import i18n, { changeLanguage } from './i18n';
+import { KitDirection } from './KitDirection';
+import { isolatedFormatter } from './isolateValues';
 import {
   AVAILABLE_LANGUAGES,
   createFormatter,
@@ -70,7 +72,10 @@ export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
       setDateFormat: (dateFormat) => update({ dateFormat }),
       setTimeFormat: (timeFormat) => update({ timeFormat }),
       setFirstDayOfWeek: (firstDayOfWeek) => update({ firstDayOfWeek }),
-      fmt: createFormatter(settings.dateFormat, settings.timeFormat, fullLanguage),
+      // Right to left a day or time keeps its own direction wherever it stands.
+      fmt: isRTL
+        ? isolatedFormatter(createFormatter(settings.dateFormat, settings.timeFormat, fullLanguage))
+        : createFormatter(settings.dateFormat, settings.timeFormat, fullLanguage),
     }),
     [settings, language, fullLanguage, isRTL, update],
   );
@@ -79,7 +84,9 @@ export function LocaleSettingsProvider({ children }: { children?: ReactNode }) {
 
   return (
     <LocaleSettingsContext.Provider value={value}>
-      <DatesProvider settings={dates}>{children}</DatesProvider>
+      <KitDirection dir={isRTL ? 'rtl' : 'ltr'}>
+        <DatesProvider settings={dates}>{children}</DatesProvider>
+      </KitDirection>
     </LocaleSettingsContext.Provider>
   );
 }

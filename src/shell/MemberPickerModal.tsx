@@ -39,7 +39,7 @@ export function MemberPickerModal({ isOpen, onClose, onSelect, performers = [] }
           >
             <Group gap="md" wrap="nowrap">
               <Avatar size="lg" src={avatarSrc(member)} name={memberName(member)} color="initials" />
-              <Text fw={500}>{memberName(member)}</Text>
+              <Text fw={500} dir="auto">{memberName(member)}</Text>
             </Group>
           </UnstyledButton>
         ))}

@@ -31,7 +31,7 @@ export function versionLine(appVersion: string, apiVersion: string | undefined):
 }
 
 export function NavigationBar() {
-  const { t, i18n } = useTranslation('common');
+  const { t } = useTranslation('common');
   const location = useLocation();
   const navigate = useNavigate();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -56,8 +56,8 @@ export function NavigationBar() {
   if (mode === 'spacer') return <Box className="vl-navbar-spacer" style={{ paddingTop: 'var(--safe-area-inset-top, 0px)' }} />;
   if (mode === 'hidden') return null;
 
-  const rtl = i18n.dir() === 'rtl';
-  const arrow = <BackArrowIcon style={rtl ? { transform: 'scaleX(-1)' } : undefined} />;
+  // Mirrored in right-to-left languages by the icon itself.
+  const arrow = <BackArrowIcon />;
   const leading = leadingButton(location.pathname, location.search, native);
 
   let leadingControl: ReactNode;

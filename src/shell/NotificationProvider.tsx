@@ -93,8 +93,9 @@ function cornerStyle(a: AnchorOrigin): CSSProperties {
   };
   if (a.vertical === 'bottom') style.bottom = 'calc(16px + var(--safe-area-inset-bottom, 0px))';
   else style.top = 'calc(16px + var(--safe-area-inset-top, 0px))';
-  if (a.horizontal === 'left') style.left = 16;
-  else if (a.horizontal === 'right') style.right = 16;
+  // Sides follow the reading direction: "right" is the end of the line, on the left in Arabic.
+  if (a.horizontal === 'left') style.insetInlineStart = 16;
+  else if (a.horizontal === 'right') style.insetInlineEnd = 16;
   else {
     style.left = '50%';
     style.transform = 'translateX(-50%)';

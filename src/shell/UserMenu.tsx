@@ -91,14 +91,14 @@ export function UserMenu() {
                   name={memberName(self)}
                   color="initials"
                   data-testid="own-avatar"
-                  style={{ position: 'absolute', left: -4, bottom: -4, border: '1px solid var(--mantine-color-body)' }}
+                  style={{ position: 'absolute', insetInlineStart: -4, bottom: -4, border: '1px solid var(--mantine-color-body)' }}
                 />
                 <Box
                   aria-hidden
                   style={{
                     position: 'absolute',
                     top: -3,
-                    right: -3,
+                    insetInlineEnd: -3,
                     width: 14,
                     height: 14,
                     borderRadius: '50%',
@@ -119,7 +119,7 @@ export function UserMenu() {
           <Group gap="sm" wrap="nowrap" p="sm">
             <Avatar size={48} src={avatarSrc(effective)} name={memberName(effective)} color="initials" />
             <Stack gap={2} style={{ minWidth: 0 }}>
-              <Text fw={600} truncate="end">
+              <Text fw={600} truncate="end" dir="auto">
                 {memberName(effective)}
               </Text>
               {effective.email && (

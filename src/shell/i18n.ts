@@ -36,6 +36,17 @@ const localeFiles: BackendModule = {
   },
 };
 
+/**
+ * A language the app has is built with English filled in wherever its own files lack a text
+ * (viteLocaleFallback.ts), so it needs no fallback and fetches no English files. English falls back
+ * on itself, and a language the app does not have on English.
+ */
+function fallbackLanguages(code?: string): string[] {
+  const base = code?.split('-')[0];
+  const supported = i18n.options.supportedLngs || [];
+  return base && base !== 'en' && supported.includes(base) ? [] : ['en'];
+}
+
 if (!i18n.isInitialized) {
   void i18n
     .use(localeFiles)
@@ -46,7 +57,7 @@ if (!i18n.isInitialized) {
       partialBundledLanguages: true,
       ns: ['common'],
       defaultNS: 'common',
-      fallbackLng: 'en',
+      fallbackLng: fallbackLanguages,
       supportedLngs: [...SUPPORTED_LANGUAGES],
       nonExplicitSupportedLngs: true,
       interpolation: { escapeValue: false },

@@ -21,9 +21,18 @@ export function LineIcon({ size = 20, children, className, ...rest }: IconProps 
   );
 }
 
-/** A line icon component drawing `paths`. */
-export function icon(paths: ReactNode, displayName: string): IconComponent {
-  const C = (props: IconProps) => <LineIcon {...props}>{paths}</LineIcon>;
+/**
+ * A line icon component drawing `paths`. A `directional` icon (a back arrow, a chevron, a "next"
+ * arrow) points along the reading direction, so it is drawn mirrored in right-to-left languages.
+ */
+export function icon(paths: ReactNode, displayName: string, directional = false): IconComponent {
+  const C: IconComponent & { displayName?: string } = directional
+    ? ({ className, ...props }: IconProps) => (
+        <LineIcon {...props} className={className ? `vl-icon-directional ${className}` : 'vl-icon-directional'}>
+          {paths}
+        </LineIcon>
+      )
+    : (props: IconProps) => <LineIcon {...props}>{paths}</LineIcon>;
   C.displayName = displayName;
   return C;
 }
@@ -42,7 +51,7 @@ export const CheckCircleIcon = icon(
   </>,
   'CheckCircleIcon',
 );
-export const UndoIcon = icon(<path d="M9 14 4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />, 'UndoIcon');
+export const UndoIcon = icon(<path d="M9 14 4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />, 'UndoIcon', true);
 export const WarningIcon = icon(
   <>
     <path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0Z" />
@@ -97,6 +106,7 @@ export const HomeIcon = icon(<path d="M4 11 12 4l8 7v9a1 1 0 0 1-1 1h-5v-6h-4v6H
 export const LoginIcon = icon(
   <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M10 16l4-4-4-4M14 12H4" />,
   'LoginIcon',
+  true,
 );
 export const CopyIcon = icon(
   <>

@@ -103,7 +103,7 @@ export function CircleSetupPage() {
             <Stack gap={12} mt={32}>
               <div className={`${classes.codeBox} ${classes.circleSetupIn}`} style={delay(120)}>
                 {inviteCode ? (
-                  <span className={classes.code} data-testid="circle-code">
+                  <span className={classes.code} data-testid="circle-code" dir="ltr">
                     {inviteCode}
                   </span>
                 ) : (
@@ -165,6 +165,7 @@ export function CircleSetupPage() {
                 data-autofocus
                 autoFocus
                 value={joinCode}
+                dir="ltr"
                 onChange={(event) => setJoinCode(event.currentTarget.value)}
                 placeholder={t('circleSetup.codePlaceholder')}
                 aria-label={t('circleSetup.codePlaceholder')}

@@ -175,7 +175,7 @@ export function LoginPage() {
                 value={fields.password}
                 onChange={set('password')}
               />
-              <Text ta="right" size="sm" mt={6}>
+              <Text ta="end" size="sm" mt={6}>
                 <Anchor component={Link} to="/forgot-password">
                   {t('forgotPassword')}
                 </Anchor>

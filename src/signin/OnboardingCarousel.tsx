@@ -2,7 +2,7 @@
 // the reminder permission. Every way out stores the onboarding as done and replaces the page
 // with /get-started, so Back never returns here.
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
-import { Button } from '@mantine/core';
+import { Button, useDirection } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { track } from '../shell/analytics';
@@ -53,8 +53,11 @@ export function OnboardingCarousel() {
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowRight') goToRef.current(indexRef.current + 1);
-      else if (event.key === 'ArrowLeft') goToRef.current(indexRef.current - 1);
+      // The arrow that points along the reading direction turns forward.
+      const forward = document.documentElement.dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+      const back = forward === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft';
+      if (event.key === forward) goToRef.current(indexRef.current + 1);
+      else if (event.key === back) goToRef.current(indexRef.current - 1);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -82,6 +85,8 @@ export function OnboardingCarousel() {
     finish();
   };
 
+  // Drags are read along the reading direction: right to left, a pull to the left goes back.
+  const inline = useDirection().dir === 'rtl' ? -1 : 1;
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX };
@@ -95,14 +100,14 @@ export function OnboardingCarousel() {
   const onPointerMove = (event: ReactPointerEvent) => {
     const held = drag.current;
     if (!held || held.pointerId !== event.pointerId) return;
-    setOffset(dragOffset(event.clientX - held.startX, index, count));
+    setOffset(dragOffset((event.clientX - held.startX) * inline, index, count));
   };
   const onPointerEnd = (event: ReactPointerEvent) => {
     const held = drag.current;
     if (!held || held.pointerId !== event.pointerId) return;
     drag.current = null;
     setOffset(0);
-    goTo(slideAfterDrag(event.clientX - held.startX, index));
+    goTo(slideAfterDrag((event.clientX - held.startX) * inline, index));
   };
 
   const dragging = drag.current !== null;
@@ -128,7 +133,7 @@ export function OnboardingCarousel() {
       >
         <div
           className={dragging ? `${classes.row} ${classes.dragging}` : classes.row}
-          style={{ transform: rowTransform(index, offset, viewport.current?.clientWidth) }}
+          style={{ transform: rowTransform(index, offset, viewport.current?.clientWidth, inline) }}
           data-testid="onboarding-row"
         >
           {ONBOARDING_SLIDES.map(({ key, Visual }, i) => (

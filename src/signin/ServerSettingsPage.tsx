@@ -136,6 +136,7 @@ export function ServerSettingsPage() {
           name="serverURL"
           label={t('server.url')}
           inputMode="url"
+          dir="ltr"
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}

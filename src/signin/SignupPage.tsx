@@ -120,6 +120,7 @@ export function SignupPage() {
             id="email"
             name="email"
             type="email"
+            dir="ltr"
             label={t('email')}
             autoComplete="email"
             placeholder={t('emailPlaceholder')}

@@ -4,7 +4,7 @@
 export const SWIPE_THRESHOLD_PX = 56;
 const RUBBER_BAND = 0.35;
 
-/** How far the row follows a drag of `distance` px (positive: to the right) on slide `index` of `count`. */
+/** How far the row follows a drag of `distance` px (positive: back, to the right in left-to-right languages) on slide `index` of `count`. */
 export function dragOffset(distance: number, index: number, count: number): number {
   const pastStart = index === 0 && distance > 0;
   const pastEnd = index === count - 1 && distance < 0;
@@ -18,8 +18,11 @@ export function slideAfterDrag(distance: number, index: number): number {
   return index;
 }
 
-/** The row's transform: whole slides plus the drag as a share of the slide area's width. */
-export function rowTransform(index: number, offset: number, width: number | null | undefined): string {
-  const share = (offset / (width || 1)) * 100;
-  return `translate3d(calc(${-index * 100}% + ${share}%), 0, 0)`;
+/**
+ * The row's transform: whole slides plus the drag as a share of the slide area's width. Right to
+ * left (`inline` -1) the slides run from the right, so the row moves the other way.
+ */
+export function rowTransform(index: number, offset: number, width: number | null | undefined, inline: 1 | -1 = 1): string {
+  const share = (offset / (width || 1)) * 100 * inline;
+  return `translate3d(calc(${-index * 100 * inline}% + ${share}%), 0, 0)`;
 }

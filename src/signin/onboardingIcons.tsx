@@ -8,7 +8,7 @@ export const ScannerIcon = icon(<path d="M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M
 export const RepeatIcon = icon(<path d="M17 2l3 3-3 3M4 11V9a4 4 0 0 1 4-4h12M7 22l-3-3 3-3M20 13v2a4 4 0 0 1-4 4H4" />, 'RepeatIcon');
 export const BellIcon = icon(<path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4ZM10 21h4" />, 'BellIcon');
 export const CheckMarkIcon = icon(<path d="m5 12.5 4.5 4.5L19 7.5" />, 'CheckMarkIcon');
-export const ArrowRightIcon = icon(<path d="M5 12h14M13 6l6 6-6 6" />, 'ArrowRightIcon');
+export const ArrowRightIcon = icon(<path d="M5 12h14M13 6l6 6-6 6" />, 'ArrowRightIcon', true);
 export const ServerIcon = icon(<path d="M4 4h16v6H4ZM4 14h16v6H4ZM8 7h.01M8 17h.01" />, 'ServerIcon');
 export const LinkIcon = icon(<path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />, 'LinkIcon');
 export const GroupAddIcon = icon(<path d="M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7ZM2 20a7 7 0 0 1 14 0M19 8v6M16 11h6" />, 'GroupAddIcon');

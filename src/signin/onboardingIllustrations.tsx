@@ -99,7 +99,7 @@ export function DemoLabelChip({ label, color = '#5c6bc0' }: { label: string; col
 
 export function DemoMemberChip({ name, color = 'primary' }: { name: string; color?: ColorName }) {
   return (
-    <span className={classes.chip} style={{ background: 'var(--mantine-color-default-hover)', paddingLeft: 3 }}>
+    <span className={classes.chip} style={{ background: 'var(--mantine-color-default-hover)', paddingInlineStart: 3 }}>
       <span className={classes.memberBadge} style={{ background: SOFT[color], color: SOFT_TEXT[color] }}>
         {firstGrapheme(name)}
       </span>

@@ -4,7 +4,7 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MantineProvider } from '@mantine/core';
+import { DirectionProvider, MantineProvider } from '@mantine/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../shell/i18n';
 import { appTheme } from '../shell/theme';
@@ -57,6 +57,8 @@ describe('the carousel drag', () => {
     expect(dragOffset(40, 2, 4)).toBe(40);
     expect(rowTransform(2, 39, 390)).toBe('translate3d(calc(-200% + 10%), 0, 0)');
     expect(rowTransform(0, 5, 0)).toBe('translate3d(calc(0% + 500%), 0, 0)');
+    // Right to left the slides lie leftward of the first, so the row moves right to show them.
+    expect(rowTransform(2, 39, 390, -1)).toBe('translate3d(calc(200% + -10%), 0, 0)');
   });
 });
 
@@ -72,6 +74,34 @@ describe('the carousel', () => {
     expect(current()).toBe('Go to step 2');
     expect(haptics.taps).toEqual(['light']);
     expect(tracked).toEqual([['onboarding_started', undefined]]);
+  });
+
+  it('right to left, a pull to the right and ArrowLeft turn forward, ArrowRight turns back', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      renderPage(
+        <DirectionProvider initialDirection="rtl" detectDirection={false}>
+          <OnboardingCarousel />
+        </DirectionProvider>,
+        { path: '/onboarding' },
+      );
+      const current = () => screen.getByRole('button', { current: 'step' }).getAttribute('aria-label');
+      const area = screen.getByRole('group', { name: 'What you can do with Velmora' });
+      const row = screen.getByTestId('onboarding-row');
+      fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, button: 0, pointerType: 'touch' });
+      fireEvent.pointerMove(area, { pointerId: 1, clientX: 200 });
+      // Following the finger to the right, not held back as a pull past the first slide.
+      expect(row.style.transform).toContain('+ 10000%');
+      fireEvent.pointerUp(area, { pointerId: 1, clientX: 200 });
+      expect(current()).toBe('Go to step 2');
+      expect(row.style.transform).toBe('translate3d(calc(100% + 0%), 0, 0)');
+      fireEvent.keyDown(window, { key: 'ArrowLeft' });
+      expect(current()).toBe('Go to step 3');
+      fireEvent.keyDown(window, { key: 'ArrowRight' });
+      expect(current()).toBe('Go to step 2');
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
   });
 
   it('a drag past the end snaps back; a drag of another pointer is ignored', async () => {

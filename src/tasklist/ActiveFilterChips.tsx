@@ -117,7 +117,7 @@ export function ActiveFilterChips({
         )
       )}
       {resultCount !== undefined && totalCount !== undefined && (
-        <Text size="sm" c="dimmed" ml="auto" className={styles.noShrink} style={resultTextStyle} data-testid="filter-result-count">
+        <Text size="sm" c="dimmed" ms="auto" className={styles.noShrink} style={resultTextStyle} data-testid="filter-result-count">
           {`${resultCount} / ${totalCount}`}
         </Text>
       )}

@@ -403,7 +403,7 @@ function ArchivedTasksContent() {
             >
               <MultiSelectIcon size={18} />
             </ActionIcon>
-            <ShortcutChip shortcut="S" show={hints} style={{ position: 'absolute', top: -8, right: -10, pointerEvents: 'none' }} />
+            <ShortcutChip shortcut="S" show={hints} style={{ position: 'absolute', top: -8, insetInlineEnd: -10, pointerEvents: 'none' }} />
           </Box>
         </Tooltip>
       </Group>

@@ -78,7 +78,7 @@ function CompactTaskRowView({
       )}
       <div className={classes.rowText}>
         <div className={classes.rowLine}>
-          <span className={classes.rowTitle} data-testid="task-title">
+          <span className={classes.rowTitle} data-testid="task-title" dir="auto">
             <TaskTitleLink chore={chore} viewOnly={viewOnly}>
               {chore.name}
             </TaskTitleLink>

@@ -87,7 +87,7 @@ export function MultiSelectShortcutsHelp({ isVisible = true }: { isVisible?: boo
           variant="filled"
           aria-label={t('multiSelect.showShortcuts')}
           onClick={() => setOpen(true)}
-          style={{ position: 'fixed', right: 24, bottom: 24, zIndex: 150, boxShadow: 'var(--mantine-shadow-md)' }}
+          style={{ position: 'fixed', insetInlineEnd: 24, bottom: 24, zIndex: 150, boxShadow: 'var(--mantine-shadow-md)' }}
         >
           <KeyboardGlyph />
         </ActionIcon>

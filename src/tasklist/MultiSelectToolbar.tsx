@@ -54,7 +54,7 @@ const NO_PARTS: DueDateParts = { dueDateOnly: null, dueTime: null, useCustomTime
 export function SheetSectionTitle({ icon, label, value }: { icon?: ReactNode; label: ReactNode; value?: ReactNode }) {
   const trailing =
     value === undefined || value === null || value === '' ? undefined : (
-      <Text size="xs" c="dimmed" ta="right">
+      <Text size="xs" c="dimmed" ta="end">
         {value}
       </Text>
     );

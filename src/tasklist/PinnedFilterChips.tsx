@@ -53,7 +53,7 @@ const PinnedChip = memo(function PinnedChip({ filter, active, onFilterClick, onF
           onClick={() => {
             if (valid) onFilterClick(filter.id);
           }}
-          style={{ fontWeight: 'inherit', paddingLeft: valid ? 4 : 10, cursor: valid ? undefined : 'default' }}
+          style={{ fontWeight: 'inherit', paddingInlineStart: valid ? 4 : 10, cursor: valid ? undefined : 'default' }}
         >
           {valid && (
             <span className={styles.disc} style={{ background: discColor, color: (filter.color && readableTextColor(filter.color)) || '#fff' }} aria-hidden>

@@ -1,6 +1,8 @@
-// A list item whose trailing actions show when it is swiped to the left (iOS style: a swipe past
-// the actions' width keeps them open, a shorter one springs back; there is no full swipe).
+// A list item whose trailing actions show when it is swiped toward its start (to the left, or to
+// the right in right-to-left languages; iOS style: a swipe past the actions' width keeps them
+// open, a shorter one springs back; there is no full swipe).
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useDirection } from '@mantine/core';
 import { useLongPress } from './useLongPress';
 import classes from './taskItem.module.css';
 
@@ -42,6 +44,9 @@ export function SwipeableTaskRow({
   const [drag, setDrag] = useState<number | null>(null);
   const gesture = useRef<{ x: number; y: number; swiping: boolean; moved: boolean } | null>(null);
   const { handlers, cancel } = useLongPress<HTMLDivElement>(onLongPress, { enabled: longPressEnabled });
+  // Offsets run along the reading direction: negative is toward the row's start, whichever side
+  // of the screen that is.
+  const inline = useDirection().dir === 'rtl' ? -1 : 1;
 
   const base = open ? -width : 0;
   const offset = drag ?? base;
@@ -54,7 +59,7 @@ export function SwipeableTaskRow({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g) return;
-    const dx = event.clientX - g.x;
+    const dx = (event.clientX - g.x) * inline;
     const dy = event.clientY - g.y;
     if (!g.swiping && Math.abs(dx) > SWIPE_START && Math.abs(dx) > Math.abs(dy)) {
       g.swiping = true;
@@ -127,7 +132,7 @@ export function SwipeableTaskRow({
           finish(event);
         }}
         onClick={onClickItem}
-        style={offset ? { transform: `translateX(${offset}px)` } : undefined}
+        style={offset ? { transform: `translateX(${offset * inline}px)` } : undefined}
       >
         {children}
       </div>

@@ -64,7 +64,9 @@ function moveAmongEntries(event: KeyboardEvent<HTMLElement>) {
   if (at < 0 || entries.length === 0) return;
   event.preventDefault();
   event.stopPropagation();
-  const step = event.key === 'ArrowDown' || event.key === 'ArrowRight' ? 1 : -1;
+  // Right to left the row's next button stands to the left.
+  const nextInRow = getComputedStyle(event.currentTarget).direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const step = event.key === 'ArrowDown' || event.key === nextInRow ? 1 : -1;
   entries[(at + step + entries.length) % entries.length].focus();
 }
 

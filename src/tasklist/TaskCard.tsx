@@ -62,7 +62,7 @@ function TaskCardView({
       <div className={classes.cardMain}>
         <span className={classes.avatar}>{avatar}</span>
         <div className={classes.cardText}>
-          <p className={classes.cardTitle} data-testid="task-title">
+          <p className={classes.cardTitle} data-testid="task-title" dir="auto">
             <TaskTitleLink chore={chore} viewOnly={viewOnly}>
               {title}
             </TaskTitleLink>

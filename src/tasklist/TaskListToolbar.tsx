@@ -135,7 +135,7 @@ export function TaskListToolbar(props: TaskListToolbarProps) {
               <MultiSelectIcon size={18} />
             </ActionIcon>
           </Tooltip>
-          <ShortcutChip shortcut="S" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, right: -12, pointerEvents: 'none' }} />
+          <ShortcutChip shortcut="S" show={showKeyboardShortcuts} style={{ position: 'absolute', top: -10, insetInlineEnd: -12, pointerEvents: 'none' }} />
         </Box>
       </Group>
       {tempConditions.length === 0 ? (

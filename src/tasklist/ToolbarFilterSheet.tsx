@@ -119,12 +119,12 @@ export function ToolbarFilterSheet({ sheet, badge, savedFilters, activeFilterId,
       </Button>
       {hasConditions ? (
         <Group gap={1} wrap="nowrap">
-          <Button onClick={sheet.closeSheet} style={{ borderTopRightRadius: 0, borderBottomRightRadius: 0 }}>
+          <Button onClick={sheet.closeSheet} style={{ borderStartEndRadius: 0, borderEndEndRadius: 0 }}>
             {resultCount === undefined ? t('activity.status.done') : t('toolbar.showCount', { count: resultCount })}
           </Button>
           <Menu opened={sheet.saveMenuOpen} onChange={sheet.setSaveMenuOpen} position="top-end" shadow="md" withinPortal={false}>
             <Menu.Target>
-              <Button aria-label={t('toolbar.moreSaveOptions')} px={8} style={{ borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }}>
+              <Button aria-label={t('toolbar.moreSaveOptions')} px={8} style={{ borderStartStartRadius: 0, borderEndStartRadius: 0 }}>
                 <ChevronDownIcon size={16} style={{ transform: 'rotate(180deg)' }} />
               </Button>
             </Menu.Target>

@@ -63,7 +63,9 @@ export function CenturyLevel({ year, selectedYear, onYearChange, onPick }: Centu
                     aria-label={`${decade} – ${decade + 9}`}
                     onClick={() => onPick(decade)}
                     onKeyDown={(event) => {
-                      const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -3, ArrowDown: 3 }[event.key];
+                      // Right to left the grid's next decade stands to the left.
+                      const side = getComputedStyle(event.currentTarget).direction === 'rtl' ? -1 : 1;
+                      const step = { ArrowLeft: -side, ArrowRight: side, ArrowUp: -3, ArrowDown: 3 }[event.key];
                       if (step === undefined) return;
                       event.preventDefault();
                       const cells = event.currentTarget.closest('table')?.querySelectorAll('button');

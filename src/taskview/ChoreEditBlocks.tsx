@@ -341,7 +341,7 @@ export function ActionBar({ withTaskActions, isActive, hasRouteId, saving, showH
       <Group justify="flex-end" gap="sm" wrap="wrap">
         {withTaskActions && (
           <Group gap={0} wrap="nowrap">
-            <Button color={isActive ? 'danger' : 'neutral'} variant="light" onClick={onArchiveToggle} style={{ borderTopRightRadius: 0, borderBottomRightRadius: 0 }}>
+            <Button color={isActive ? 'danger' : 'neutral'} variant="light" onClick={onArchiveToggle} style={{ borderStartEndRadius: 0, borderEndEndRadius: 0 }}>
               {isActive ? t('choreEdit.archive') : t('choreEdit.unarchive')}
             </Button>
             <Menu position="top-end">
@@ -351,7 +351,7 @@ export function ActionBar({ withTaskActions, isActive, hasRouteId, saving, showH
                   variant="light"
                   px={8}
                   aria-label={t('choreEdit.moreActions')}
-                  style={{ borderTopLeftRadius: 0, borderBottomLeftRadius: 0, borderLeft: '1px solid var(--mantine-color-default-border)' }}
+                  style={{ borderStartStartRadius: 0, borderEndStartRadius: 0, borderInlineStart: '1px solid var(--mantine-color-default-border)' }}
                 >
                   ▾
                 </Button>

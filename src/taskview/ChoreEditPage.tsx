@@ -160,7 +160,7 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
       showError({
         title: t('choreEdit.errTitle'),
         message: (
-          <Box component="ul" m={0} pl="md">
+          <Box component="ul" m={0} ps="md">
             {list.map((m) => (
               <li key={m}>{m}</li>
             ))}
@@ -327,6 +327,7 @@ function ChoreEditor({ mode, routeId }: { mode: EditorMode; routeId: string | un
         <Stack gap="xs">
           <BlockHeading title={t('choreEdit.name')} description={t('choreEdit.nameDesc')} />
           <TextInput
+            dir="auto"
             aria-label={t('choreEdit.name')}
             value={form.name}
             onChange={(e) => {

@@ -139,6 +139,7 @@ export function NfcWriteDialog({ config }: { config: NfcWriteDialogConfig }) {
             <div>
               <TextInput
                 readOnly
+                dir="ltr"
                 label={t('nfc.tagUrl')}
                 value={link}
                 onFocus={(e) => e.currentTarget.select()}

@@ -34,6 +34,8 @@ export function NotePanel({ heading, text, openLabel, onOpen, imageDetails, test
           onOpen();
         }}
         className={classes.panel}
+        // The note's own direction, so the expand mark keeps to the end of its lines.
+        dir="auto"
         data-testid={testId}
       >
         {looksLikeHtml(text) ? (
@@ -44,7 +46,7 @@ export function NotePanel({ heading, text, openLabel, onOpen, imageDetails, test
             {decodeHtmlEntities(text)}
           </Text>
         )}
-        <Box style={{ position: 'absolute', right: 6, bottom: 6, color: 'var(--mantine-color-dimmed)', display: 'flex' }}>
+        <Box style={{ position: 'absolute', insetInlineEnd: 6, bottom: 6, color: 'var(--mantine-color-dimmed)', display: 'flex' }}>
           <ExpandIcon size={14} />
         </Box>
       </Box>

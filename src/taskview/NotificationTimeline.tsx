@@ -1,6 +1,6 @@
 // The reminders of a task on one bar: those before the due time on the left, the due alert in
 // the middle, follow-ups on the right, the farthest at the ends.
-import { Text, Tooltip } from '@mantine/core';
+import { Text, Tooltip, useDirection } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { NotificationTemplate } from '../data/records';
 import { DUE_STATE_COLORS, contrastTextColor } from '../shell/colors';
@@ -31,6 +31,9 @@ export function NotificationTimeline({ templates }: { templates: readonly Notifi
   const numbers = orderNumbers(templates);
   const positions = templates.map((template) => timelinePosition(template, templates));
   const lane = lanes(positions);
+  // Time runs the way the line reads: right to left the earliest reminder stands at the right.
+  const { dir } = useDirection();
+  const along = (percent: number) => (dir === 'rtl' ? { right: `${percent}%`, transform: 'translateX(50%)' } : { left: `${percent}%`, transform: 'translateX(-50%)' });
   return (
     <div role="group" aria-label={t('notificationTemplate.timeline')} style={{ position: 'relative', height: BAR_TOP + 34, margin: '12px 4px 0' }}>
       <div
@@ -57,9 +60,8 @@ export function NotificationTimeline({ templates }: { templates: readonly Notifi
               data-position={positions[index]}
               style={{
                 position: 'absolute',
-                left: `${positions[index]}%`,
+                ...along(positions[index]),
                 top: LANE_TOP[lane[index]],
-                transform: 'translateX(-50%)',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -84,7 +86,7 @@ export function NotificationTimeline({ templates }: { templates: readonly Notifi
                   style={{
                     position: 'absolute',
                     top: -7,
-                    ...(positions[index] < 50 ? { left: -9 } : { right: -9 }),
+                    ...(positions[index] < 50 ? { insetInlineStart: -9 } : { insetInlineEnd: -9 }),
                     minWidth: 16,
                     height: 16,
                     padding: '0 4px',

@@ -25,10 +25,10 @@ export function RichTextView({ value, imageDetails, bare = false, style, 'data-t
   const frame = `${classes.view} ${bare ? classes.bare : ''}`;
   if (!html) {
     return (
-      <div className={`${frame} ${classes.content} ${classes.plain}`} style={style} data-testid={testId}>
+      <div className={`${frame} ${classes.content} ${classes.plain}`} style={style} data-testid={testId} dir="auto">
         {text}
       </div>
     );
   }
-  return <div className={`${frame} ${classes.content}`} style={style} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div className={`${frame} ${classes.content}`} style={style} data-testid={testId} dir="auto" dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -91,7 +91,7 @@ export function SubtaskRow(props: SubtaskRowProps) {
           <>
             <Checkbox checked={Boolean(task.completedAt)} onChange={props.onToggleComplete} aria-label={label} size="sm" radius="xl" />
             <UnstyledButton className={classes.nameButton} onClick={props.onToggleComplete} tabIndex={-1} aria-hidden="true">
-              <Text size="sm" td={task.completedAt ? 'line-through' : undefined} c={task.completedAt ? 'dimmed' : undefined} className={classes.name}>
+              <Text size="sm" td={task.completedAt ? 'line-through' : undefined} c={task.completedAt ? 'dimmed' : undefined} className={classes.name} dir="auto">
                 {label}
               </Text>
               {(props.completedText || props.performerName) && (

@@ -83,11 +83,12 @@ export function TaskViewActionCard({ chore, area, note, setNote, customTime, set
           </Button>
         )}
         {main.kind === 'complete' && (
-          <Group gap="xs" wrap="nowrap">
-            <Button color="success" style={{ flex: 4 }} disabled={main.disabled} onClick={() => void actions.completeChoreFromView()}>
+          // Skip takes a fifth of the row, or what its word needs where a language's word for it is
+          // longer; where both labels cannot share a line, it goes below.
+          <Group gap="xs">
+            <Button color="success" style={{ flex: 4, minWidth: 'max-content' }} disabled={main.disabled} onClick={() => void actions.completeChoreFromView()}>
               {t('choreView.markAsDone')}
             </Button>
-            {/* A fifth of the row, or what its word needs where a language's word for it is longer. */}
             <Button variant="default" style={{ flex: 1, minWidth: 'max-content' }} disabled={main.disabled} onClick={actions.confirmSkipFromView}>
               {t('choreView.skip')}
             </Button>

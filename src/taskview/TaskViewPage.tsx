@@ -146,7 +146,7 @@ export function TaskViewPage() {
   return (
     <Container size={560} px="sm" pb={100} data-testid="task-view-page">
       <Group gap="xs" mt="md" wrap="nowrap" align="center">
-        <Title order={1} fz="h2" style={{ wordBreak: 'break-word' }}>
+        <Title order={1} fz="h2" dir="auto" style={{ wordBreak: 'break-word' }}>
           {shown?.name ?? ''}
         </Title>
         <PendingCommandsBadge commands={pending.data} />
@@ -194,17 +194,18 @@ export function TaskViewPage() {
       )}
       <TaskInfoCards cards={cards} />
       <SimpleGrid cols={3} spacing="xs" mt="md">
-        <Button variant="default" onClick={() => void navigate(`/chores/${encodeURIComponent(String(id))}/history`)}>
+        {/* Narrow side padding: three labels share a phone's width in every language. */}
+        <Button variant="default" px="xs" onClick={() => void navigate(`/chores/${encodeURIComponent(String(id))}/history`)}>
           {t('choreView.history')}
         </Button>
-        <Button variant="default" onClick={() => void navigate(`/chores/${encodeURIComponent(String(id))}/edit`)}>
+        <Button variant="default" px="xs" onClick={() => void navigate(`/chores/${encodeURIComponent(String(id))}/edit`)}>
           {t('choreView.edit')}
         </Button>
         {shown ? (
           <TaskActionMenu
             chore={shown}
             hiddenActions={['view']}
-            trigger={<Button variant="default">{t('choreView.more')}</Button>}
+            trigger={<Button variant="default" px="xs">{t('choreView.more')}</Button>}
             onAction={handleViewMenuAction}
             onCompleteWithNote={() => setNote('')}
             onCompleteWithPastDate={() => setCustomTime(currentHourText())}
@@ -216,7 +217,7 @@ export function TaskViewPage() {
             onDelete={actions.confirmDeleteFromView}
           />
         ) : (
-          <Button variant="default" disabled>
+          <Button variant="default" px="xs" disabled>
             {t('choreView.more')}
           </Button>
         )}

@@ -30,7 +30,7 @@ export function TimerCard({ chore, handleAction, onShowDetails }: TimerCardProps
   const startTime = typeof chore.startTime === 'string' ? chore.startTime : null;
   return (
     <Card withBorder radius="md" p="sm" style={{ position: 'relative', cursor: 'pointer' }} onClick={onBackground} data-testid="timer-card">
-      <ActionIcon variant="subtle" color="gray" size="sm" style={{ position: 'absolute', top: 8, right: 8 }} aria-label={t('card.openDetails')} onClick={toTimerPage}>
+      <ActionIcon variant="subtle" color="gray" size="sm" style={{ position: 'absolute', top: 8, insetInlineEnd: 8 }} aria-label={t('card.openDetails')} onClick={toTimerPage}>
         <ExpandIcon size={16} />
       </ActionIcon>
       <UnstyledButton onClick={onShowDetails} aria-label={t('card.clockLabel', { time: formatClockDuration(seconds) })}>
@@ -40,6 +40,7 @@ export function TimerCard({ chore, handleAction, onShowDetails }: TimerCardProps
           fz={running ? 'calc(var(--mantine-font-size-xl) * 1.4)' : 'xl'}
           c={running ? 'var(--mantine-color-success-text)' : undefined}
           data-testid="timer-clock"
+          dir="ltr"
         >
           {formatClockDuration(seconds)}
         </Text>

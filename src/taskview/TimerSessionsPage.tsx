@@ -189,7 +189,7 @@ export function TimerSessionsPage() {
       title={stats.running ? t('pauseTimer') : t('startTimer')}
       aria-label={stats.running ? t('pauseTimer') : t('startTimer')}
       onClick={stats.running ? pauseTimerFromTimerPage : startTimerFromTimerPage}
-      style={{ position: 'fixed', left: 16, bottom: safeAreaBottom(16, 16), zIndex: 100 }}
+      style={{ position: 'fixed', insetInlineStart: 16, bottom: safeAreaBottom(16, 16), zIndex: 100 }}
     >
       {stats.running ? <PauseIcon size={26} /> : <PlayIcon size={26} />}
     </ActionIcon>

@@ -26,7 +26,7 @@ export function TimerSplitButton({ chore, disabled = false, fullWidth = false, o
   };
   return (
     <Group gap={0} wrap="nowrap" style={{ width: fullWidth ? '100%' : undefined }}>
-      <Button color={color} disabled={disabled} onClick={main} style={{ flex: fullWidth ? 1 : undefined, borderTopRightRadius: 0, borderBottomRightRadius: 0 }}>
+      <Button color={color} disabled={disabled} onClick={main} style={{ flex: fullWidth ? 1 : undefined, borderStartEndRadius: 0, borderEndEndRadius: 0 }}>
         {running ? t('card.pause') : t('card.resume')}
       </Button>
       <Menu position="bottom-end" withinPortal>
@@ -36,7 +36,7 @@ export function TimerSplitButton({ chore, disabled = false, fullWidth = false, o
             disabled={disabled}
             px={10}
             aria-label={t('card.moreTimer')}
-            style={{ borderTopLeftRadius: 0, borderBottomLeftRadius: 0, borderLeft: '1px solid rgba(255,255,255,0.4)' }}
+            style={{ borderStartStartRadius: 0, borderEndStartRadius: 0, borderInlineStart: '1px solid rgba(255,255,255,0.4)' }}
           >
             <ChevronDownIcon size={16} />
           </Button>

@@ -44,10 +44,11 @@ export function TimerTimelineBars({ session, now, stats }: TimerTimelineBarsProp
               position: 'absolute',
               top: 0,
               bottom: 0,
-              left: `${segment.left}%`,
+              // The session runs the way the line reads.
+              insetInlineStart: `${segment.left}%`,
               width: `${segment.width}%`,
               background: segment.ongoing ? LIVE : WORK,
-              borderRight: segment.ongoing ? '2px solid var(--mantine-color-success-9)' : undefined,
+              borderInlineEnd: segment.ongoing ? '2px solid var(--mantine-color-success-9)' : undefined,
             }}
           />
         ))}

@@ -24,7 +24,7 @@ export interface TimerWorkPeriodRowProps {
 export function TimerWorkPeriodRow({ period, number, now, members, open, onOpenChange, onEdit, onDelete }: TimerWorkPeriodRowProps) {
   const { t } = useTranslation('timer');
   const { t: tc } = useTranslation('common');
-  const { fmt } = useLocaleSettings();
+  const { fmt, isRTL } = useLocaleSettings();
   const ongoing = isOngoing(period);
   const seconds = ongoing ? Math.max(0, Math.floor((now - Date.parse(period.start)) / 1000)) : period.duration;
   const recorder = period.updatedBy ? members.find((m) => m.userId === period.updatedBy) : undefined;
@@ -65,10 +65,11 @@ export function TimerWorkPeriodRow({ period, number, now, members, open, onOpenC
           )}
         </Group>
         <Group gap={4} wrap="nowrap">
-          <Box ta="right">
+          <Box ta="end">
             <Text size="xs" c="dimmed">{`${t('sessionLabel', { n: number })} • ${dayjs(period.start).format('MMM DD')}`}</Text>
             <Text size="xs" ff="monospace">
-              {`${fmt.time(period.start)} ${period.end ? `→ ${fmt.time(period.end)}` : t('toOngoing')}`}
+              {/* From start to end the arrow points the way the line reads. */}
+              {`${fmt.time(period.start)} ${period.end ? `${isRTL ? '←' : '→'} ${fmt.time(period.end)}` : t('toOngoing')}`}
             </Text>
           </Box>
           <ActionIcon variant="subtle" color="gray" aria-label={t('moreSession', { n: number })} aria-expanded={open} onClick={() => onOpenChange(!open)}>

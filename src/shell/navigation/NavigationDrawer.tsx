@@ -101,7 +101,7 @@ export function NavigationDrawer({ open, onClose, onReportBug, onOpenSearch, ver
             {entry('navigation.reportBug', <BugIcon />, { onClick: onReportBug })}
             {entry('logout', <LogoutIcon />, { onClick: () => void requestLogout() })}
             <UnstyledButton onClick={() => window.location.reload()} style={{ alignSelf: 'center', padding: 4 }}>
-              <Text size="xs" c="dimmed" ta="center">
+              <Text size="xs" c="dimmed" ta="center" dir="ltr">
                 {versionLine}
               </Text>
             </UnstyledButton>

@@ -2,7 +2,7 @@
 import { icon } from '../icons';
 
 export const MenuIcon = icon(<path d="M4 6h16M4 12h16M4 18h16" />, 'MenuIcon');
-export const BackArrowIcon = icon(<path d="M19 12H5m6-6-6 6 6 6" />, 'BackArrowIcon');
+export const BackArrowIcon = icon(<path d="M19 12H5m6-6-6 6 6 6" />, 'BackArrowIcon', true);
 export const SearchIcon = icon(
   <>
     <circle cx="11" cy="11" r="6.5" />
@@ -10,7 +10,7 @@ export const SearchIcon = icon(
   </>,
   'SearchIcon',
 );
-export const ListIcon = icon(<path d="M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01" />, 'ListIcon');
+export const ListIcon = icon(<path d="M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01" />, 'ListIcon', true);
 export const ArchiveIcon = icon(
   <>
     <rect x="3" y="4" width="18" height="4" rx="1" />
@@ -43,7 +43,7 @@ export const SettingsIcon = icon(
   </>,
   'SettingsIcon',
 );
-export const LogoutIcon = icon(<path d="M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3M10 17l5-5-5-5M15 12H3" />, 'LogoutIcon');
+export const LogoutIcon = icon(<path d="M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3M10 17l5-5-5-5M15 12H3" />, 'LogoutIcon', true);
 export const SwapIcon = icon(<path d="M7 4 3 8l4 4M3 8h14M17 20l4-4-4-4M21 16H7" />, 'SwapIcon');
 export const PersonOffIcon = icon(
   <>

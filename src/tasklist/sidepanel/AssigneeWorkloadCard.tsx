@@ -63,11 +63,11 @@ export function AssigneeWorkloadCard({ chores = NO_TASKS }: { chores?: readonly 
           </Group>
         ))}
       </SimpleGrid>
-      <Box role="list" aria-label={t('assigneeCard.chart')} style={{ position: 'relative', height: 200, display: 'flex', paddingLeft: 24 }}>
+      <Box role="list" aria-label={t('assigneeCard.chart')} style={{ position: 'relative', height: 200, display: 'flex', paddingInlineStart: 24 }}>
         {/* axis labels, measured from the common baseline 22 px above the bottom */}
-        <Box aria-hidden style={{ position: 'absolute', left: 0, bottom: 22, height: BAR_AREA, width: 20 }}>
+        <Box aria-hidden style={{ position: 'absolute', insetInlineStart: 0, bottom: 22, height: BAR_AREA, width: 20 }}>
           {axisLabels(scaleMax).map((a) => (
-            <Text key={a.offset} size="10px" c="dimmed" style={{ position: 'absolute', bottom: a.offset - 6, right: 0, lineHeight: '12px' }}>
+            <Text key={a.offset} size="10px" c="dimmed" style={{ position: 'absolute', bottom: a.offset - 6, insetInlineEnd: 0, lineHeight: '12px' }}>
               {a.value}
             </Text>
           ))}

@@ -90,7 +90,7 @@ export function CalendarOverviewCard({ chores }: { chores: readonly Chore[] }) {
                   <UnstyledButton
                     key={task.id}
                     onClick={() => navigate(`/chores/${task.id}`)}
-                    style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '4px 6px', borderRadius: 8, borderLeft: `3px solid ${priorityColor(task.priority)}` }}
+                    style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '4px 6px', borderRadius: 8, borderInlineStart: `3px solid ${priorityColor(task.priority)}` }}
                   >
                     <Box style={{ flex: 1, minWidth: 0 }}>
                       <Text size="sm" lineClamp={1}>

@@ -260,6 +260,22 @@ test('home list: offline complete keeps a repeating card with its pending badge;
   expect(await requests(server, /^\/chores\//)).toEqual([]);
 });
 
+test('home list: offline before the calendar\'s code was fetched, the page stays and the calendar comes with the network', async ({ page, server, context }) => {
+  // The calendar's code cannot be fetched until the network is back, whenever the page asks.
+  let blocked = true;
+  await page.route(/\/assets\/(Dual)?MonthCalendar-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+  await openHomeList(page, server);
+  await context.setOffline(true);
+  await card(page, 'Dishes').getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" })).toBeVisible();
+  await expect(card(page, 'Dishes').getByRole('button', { name: '1 pending action to sync' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  blocked = false;
+  await context.setOffline(false);
+  await expect(page.locator('[aria-busy="true"][style*="min-height: 300px"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+});
+
 test('home list: the task menu deletes after confirmation, and looks right wide and narrow', async ({ page, server }) => {
   await openHomeList(page, server);
   await card(page, 'Dishes').getByRole('button', { name: 'More actions' }).click();

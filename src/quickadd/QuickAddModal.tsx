@@ -29,9 +29,8 @@ import { AdvancedOptionsPanel } from './AdvancedOptionsPanel';
 import { ANYONE_ID, PRIORITY_CHIP_COLORS, PRIORITY_CHIP_LABELS } from './chipRules';
 import { createEscapeLayers, EscapeLayerContext } from './escapeLayers';
 import { PhotoModeFooter, PhotoModePanel, usePhotoMode } from './photoMode';
-import { loadNaturalDateParser } from './grammar/naturalDateParser';
+import { useNaturalDateParser } from './useNaturalDateParser';
 import { readTaskText } from './grammar/taskDraftParser';
-import type { NaturalDateParser } from './grammar/tokenRecognizers';
 import { AssigneeChip, AttachmentsChip, DueDateChip, LabelsChip, MoreOptionsChip, PriorityChip, RemindersChip } from './QuickAddChips';
 import { ChevronDownIcon, ListIcon, PlusIcon } from './quickAddIcons';
 import {
@@ -139,7 +138,7 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
   const fieldRef = useRef<TextFieldHandle | null>(null);
   const drawnKeys = useRef(new Set<string>());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [dateParser, setDateParser] = useState<NaturalDateParser | null>(null);
+  const dateParser = useNaturalDateParser();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [hints, setHints] = useState(false);
@@ -176,15 +175,6 @@ export function QuickAddModal({ isModalOpen, initialMode, onChoreUpdate, onClose
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void loadNaturalDateParser()
-      .then((parser) => live && setDateParser(() => parser))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const ready = isModalOpen && !members.isLoading && !labelsQuery.isLoading && profile !== undefined;
 

@@ -1,13 +1,12 @@
 // The quick-add dialog's voice mode: listening starts hands-free as the panel opens; each spoken
 // task becomes a card, and the microphone button talks while held or locks on with a quick tap.
 import './voiceCapture.css';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { Badge, Button, Group, ScrollArea, Stack, Text } from '@mantine/core';
 import type { CircleMember, Label, NotificationTemplate, UserProfile } from '../../data/records';
 import { WarningIcon } from '../../shell/icons';
-import { loadNaturalDateParser } from '../grammar/naturalDateParser';
+import { useNaturalDateParser } from '../useNaturalDateParser';
 import { parseTaskText } from '../grammar/taskDraftParser';
-import type { NaturalDateParser } from '../grammar/tokenRecognizers';
 import { MicIcon } from '../quickAddIcons';
 import { useVoiceCapture } from './useVoiceCapture';
 import type { VoiceParseContext, VoiceSegment } from './voiceCards';
@@ -38,17 +37,8 @@ export function VoiceCapturePanel({ userLabels, members, userProfile, defaultNot
   const voice = useVoiceCapture({ members, userLabels });
   const { phase, segments, partialText, isLocked, startHandsFree, micPressDown, micPressUp } = voice;
   const listening = phase === 'listening';
-  const [dateParser, setDateParser] = useState<NaturalDateParser | null>(null);
+  const dateParser = useNaturalDateParser();
 
-  useEffect(() => {
-    let live = true;
-    void loadNaturalDateParser()
-      .then((parser) => live && setDateParser(() => parser))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     void startHandsFree();

@@ -4,17 +4,9 @@ import { Badge, Box, Group, Stack, Text, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import type { Chore } from '../../data/records';
 import type { TempFilter, TempFilterMeta } from '../useSavedFilters';
-import { insightActive, smartInsights, type Insight } from './panelFigures';
+import { insightActive, smartInsights } from './panelFigures';
 import { CardGlyph, PanelCard } from './panelCard';
-
-const TITLE_KEYS: Record<Insight['id'], string> = {
-  overdue: 'group.overdue',
-  'due-today': 'group.dueToday',
-  'pending-approval': 'group.pendingApproval',
-  'due-this-week': 'group.dueThisWeek',
-  'high-priority': 'insights.highPriority',
-  'no-due-date': 'group.noDueDate',
-};
+import { SMART_FILTER_TITLE_KEYS } from '../filterModel';
 
 export interface SmartInsightsCardProps {
   chores: readonly Chore[];
@@ -50,7 +42,7 @@ export function SmartInsightsCard({ chores, tempFilter, applyTempFilter, clearTe
       <Stack gap="xs">
         {insights.map((insight) => {
           const active = insightActive(insight, tempFilter?.conditions);
-          const title = t(TITLE_KEYS[insight.id]);
+          const title = t(SMART_FILTER_TITLE_KEYS[insight.id]);
           const description = t(`insights.${insight.id}`, { count: insight.count });
           return (
             <UnstyledButton

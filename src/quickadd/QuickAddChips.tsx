@@ -1,7 +1,7 @@
 // The chips below the quick-add field: each shows one property of the task in a few words and
 // opens a picker to change it. Menus and pop-ups open above the chip, flipped below when there is
 // no room; each takes Escape for itself.
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { ActionIcon, Badge, Button, Group, Image, Loader, Menu, Popover, Stack, Text } from '@mantine/core';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
@@ -31,8 +31,9 @@ import {
 } from './chipRules';
 import { useEscapeLayer } from './escapeLayers';
 import { BellIcon, CalendarIcon, FileIcon, FlagIcon, LabelIcon, PaperclipIcon, PersonIcon, PlusIcon, TrashIcon, TuneIcon } from './quickAddIcons';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
-const NotificationTemplateEditor = lazy(() => loadScheduleEditors().then((m) => ({ default: m.NotificationTemplateEditor })));
+const NotificationTemplateEditor = lazyWhenOnline(() => loadScheduleEditors().then((m) => m.NotificationTemplateEditor));
 
 /** Above the dialog (its layer is 200) and above the chip, flipped below when there is no room. */
 const FLOATING = { zIndex: 400, offset: 8, middlewares: { flip: true, shift: true } } as const;

@@ -4,7 +4,7 @@
 // a refusal keeps the dialog open with everything as typed. Where the device can listen, the voice
 // panel takes the form's place: one spoken task comes back into the form, several are created.
 import './quickAdd.css';
-import { lazy, memo, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
+import { memo, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
 import { Button, Group, Loader, Menu, Stack, Text } from '@mantine/core';
 import { useMediaQuery } from '@mantine/hooks';
 import { useQueryClient } from '@tanstack/react-query';
@@ -56,9 +56,10 @@ import { createVoiceTasks } from './voice/createVoiceTasks';
 import { speechCapture } from './voice/speechCapture';
 import { hasOverrides, voiceSegmentDraft, type VoiceOverrides } from './voice/voiceCards';
 import type { VoicePanelState } from './voice/VoiceCapturePanel';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
 // The voice panel and its pieces load when voice mode first opens.
-const VoiceCapturePanel = lazy(() => import('./voice/VoiceCapturePanel'));
+const VoiceCapturePanel = lazyWhenOnline(() => import('./voice/VoiceCapturePanel').then((m) => m.default));
 
 export type QuickAddMode = 'voice' | 'scan' | null;
 

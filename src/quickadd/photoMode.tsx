@@ -1,7 +1,7 @@
 // The quick-add dialog's side of photo mode: whether the on-device model is there (only then are
 // the photo and scan buttons offered and the initial mode "scan" honoured), the panel's opening,
 // its reported state for the footer, and what the dialog does with the task it hands back.
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Group, Loader } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { fileFromUrl } from '../data/imageCache';
@@ -11,8 +11,9 @@ import type { PhotoTaskResult } from './photoCapture';
 import { applyPhotoTask } from './photoHandOver';
 import type { PhotoPanelState, PhotoTaskPanelProps } from './PhotoTaskPanel';
 import type { QuickAddForm } from './quickAddForm';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
-const PhotoTaskPanel = lazy(() => import('./PhotoTaskPanel'));
+const PhotoTaskPanel = lazyWhenOnline(() => import('./PhotoTaskPanel').then((m) => m.default));
 
 const IDLE: PhotoPanelState = { phase: 'idle', primaryAction: null };
 

@@ -1,12 +1,13 @@
 // The record dialogs as other features open them: each loads with its first opening, so a
 // screen that may open one (the task list, quick add, the task editor) does not carry it.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { LabelModalProps } from './LabelModal';
 import type { ProjectModalProps } from './ProjectModal';
 import { loadFilterEditor, type FilterEditorModalProps } from '../tasklist';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
-const LazyLabelModal = lazy(() => import('./LabelModal').then((m) => ({ default: m.LabelModal })));
-const LazyProjectModal = lazy(() => import('./ProjectModal').then((m) => ({ default: m.ProjectModal })));
+const LazyLabelModal = lazyWhenOnline(() => import('./LabelModal').then((m) => m.LabelModal));
+const LazyProjectModal = lazyWhenOnline(() => import('./ProjectModal').then((m) => m.ProjectModal));
 
 /** Once opened the dialog stays mounted, as a caller that keeps it mounted expects. */
 function useOpenedOnce(isOpen: boolean): boolean {
@@ -33,7 +34,7 @@ export function ProjectModal(props: ProjectModalProps) {
   );
 }
 
-const LazyFilterEditorModal = lazy(() => loadFilterEditor().then((m) => ({ default: m.FilterEditorModal })));
+const LazyFilterEditorModal = lazyWhenOnline(() => loadFilterEditor().then((m) => m.FilterEditorModal));
 
 export function FilterEditorModal(props: FilterEditorModalProps) {
   if (!useOpenedOnce(props.isOpen)) return null;

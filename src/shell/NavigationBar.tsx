@@ -1,7 +1,7 @@
 // The bar above every page: the way back (phones) or the menu (browsers and the home list), the
 // sync status and the user menu, and the drawer with every top-level view, the bug report,
 // logout and the version line.
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActionIcon, Box, Group } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
@@ -14,11 +14,12 @@ import { historyIndex, leadingButton, navbarMode } from './navigation/navigation
 import { useGlobalSearch } from './search/GlobalSearchContext';
 import { UserMenu } from './UserMenu';
 import { useServerResource, type ServerResource } from './useServerResource';
+import { lazyWhenOnline } from './importWhenOnline';
 
 const loadDrawer = () => import('./navigation/NavigationDrawer');
 const loadReport = () => import('./ErrorReportDialog');
-const NavigationDrawer = lazy(() => loadDrawer().then((m) => ({ default: m.NavigationDrawer })));
-const ErrorReportDialog = lazy(() => loadReport().then((m) => ({ default: m.ErrorReportDialog })));
+const NavigationDrawer = lazyWhenOnline(() => loadDrawer().then((m) => m.NavigationDrawer));
+const ErrorReportDialog = lazyWhenOnline(() => loadReport().then((m) => m.ErrorReportDialog));
 
 function apiVersionOf(resource: ServerResource | undefined): string | undefined {
   const r = resource as (ServerResource & { res?: ServerResource }) | undefined;

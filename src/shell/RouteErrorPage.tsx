@@ -1,6 +1,6 @@
 // Shown by the router in place of the whole layout when a page fails. It relies on nothing
 // below the router, so it works while the rest of the app is broken.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Anchor, Button, Group, Stack, Text, Title, UnstyledButton } from '@mantine/core';
 import { useTranslation } from 'react-i18next';
 import { Link, useRouteError } from 'react-router';
@@ -9,9 +9,10 @@ import { buildErrorReport, errorMessageOf, formatReportText, sanitizeReportText 
 import { CopyableText, copyText } from './CopyableText';
 import { BugIcon, HomeIcon, LoginIcon, RefreshIcon } from './icons';
 import { colorVar } from './theme';
+import { lazyWhenOnline } from './importWhenOnline';
 
 // The report form loads when it is asked for; the page itself must show whatever failed.
-const ErrorReportDialog = lazy(() => import('./ErrorReportDialog').then((m) => ({ default: m.ErrorReportDialog })));
+const ErrorReportDialog = lazyWhenOnline(() => import('./ErrorReportDialog').then((m) => m.ErrorReportDialog));
 
 export const COPY_NOTICE_MS = 2500;
 

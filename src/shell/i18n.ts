@@ -111,9 +111,27 @@ export const languageReady: Promise<void> = (async () => {
   keepLanguageForOffline(language);
 })();
 
-/** Loads the namespaces (in the current language and its fallback) that a page is about to use. */
-export function loadNamespaces(namespaces: readonly Namespace[]): Promise<void> {
-  return namespaces.length === 0 ? Promise.resolve() : i18n.loadNamespaces([...namespaces]).catch(() => undefined);
+/** True while some language the interface reads from (the current one, its fallback) lacks `ns`. */
+function isMissing(ns: Namespace): boolean {
+  return (i18n.languages ?? []).some((language) => !i18n.hasResourceBundle(language, ns));
+}
+
+/**
+ * Loads the namespaces (in the current language and its fallback) that a page is about to use.
+ * A file that could not be fetched before (offline, before the service worker held it) is asked
+ * for again rather than taken as done. Offline, a namespace still missing fails the promise, so
+ * that the page waits for the network instead of showing its texts' keys; online, a file that
+ * cannot be read leaves those texts as they are.
+ */
+export async function loadNamespaces(namespaces: readonly Namespace[]): Promise<void> {
+  if (namespaces.length === 0) return;
+  const failed = namespaces.filter((ns) => i18n.hasLoadedNamespace(ns) && isMissing(ns));
+  if (failed.length > 0) await i18n.reloadResources([...i18n.languages], failed).catch(() => undefined);
+  await i18n.loadNamespaces([...namespaces]).catch(() => undefined);
+  const missing = namespaces.filter(isMissing);
+  if (missing.length > 0 && typeof navigator !== 'undefined' && navigator.onLine === false) {
+    throw new Error(`Texts not available offline: ${missing.join(', ')}`);
+  }
 }
 
 export default i18n;

@@ -1,3 +1,5 @@
+import { lazy, type ComponentType } from 'react';
+
 // Code split off a page is fetched when the page first needs it. While the device is offline and
 // no service worker holds the app's files yet, that fetch fails; for a piece that keeps its place
 // with a placeholder while it loads, the failure is not the page's: the import is tried again
@@ -10,4 +12,12 @@ export function importWhenOnline<T>(load: () => Promise<T>, win: Window = window
       win.addEventListener('online', () => void importWhenOnline(load, win).then(resolve, reject), { once: true });
     });
   });
+}
+
+/**
+ * A component whose code is fetched on first use and which keeps its place (its Suspense
+ * fallback) while that fetch waits for the network, instead of failing the page offline.
+ */
+export function lazyWhenOnline<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await importWhenOnline(load) }));
 }

@@ -1,19 +1,21 @@
 // The application's route table. Every page is a child of the root route, whose element is
 // AppRoot and whose error element is the error page. Pages load lazily, so the first screen
-// carries only what it shows.
-import { lazy, type ComponentType, type ReactNode } from 'react';
+// carries only what it shows; a page first opened offline, before its code could be fetched,
+// waits for the network behind the loading indicator.
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { getStoredToken } from '../data/tokens';
 import { AppRoot } from './AppRoot';
 import { loadNamespaces, type Namespace } from './i18n';
+import { lazyWhenOnline } from './importWhenOnline';
 import { NotFoundPage } from './NotFoundPage';
 import { RouteErrorPage } from './RouteErrorPage';
 
 /** A page loaded on first use, with the translation namespaces `ns` that it uses. */
 function page<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string, ns: readonly Namespace[] = []) {
-  const Page = lazy(async () => {
+  const Page = lazyWhenOnline(async () => {
     const [module] = await Promise.all([load(), loadNamespaces(ns)]);
-    return { default: module[name] as ComponentType };
+    return module[name] as ComponentType;
   });
   return <Page />;
 }

@@ -1,16 +1,16 @@
 // The calendars of calendar mode with the date library: the list itself never needs them, so
 // they are fetched when the page is idle, or at once when calendar mode is shown first. Offline
 // before they could be fetched, their place stays empty until the network is back.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { DualMonthCalendarProps } from './DualMonthCalendar';
 import type { MonthCalendarProps } from './MonthCalendar';
 import { fetchAhead } from '../shell/fetchAhead';
-import { importWhenOnline } from '../shell/importWhenOnline';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
 const loadMonth = () => import('./MonthCalendar');
 const loadDualMonth = () => import('./DualMonthCalendar');
-const MonthCalendarView = lazy(() => importWhenOnline(loadMonth).then((m) => ({ default: m.MonthCalendar })));
-const DualMonthCalendarView = lazy(() => importWhenOnline(loadDualMonth).then((m) => ({ default: m.DualMonthCalendar })));
+const MonthCalendarView = lazyWhenOnline(() => loadMonth().then((m) => m.MonthCalendar));
+const DualMonthCalendarView = lazyWhenOnline(() => loadDualMonth().then((m) => m.DualMonthCalendar));
 
 fetchAhead(() => Promise.all([loadMonth(), loadDualMonth()]), 'idle');
 

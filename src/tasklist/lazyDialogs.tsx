@@ -2,22 +2,23 @@
 // use. They are not part of the list's code, so the list draws without waiting for them; they
 // are fetched as soon as the list's code runs, beside its data, so a dialog opened later (also
 // offline, in a browser without the service worker) finds its code there.
-import { lazy, Suspense, useState, type ComponentProps } from 'react';
+import { Suspense, useState, type ComponentProps } from 'react';
 import type { QuickAddModal as QuickAddModalType } from '../quickadd';
 import type { FilterEditorModalProps } from './FilterEditorModal';
 import type { TaskActionModalsProps } from './TaskActionModals';
 import type { MultiSelectToolbarProps } from './MultiSelectToolbar';
 import { fetchAhead } from '../shell/fetchAhead';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
 const loadFilterEditor = () => import('./FilterEditorModal');
 const loadActionDialogs = () => import('./TaskActionModals');
 const loadQuickAdd = () => import('../quickadd');
 const loadMultiSelectToolbar = () => import('./MultiSelectToolbar');
 
-const FilterEditorView = lazy(() => loadFilterEditor().then((m) => ({ default: m.FilterEditorModal })));
-const TaskActionDialogsView = lazy(() => loadActionDialogs().then((m) => ({ default: m.TaskActionModals })));
-const QuickAddView = lazy(() => loadQuickAdd().then((m) => ({ default: m.QuickAddModal })));
-const MultiSelectToolbarView = lazy(() => loadMultiSelectToolbar().then((m) => ({ default: m.MultiSelectToolbar })));
+const FilterEditorView = lazyWhenOnline(() => loadFilterEditor().then((m) => m.FilterEditorModal));
+const TaskActionDialogsView = lazyWhenOnline(() => loadActionDialogs().then((m) => m.TaskActionModals));
+const QuickAddView = lazyWhenOnline(() => loadQuickAdd().then((m) => m.QuickAddModal));
+const MultiSelectToolbarView = lazyWhenOnline(() => loadMultiSelectToolbar().then((m) => m.MultiSelectToolbar));
 
 fetchAhead(() => Promise.all([loadFilterEditor(), loadActionDialogs(), loadQuickAdd(), loadMultiSelectToolbar()]));
 

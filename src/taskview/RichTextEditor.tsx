@@ -1,15 +1,16 @@
 // The notes editor for task descriptions and completion notes. Read-only it is the light view
 // (no editor code at all); the editor itself loads the first time the component is editable and
 // stays, disabled, when it stops being so.
-import { lazy, Suspense, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Suspense, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageEntryFields } from '../data/imageCache';
 import { RichTextView } from './RichTextView';
 import type { RichTextEditorHandle } from './richTextTypes';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
 export type { RichTextEditorHandle } from './richTextTypes';
 
-const RichTextEditorCore = lazy(() => import('./RichTextEditorCore'));
+const RichTextEditorCore = lazyWhenOnline(() => import('./RichTextEditorCore').then((m) => m.default));
 
 export interface RichTextEditorProps {
   value?: string | null;

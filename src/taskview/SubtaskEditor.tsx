@@ -1,10 +1,11 @@
 // A task's subtasks: the outline editor (edit mode, loaded on first use with its drag and drop)
 // or the checklist (view mode), where a tap completes or reopens a subtask on the server at once.
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import type { ChoreId, SubTask } from '../data/records';
 import { SubtaskChecklist } from './SubtaskChecklist';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
-const SubtaskOutline = lazy(() => import('./SubtaskOutline'));
+const SubtaskOutline = lazyWhenOnline(() => import('./SubtaskOutline').then((m) => m.default));
 
 /** Takes the new list or a function from the current list to the new one, as a state setter does. */
 export type SubtaskListSetter = (next: SubTask[] | ((current: SubTask[]) => SubTask[])) => void;

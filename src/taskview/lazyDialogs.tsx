@@ -1,6 +1,6 @@
 // The task dialogs as other pages mount them: each loads its code on its first opening (none of
 // it is in the first chunk of the page that uses it) and is drawn only while open, plus its fade.
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { AttachmentsDialog as AttachmentsDialogType } from './AttachmentsDialog';
 import type { AttachmentViewer as AttachmentViewerType } from './AttachmentViewer';
 import type { DueDatePicker as DueDatePickerType } from './DueDatePicker';
@@ -8,12 +8,13 @@ import type { NfcWriteDialog as NfcWriteDialogType } from './NfcWriteDialog';
 import type { NoteViewerDialog as NoteViewerDialogType } from './NoteViewerDialog';
 import type { NudgeDialog as NudgeDialogType } from './NudgeDialog';
 import type { SelectOptionDialog as SelectOptionDialogType } from './SelectOptionDialog';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
 // Longer than any dialog's own closing fade, so that a closing dialog is never cut short.
 const KEEP_AFTER_CLOSE_MS = 400;
 
 function whileOpen<P extends object>(load: () => Promise<ComponentType<P>>, isOpen: (props: P) => boolean): ComponentType<P> {
-  const Dialog = lazy(async () => ({ default: await load() }));
+  const Dialog = lazyWhenOnline(load);
   function LazyDialog(props: P) {
     const open = isOpen(props);
     const [mounted, setMounted] = useState(open);

@@ -134,4 +134,35 @@ test.describe('the offline banner on a phone', () => {
     await expect(page.getByRole('link', { name: 'All Tasks' })).toBeVisible();
     await context.setOffline(false);
   });
+  test('offline before the menu\'s or a page\'s code was fetched, nothing turns into the error page; both come with the network', async ({ page, context, server }) => {
+    // Their code cannot be fetched until the network is back, whenever the page asks.
+    let blocked = true;
+    await page.route(/\/assets\/(NavigationDrawer|SettingsOverviewPage)-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+    await openHome(page, server, [BINS]);
+    await expect(page.getByText('Take the bins out')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: 'No internet connection' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    blocked = false;
+    await context.setOffline(false);
+    // The menu asked for opens once its code is there.
+    await expect(page.getByRole('link', { name: 'All Tasks' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('link', { name: 'All Tasks' })).toHaveCount(0);
+
+    blocked = true;
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/settings');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+    blocked = false;
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  });
 });

@@ -1,14 +1,15 @@
 // Global search for every page: Ctrl/Cmd+K, the drawer's entry and the list's search box open it.
 // This part stays small because it loads with the first screen; the panel, the fuzzy search and
 // the document loading arrive on the first opening.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocation, useNavigate } from 'react-router';
 import { GlobalSearchContext, type GlobalSearchValue } from './GlobalSearchContext';
 import { isSearchBlocked, isSearchShortcut, SEARCH_PAGE_QUERY } from './searchBlockedPaths';
 import type { SearchDocument } from './searchTypes';
+import { lazyWhenOnline } from '../importWhenOnline';
 
-const SearchDialog = lazy(() => import('./SearchDialog'));
+const SearchDialog = lazyWhenOnline(() => import('./SearchDialog').then((m) => m.default));
 
 function isNarrowScreen(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(SEARCH_PAGE_QUERY).matches;

@@ -4,16 +4,20 @@
 import { test, expect, type ControlClient } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 
+// Due dates a whole number of days from now, so that the cards read "Due in 3 days" whatever the hour.
+const DAY = 86_400_000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+
 const household = {
   users: [
     { username: 'ann', displayName: 'Ann', circle: 'home' },
     { username: 'bob', displayName: 'Bob', circle: 'home' },
   ],
   chores: [
-    { id: 1, name: 'Bins', frequencyType: 'daily', nextDueDate: '2027-01-02T10:00:00.000Z', createdBy: 'ann' },
-    { id: 2, name: 'Dishes', frequencyType: 'daily', nextDueDate: '2027-01-03T10:00:00.000Z', createdBy: 'ann' },
-    { id: 3, name: 'Plants', frequencyType: 'daily', nextDueDate: '2027-01-04T10:00:00.000Z', createdBy: 'ann' },
-    { id: 4, name: 'Laundry', frequencyType: 'daily', nextDueDate: '2027-01-05T10:00:00.000Z', createdBy: 'ann' },
+    { id: 1, name: 'Bins', frequencyType: 'daily', nextDueDate: inDays(1), createdBy: 'ann' },
+    { id: 2, name: 'Dishes', frequencyType: 'daily', nextDueDate: inDays(2), createdBy: 'ann' },
+    { id: 3, name: 'Plants', frequencyType: 'daily', nextDueDate: inDays(3), createdBy: 'ann' },
+    { id: 4, name: 'Laundry', frequencyType: 'daily', nextDueDate: inDays(4), createdBy: 'ann' },
   ],
 };
 
@@ -156,7 +160,7 @@ test.describe('one browser, two tabs', () => {
   test('a logout in one tab signs the other tab out too, and the next user sees nothing of the first', async ({ page, context, server }) => {
     await server.reset({
       users: [...household.users, { username: 'cat', displayName: 'Cat' }],
-      chores: [...household.chores, { id: 9, name: 'Cat food', frequencyType: 'daily', nextDueDate: '2027-01-03T10:00:00.000Z', createdBy: 'cat' }],
+      chores: [...household.chores, { id: 9, name: 'Cat food', frequencyType: 'daily', nextDueDate: inDays(2), createdBy: 'cat' }],
     });
     const signInAs = async (tab: Page, username: string) => {
       await tab.goto(server.url + '/login');

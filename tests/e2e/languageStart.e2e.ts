@@ -79,15 +79,17 @@ async function seenStates(page: Page): Promise<string[][]> {
 }
 
 // Texts written into the markup in English (an attribute or element text of a component, not
-// a translation key) read the same in every frame: they are no flash of the start, so the last
-// state may hold them; every other English text there is a language not loaded.
+// a translation key), and the fixed English names of the code's tables (the list's section titles),
+// read the same in every frame: they are no flash of the start, so the last state may hold them;
+// every other English text there is a language not loaded.
 const markup: string[] = [];
 const sources = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? (entry.name === 'locales' ? [] : sources(join(dir, entry.name))) : entry.name.endsWith('.tsx') ? [join(dir, entry.name)] : [],
+    entry.isDirectory() ? (entry.name === 'locales' ? [] : sources(join(dir, entry.name))) : /(?<!\.test)\.tsx?$/.test(entry.name) ? [join(dir, entry.name)] : [],
   );
 for (const file of sources('src')) markup.push(readFileSync(file, 'utf8'));
-const inMarkup = (text: string) => markup.some((source) => source.includes(`="${text}"`) || source.includes(`>${text}<`));
+const inMarkup = (text: string) =>
+  markup.some((source) => source.includes(`="${text}"`) || source.includes(`>${text}<`) || source.includes(`name: '${text}'`));
 
 /**
  * The English frames of a start: an English text in any state that the last state no longer holds

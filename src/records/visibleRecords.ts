@@ -1,6 +1,6 @@
 // The rows a management page shows: its show choice, then a fuzzy search (best match first),
 // then a stable sort, so that records equal under the key keep their relevance or list order.
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import Fuse, { type IFuseOptions } from '../shell/fuzzy';
 import { textCollator } from '../shell/numberFormat';
 
 export type SortDirection = 'asc' | 'desc';

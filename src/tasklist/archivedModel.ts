@@ -1,6 +1,6 @@
 // The archived tasks page's rules: its sort (stored), its search index and its quick filters. Pure
 // apart from the stored sort.
-import Fuse from 'fuse.js';
+import Fuse from '../shell/fuzzy';
 import { textCollator } from '../shell/numberFormat';
 import type { Chore } from '../data/records';
 import type { QuickDateRange } from './useQuickFilters';

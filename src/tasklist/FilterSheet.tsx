@@ -1,20 +1,24 @@
 // Quick filters of a list page: a "Filters" button with its count, the chips of the filters that
 // are on, and the sheet in which they are set. The values live with the caller (`useQuickFilters`);
 // every change goes out at once through `onSetFilter`.
-import { Fragment, useState } from 'react';
+import { Fragment, Suspense, useState } from 'react';
 import { Avatar, Badge, Button, Divider, Group, Indicator, Stack } from '@mantine/core';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import i18n from '../shell/i18n';
 import { AppModal } from '../shell/AppModal';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 import { ActiveFilterChips } from './ActiveFilterChips';
-import { DateRangeSection } from './DateRangeSection';
 import { FilterChip } from './FilterChip';
 import type { ChoiceColor } from './filterSelections';
 import { FilterSheetSectionTitle } from './FilterSheetSectionTitle';
 import { filterChipLabel, sectionBadge, toggleBooleanValue, toggleMultiValue, toggleSingleValue } from './quickFilterLabels';
 import { FilterIcon } from './toolbarIcons';
 import { isQuickFilterOn, type ActiveQuickFilters, type QuickDateRange, type QuickFilterDef, type QuickFilterValue } from './useQuickFilters';
+
+// The date fields bring the date library, which the pages showing this sheet's button need only
+// once a date range is set in it.
+const DateRangeSection = lazyWhenOnline(() => import('./DateRangeSection').then((m) => m.DateRangeSection));
 
 export interface FilterSheetProps<T = unknown> {
   filterDefs: readonly QuickFilterDef<T>[];
@@ -73,7 +77,11 @@ export function FilterSheet<T>({
       );
     }
     if (def.type === 'date-range') {
-      return <DateRangeSection value={(value as QuickDateRange | null | undefined) ?? null} onChange={(next) => onSetFilter(def.id, next)} />;
+      return (
+        <Suspense fallback={<div aria-busy="true" style={{ minHeight: 72 }} />}>
+          <DateRangeSection value={(value as QuickDateRange | null | undefined) ?? null} onChange={(next) => onSetFilter(def.id, next)} />
+        </Suspense>
+      );
     }
     return (def.options ?? []).map((option) => {
       const chosen = isSelected(value, option.value);

@@ -110,7 +110,7 @@ describe('FilterSheet', () => {
       renderInList(<DatePage />);
       await user.click(screen.getByRole('button', { name: 'Filters' }));
       const sheet = within(await screen.findByRole('dialog', { name: /Filters/ }));
-      await user.click(sheet.getByRole('button', { name: 'Last 7 Days' }));
+      await user.click(await sheet.findByRole('button', { name: 'Last 7 Days' }));
       expect(sheet.getByRole('textbox', { name: 'From' })).toHaveValue('May 25, 2027');
       expect(sheet.getByRole('textbox', { name: 'To' })).toHaveValue('May 31, 2027');
       const to = sheet.getByRole('textbox', { name: 'To' });

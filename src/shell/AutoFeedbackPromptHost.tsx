@@ -1,13 +1,14 @@
 // The feedback prompt behind the home list: opens the feedback dialog a few seconds after the
 // profile is known, when the feedback rules allow it. The dialog and the rules load when needed.
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { UserProfile } from '../data/records';
 import { usePromptAfterProfile, type PromptSteps } from './usePromptAfterProfile';
+import { lazyWhenOnline } from './importWhenOnline';
 
 export const AUTO_FEEDBACK_DELAY_MS = 4000;
 
 const loadService = () => import('./feedbackService');
-const FeedbackPromptModal = lazy(async () => ({ default: (await import('./FeedbackPromptModal')).FeedbackPromptModal }));
+const FeedbackPromptModal = lazyWhenOnline(async () => (await import('./FeedbackPromptModal')).FeedbackPromptModal);
 
 const steps: PromptSteps = {
   isDue: async (profile: UserProfile) => (await loadService()).shouldShowSentimentPrompt({ userProfile: profile }),

@@ -1,7 +1,9 @@
 // The report dialog as callers mount it: its code loads the first time it opens, so the drawer
 // and the error page carry none of it. Should that load fail (an old build gone from the
-// server), the page around it keeps working and only the dialog is missing.
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+// server), the page around it keeps working and only the dialog is missing; offline, the dialog
+// opens once the network is back.
+import { Component, Suspense, useState, type ReactNode } from 'react';
+import { lazyWhenOnline } from './importWhenOnline';
 
 export interface ErrorReportDialogProps {
   open: boolean;
@@ -10,9 +12,7 @@ export interface ErrorReportDialogProps {
   errorInfo?: { componentStack?: string | null } | null;
 }
 
-const ErrorReportDialogContent = lazy(async () => ({
-  default: (await import('./ErrorReportDialogContent')).ErrorReportDialogContent,
-}));
+const ErrorReportDialogContent = lazyWhenOnline(async () => (await import('./ErrorReportDialogContent')).ErrorReportDialogContent);
 
 class DropOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

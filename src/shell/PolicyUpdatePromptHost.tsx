@@ -1,13 +1,14 @@
 // The policy notice behind the home list: shown shortly after the profile is known, when the
 // user still has the current documents to acknowledge.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { UserProfile } from '../data/records';
 import { usePromptAfterProfile, type PromptSteps } from './usePromptAfterProfile';
+import { lazyWhenOnline } from './importWhenOnline';
 
 export const POLICY_PROMPT_DELAY_MS = 1500;
 
 const loadPolicy = () => import('./policyUpdate');
-const PolicyUpdateModal = lazy(async () => ({ default: (await import('./PolicyUpdateModal')).PolicyUpdateModal }));
+const PolicyUpdateModal = lazyWhenOnline(async () => (await import('./PolicyUpdateModal')).PolicyUpdateModal);
 
 const steps: PromptSteps = {
   isDue: async (profile: UserProfile) => (await loadPolicy()).shouldShowPolicyUpdate({ userProfile: profile }),

@@ -1,5 +1,5 @@
 import { Stack } from '@mantine/core';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GOOGLE_CLIENT_ID, GOOGLE_CLIENT_ID_IOS } from '../config';
 import { isNativeApp } from '../platform/platform';
@@ -13,8 +13,9 @@ import { MfaVerifyModal } from './MfaVerifyModal';
 import { identityProviderOf, startOidcLogin } from './oidcLogin';
 import { isAppleSignInOffered, nativeAppleSignIn, nativeGoogleSignIn } from './providerLogin';
 import { useProviderLogin } from './useProviderLogin';
+import { lazyWhenOnline } from '../shell/importWhenOnline';
 
-const GoogleWebButton = lazy(() => import('./GoogleWebButton'));
+const GoogleWebButton = lazyWhenOnline(() => import('./GoogleWebButton').then((m) => m.default));
 
 const errorText = (err: unknown) => (err instanceof Error && err.message ? err.message : typeof err === 'string' ? err : '');
 

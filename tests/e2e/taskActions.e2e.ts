@@ -261,11 +261,19 @@ test('home list: offline complete keeps a repeating card with its pending badge;
 });
 
 test('home list: offline before the calendar\'s code was fetched, the page stays and the calendar comes with the network', async ({ page, server, context }) => {
-  // The calendar's code cannot be fetched until the network is back, whenever the page asks.
+  // The calendar's code cannot be fetched until the network is back, whenever the page asks: a
+  // request made before the device goes offline is held and fails once it is offline.
   let blocked = true;
-  await page.route(/\/assets\/(Dual)?MonthCalendar-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+  let wentOffline = () => {};
+  const offline = new Promise<void>((resolve) => (wentOffline = resolve));
+  await page.route(/\/assets\/(Dual)?MonthCalendar-[^/]+\.js$/, async (route) => {
+    if (!blocked) return route.fallback();
+    await offline;
+    return route.abort('internetdisconnected');
+  });
   await openHomeList(page, server);
   await context.setOffline(true);
+  wentOffline();
   await card(page, 'Dishes').getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByRole('status').filter({ hasText: "You're offline — completion will sync when back online" })).toBeVisible();
   await expect(card(page, 'Dishes').getByRole('button', { name: '1 pending action to sync' })).toBeVisible();

@@ -8,6 +8,7 @@ import { DATE_RANGE_PRESETS } from '../taskview/index.light';
 import { FilterChip } from './FilterChip';
 import { choosePreset, editRangeEnd, rangeEndDay, rangeFieldLimits } from './quickFilterLabels';
 import type { QuickDateRange } from './useQuickFilters';
+import { CALENDAR_PAGING_ICONS } from '../shell/calendarPaging';
 
 export interface DateRangeSectionProps {
   value: QuickDateRange | null;
@@ -24,6 +25,7 @@ export function DateRangeSection({ value, onChange }: DateRangeSectionProps) {
       size="xs"
       clearable
       valueFormat="MMM D, YYYY"
+      {...CALENDAR_PAGING_ICONS}
       value={rangeEndDay(value?.[end])}
       onChange={(day) => onChange(editRangeEnd(value, end, day))}
       style={{ flex: 1 }}

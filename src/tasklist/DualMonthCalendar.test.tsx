@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { LocaleSettingsContext, useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { DualMonthCalendar } from './DualMonthCalendar';
+import { MonthCalendar } from './MonthCalendar';
 import { renderInList } from './taskList.testkit';
 
 afterEach(() => vi.useRealTimers());
@@ -26,5 +27,16 @@ describe('DualMonthCalendar', () => {
     );
     // Opened on 31 January: the second calendar is February.
     expect(screen.getByTestId('second-calendar')).toHaveTextContent('2027-02-01 as MMMM YYYY');
+  });
+
+  it.each([
+    ['DualMonthCalendar', <DualMonthCalendar key="dual" chores={[]} onDateChange={() => {}} />],
+    ['MonthCalendar', <MonthCalendar key="month" chores={[]} onDateChange={() => {}} />],
+  ])('%s: the paging buttons are named and their chevrons hidden from screen readers', (_name, calendar) => {
+    const { container } = renderInList(calendar);
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeInTheDocument();
+    const shown = [...container.querySelectorAll('svg')].filter((svg) => !svg.closest('[aria-hidden="true"]') && !svg.getAttribute('aria-label'));
+    expect(shown.map((svg) => svg.outerHTML.slice(0, 80))).toEqual([]);
   });
 });

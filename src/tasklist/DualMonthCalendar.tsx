@@ -7,6 +7,7 @@ import type { Chore } from '../data/records';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { weekStartFor } from './calendarMarks';
 import { DayTile, DUAL_CALENDAR_CLASSES, localDate, weekdayLetter } from './calendarDay';
+import { CALENDAR_PAGING_ICONS } from '../shell/calendarPaging';
 
 export interface DualMonthCalendarProps {
   chores: readonly Pick<Chore, 'nextDueDate' | 'priority'>[];
@@ -41,6 +42,9 @@ export function DualMonthCalendar({ chores, onDateChange }: DualMonthCalendarPro
           firstDayOfWeek={weekStart}
           weekdayFormat={weekdayLetter}
           maxLevel="month"
+          previousLabel="Previous month"
+          nextLabel="Next month"
+          {...CALENDAR_PAGING_ICONS}
           highlightToday
           renderDay={renderDay}
           getDayProps={dayProps}

@@ -6,6 +6,7 @@ import type { Chore } from '../data/records';
 import { useLocaleSettings } from '../shell/LocaleSettingsProvider';
 import { MONTH_SHORT_NAMES, weekStartFor } from './calendarMarks';
 import { DayTile, localDate, MONTH_CALENDAR_CLASSES, weekdayLetter } from './calendarDay';
+import { CALENDAR_PAGING_ICONS } from '../shell/calendarPaging';
 
 export interface MonthCalendarProps {
   chores: readonly Pick<Chore, 'nextDueDate' | 'priority'>[];
@@ -27,6 +28,7 @@ export function MonthCalendar({ chores, onDateChange, selectedDay }: MonthCalend
       maxLevel="year"
       previousLabel="Previous month"
       nextLabel="Next month"
+      {...CALENDAR_PAGING_ICONS}
       highlightToday
       renderDay={(date) => <DayTile date={date} chores={chores} />}
       getDayProps={(date) => ({

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { UnstyledButton } from '@mantine/core';
 import { CalendarHeader, PickerControl } from '@mantine/dates';
 import classes from './CenturyLevel.module.css';
+import { CALENDAR_PAGING_ICONS } from '../shell/calendarPaging';
 
 /** The first year of the century and of the decade that hold `year`. */
 export const centuryStart = (year: number) => Math.floor(year / 100) * 100;
@@ -47,6 +48,7 @@ export function CenturyLevel({ year, selectedYear, onYearChange, onPick }: Centu
         hasNextLevel={false}
         previousLabel="Previous century"
         nextLabel="Next century"
+        {...CALENDAR_PAGING_ICONS}
         onPrevious={() => onYearChange(year - 100)}
         onNext={() => onYearChange(year + 100)}
       />

@@ -11,6 +11,7 @@ import { useResponsiveModal } from '../shell/useResponsiveModal';
 import { weekStartFor } from '../tasklist';
 import { CenturyLevel, DecadeLevelButton } from './CenturyLevel';
 import { quickDueDate, toDayKey, type DueDateParts } from './dueDateParts';
+import { CALENDAR_PAGING_ICONS } from '../shell/calendarPaging';
 
 export interface DueDatePickerProps {
   open: boolean;
@@ -174,6 +175,7 @@ export function DueDatePicker({ open, title, dueDateOnly, dueTime, useCustomTime
             monthsListFormat={(d) => MONTHS[new Date(`${String(d).slice(0, 10)}T12:00:00`).getMonth()]}
             maxLevel="decade"
             ariaLabels={CALENDAR_ARIA_LABELS}
+            {...CALENDAR_PAGING_ICONS}
             decadeLabelFormat={(start) => (
               <DecadeLevelButton start={Number(String(start).slice(0, 4))} autoFocus={fromCentury} onClick={() => setLevel('century')} />
             )}

@@ -71,7 +71,9 @@ export async function answerAsSelfHosted(page: Page, other: string, origin: stri
   const cors = { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
   await page.route(`${other}/**`, async (route: Route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const res = await route.fetch();
+    // Once the test has closed that server, the page's requests are refused as they would be.
+    const res = await route.fetch().catch(() => null);
+    if (!res) return route.abort('connectionrefused').catch(() => {});
     return route.fulfill({ response: res, headers: { ...res.headers(), ...cors } });
   });
 }

@@ -1,4 +1,4 @@
-// The fuzzy matcher behind every search box: the same bitap match and the same scores as the
+// The fuzzy matcher behind the list pages' searches: the same bitap match and the same scores as the
 // search library's own matcher, written for speed. Its bit rows live in reused typed arrays
 // instead of a new sparse array per error level, and the pattern's letters are looked up by char
 // code, which makes a search over a few thousand names several times faster while typing. It
@@ -68,8 +68,6 @@ function rowsFor(size: number): void {
 }
 
 interface MatchSettings {
-  /** Where a match is expected in the text; each piece of a long pattern adds its own offset. */
-  location: number;
   distance: number;
   threshold: number;
   findAllMatches: boolean;
@@ -85,6 +83,7 @@ function scoreOf(errors: number, patternLen: number, currentLocation: number, ex
   return accuracy + proximity / distance;
 }
 
+/** Matches one piece of the pattern; `location` is where it is expected in the text. */
 function matchChunk(text: string, chunk: Chunk, settings: MatchSettings, location: number): BitapResult {
   const { pattern, narrow, wide } = chunk;
   const { distance, findAllMatches, ignoreLocation } = settings;
@@ -172,7 +171,7 @@ function matchChunk(text: string, chunk: Chunk, settings: MatchSettings, locatio
 }
 
 export class BitapSearch {
-  /** Used by the search library for the searches it fits: any without match positions. */
+  /** Used by the search library for the searches it fits: no match positions, accents or search syntax. */
   static condition(_pattern: string, options: Partial<BitapOptions>): boolean {
     return (
       !options.includeMatches && (options.minMatchCharLength ?? 1) <= 1 && !options.ignoreDiacritics && !options.useExtendedSearch && !options.useTokenSearch
@@ -182,14 +181,15 @@ export class BitapSearch {
   private readonly pattern: string;
   private readonly chunks: Chunk[] = [];
   private readonly settings: MatchSettings;
+  private readonly location: number;
   private readonly isCaseSensitive: boolean;
   private readonly minMatchCharLength: number;
 
   constructor(pattern: string, options: BitapOptions) {
     this.isCaseSensitive = options.isCaseSensitive;
     this.minMatchCharLength = options.minMatchCharLength;
+    this.location = options.location;
     this.settings = {
-      location: options.location,
       distance: options.distance,
       threshold: options.threshold,
       findAllMatches: options.findAllMatches,
@@ -217,7 +217,7 @@ export class BitapSearch {
     let totalScore = 0;
     let hasMatches = false;
     for (const chunk of this.chunks) {
-      const { isMatch, score } = matchChunk(text, chunk, this.settings, this.settings.location + chunk.startIndex);
+      const { isMatch, score } = matchChunk(text, chunk, this.settings, this.location + chunk.startIndex);
       if (isMatch) hasMatches = true;
       totalScore += score;
     }
